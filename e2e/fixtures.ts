@@ -7,7 +7,6 @@ type WorkerFixtures = { backend: Backend };
 /** Each worker gets its own backend on a fresh database; pages open the web build it serves. */
 export const test = base.extend<object, WorkerFixtures>({
   backend: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const backend = await startBackend();
       await use(backend);
