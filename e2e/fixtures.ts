@@ -7,6 +7,8 @@ type WorkerFixtures = { backend: Backend };
 /** Each worker gets its own backend on a fresh database; pages open the web build it serves. */
 export const test = base.extend<object, WorkerFixtures>({
   backend: [
+    // Playwright reads the fixture dependencies from this destructuring, so it must stay.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const backend = await startBackend();
       await use(backend);
