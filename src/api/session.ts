@@ -1,0 +1,25 @@
+import { api } from './client';
+import { CREDENTIALS } from './config';
+import type { PasswordCheck } from './types';
+
+/**
+ * Asks the backend whether the typed text is the account's current password; a match also lets
+ * the session change the password for a while. Rejects like any request (see `errorText`).
+ */
+export async function verifyPassword(password: string): Promise<PasswordCheck> {
+  const { data } = await api.post<PasswordCheck>(
+    '/users/verify-password',
+    { password },
+    CREDENTIALS,
+  );
+  return data;
+}
+
+/** Ends the cookie session on the backend; sign-out does not wait for it and ignores failures. */
+export async function endServerSession(): Promise<void> {
+  try {
+    await api.post('/users/logout', undefined, CREDENTIALS);
+  } catch {
+    // Signing out on the device goes on whatever the backend answers.
+  }
+}

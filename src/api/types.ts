@@ -1,0 +1,196 @@
+export type RequestStatus = 'idle' | 'loading' | 'success' | 'failed';
+
+export type LanguageCode = 'es' | 'en';
+
+export type LocalizedText = Record<LanguageCode, string>;
+
+export type LocalizedOptions = Record<LanguageCode, string[]>;
+
+export interface ImageSource {
+  uri: string;
+}
+
+export interface OwnedAvatar {
+  id: string;
+  image: ImageSource;
+}
+
+export interface BadgeRecord {
+  title: LocalizedText;
+  description: LocalizedText;
+  text: string;
+  source: string;
+}
+
+export interface UserRecord {
+  _id: string;
+  fullName: string;
+  user: string;
+  email: string;
+  numberPhone: number | string;
+  /** Only a backend that still exposes the bcrypt hash sends it; ours asks `verifyPassword` instead. */
+  password?: string;
+  avatar: string;
+  avatarsList: OwnedAvatar[];
+  coins: number;
+  compilators: number;
+  badges?: BadgeRecord[];
+  /** Days with a completed challenge, keyed YYYY-MM-DD. */
+  streaFormat: Record<string, boolean>;
+  numberOfTrophies: number;
+  activeCourse?: string;
+  completedWorlds?: number;
+  topQuantity: number;
+  registerDate: string;
+  streakProtections?: number;
+  /** ISO time of the next compilator refill, while fewer than five are left. */
+  nextCompilatorAt?: string;
+}
+
+/** What `userAuth` holds when nobody is signed in, or after a failed account creation. */
+export interface SignedOutUser {
+  _id?: undefined;
+  error?: string;
+}
+
+export type UserAuth = UserRecord | SignedOutUser;
+
+export interface LevelProgressRecord {
+  levelId: number;
+  worldId: number;
+  adventureId: number;
+  trophies: number;
+  isCompleted: boolean;
+}
+
+export interface RankingEntry {
+  user: string;
+  avatar: string;
+  numberOfTrophiesWeek: number;
+}
+
+export interface AvatarRecord {
+  id: string;
+  name: string;
+  image: ImageSource;
+  price?: number;
+  isProMode: boolean;
+  status?: unknown;
+}
+
+export interface QuestionRecord {
+  problem: LocalizedText;
+  options: LocalizedOptions;
+  /** The first index is the correct option. */
+  answers: number[];
+  code?: string;
+}
+
+export interface LevelRecord {
+  levelId: number;
+  worldId: number;
+  adventureId: number;
+  levelText: string;
+  levelName: LocalizedText;
+  levelDescription: LocalizedText;
+  questions: QuestionRecord[];
+}
+
+export interface AdventureRecord {
+  adventureId: number;
+  adventureTitle: LocalizedText;
+  adventureDescription: LocalizedText;
+  levels: LevelRecord[];
+}
+
+export interface WorldRecord {
+  worldId: number;
+  name?: string;
+  titleWorld: LocalizedText;
+  descriptionWorld: LocalizedText;
+  image: ImageSource;
+  adventures: AdventureRecord[];
+}
+
+export interface CreateAccountForm {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  repeatPassword: string;
+}
+
+/** The completed answer of an account creation that did not succeed. */
+export interface CreateAccountFailure {
+  error: string;
+}
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface RecoveryForm {
+  email: string;
+}
+
+export interface MessageAnswer {
+  message: string;
+}
+
+export interface ProfileChanges {
+  id: string;
+  fullName: string;
+  numberPhone: string | number;
+  user?: string;
+  avatar?: string;
+  password?: string;
+}
+
+export interface CompilatorsUpdate {
+  id: string;
+  count: number;
+}
+
+export type TrophyText = '0' | '1' | '2' | '3';
+
+export interface LevelResult {
+  userId: string;
+  levelId: number;
+  /** Only "1", and only for a learner without badges; left out otherwise. */
+  idBadges?: string;
+  worldId: number;
+  adventureId: number;
+  /** YYYY-MM-DD, local calendar. */
+  date: string;
+  trophies: TrophyText;
+  isCompleted: boolean;
+  isActive: boolean;
+}
+
+export interface AvatarPurchase {
+  userId: string;
+  avatarId: string;
+  amount: number;
+}
+
+export interface CoinsPurchase {
+  userId: string;
+  amount: number;
+  quantityCoins: number;
+}
+
+export interface CoinsPurchaseAnswer {
+  user: UserRecord;
+  checkout: string;
+}
+
+export interface CompilatorsPurchase {
+  userId: string;
+  amount: number;
+  quantityCompilators: number;
+}
+
+export interface PasswordCheck {
+  match: boolean;
+}
