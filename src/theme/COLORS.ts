@@ -1,0 +1,37 @@
+// The app's whole palette; screens name colours by these keys, never by raw values.
+// Orange and BurntOrange share a value but play different roles, so both names stay.
+export const COLORS = {
+  Orange: '#FB6900',
+  Red: '#F63700',
+  NavyBlue: '#004853',
+  BluishGreen: '#007E80',
+  Turquoise: '#00B9BD',
+  SoftTurquoise: '#B2DCD9',
+  GreenishGray: '#5D7E7C',
+  GreenOil: '#003C3D',
+  DarkGreen: '#002C2D',
+  IntenseOrange: '#FF8F1F',
+  BurntOrange: '#FB6900',
+  YellowOrange: '#FFB636',
+  GoldenYellow: '#FFD649',
+  YellowMustard: '#F9BB32',
+  BrightYellow: '#EFAB00',
+  SkyBlue: '#3890FA',
+  YellowCorn: '#FCC13E',
+  DarkOrange: '#D46E2E',
+  LimeGreen: '#78D868',
+  SlateBlue: '#3F4273',
+  HoneyYellow: '#F4D055',
+  CoralOrange: '#FA965A',
+  ElectricPurple: '#9747FF',
+  PastelPink: '#F2AECA',
+  White: '#FFFFFF',
+  SmokeWhite: '#F6F6F6',
+  LightGray: '#E6E6E6',
+  SilverGray: '#CCCCCC',
+  Gray: '#848484',
+  AsphaltGray: '#747474',
+  Black: '#000000',
+} as const;
+
+export type ColorName = keyof typeof COLORS;
