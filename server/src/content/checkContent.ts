@@ -1,0 +1,168 @@
+import { formatIssue } from './ContentError.ts';
+import { readCourse } from './readCourse.ts';
+import { runSnippet } from './runSnippet.ts';
+import type { SnippetResult } from './runSnippet.ts';
+import type { ContentQuestion, ContentWorld } from './types.ts';
+
+export interface ContentReport {
+  questions: number;
+  snippetsRun: number;
+  /** One line per failure, naming the file and the field. */
+  failures: string[];
+  /** Authoring limits that keep texts readable on a phone; they do not fail the check. */
+  warnings: string[];
+}
+
+export interface CheckOptions {
+  concurrency?: number;
+  timeoutMs?: number;
+}
+
+// Words of a question that asks what a snippet does; its answer must then be verified by running it.
+const ASKS_FOR_OUTPUT =
+  /(?<!\p{L})(imprime|imprimen|imprimirá|muestra|muestran|mostrará|devuelve|devuelven|devolverá|retorna|retornan|resultado|salida|print|prints|printed|output|outputs|returns|returned|result|logs|logged|shows)(?!\p{L})/iu;
+
+const LIMITS = { codeLines: 8, codeColumns: 40, problem: 140, option: 40, levelName: 24 };
+
+interface Located {
+  file: string;
+  path: string;
+  question: ContentQuestion;
+}
+
+function describeResult(result: SnippetResult): string {
+  return 'stdout' in result ? `prints ${JSON.stringify(result.stdout)}` : `throws ${result.error}`;
+}
+
+function matches(question: ContentQuestion, result: SnippetResult, option: string): boolean {
+  return question.check?.expect === 'stdout'
+    ? 'stdout' in result && result.stdout === option
+    : 'error' in result && result.error === option;
+}
+
+async function verify(item: Located, timeoutMs: number | undefined): Promise<string[]> {
+  const { question, file, path } = item;
+  const check = question.check;
+  if (check === undefined || question.code === undefined) return [];
+  const result = await runSnippet(check.language, question.code, { timeoutMs });
+  const answer = question.answers[0];
+  const options = question.options.es;
+  const failures: string[] = [];
+  if (!matches(question, result, options[answer])) {
+    failures.push(
+      `${file}: ${path}.answers[0]: the snippet ${describeResult(result)} but option ${answer} reads ${JSON.stringify(options[answer])}`,
+    );
+  }
+  options.forEach((option, i) => {
+    if (i !== answer && matches(question, result, option)) {
+      failures.push(`${file}: ${path}.options.es[${i}]: also matches what the snippet does`);
+    }
+  });
+  return failures;
+}
+
+function lengthWarnings(item: Located): string[] {
+  const { question, file, path } = item;
+  const warnings: string[] = [];
+  const at = `${file}: ${path}`;
+  if (question.code !== undefined) {
+    const lines = question.code.split('\n');
+    if (lines.length > LIMITS.codeLines) {
+      warnings.push(`${at}.code: ${lines.length} lines (keep to ${LIMITS.codeLines})`);
+    }
+    lines.forEach((line, i) => {
+      if (line.length > LIMITS.codeColumns) {
+        warnings.push(
+          `${at}.code: line ${i + 1} has ${line.length} characters (keep to ${LIMITS.codeColumns})`,
+        );
+      }
+    });
+  }
+  for (const language of ['es', 'en'] as const) {
+    if (question.problem[language].length > LIMITS.problem) {
+      warnings.push(`${at}.problem.${language}: longer than ${LIMITS.problem} characters`);
+    }
+    question.options[language].forEach((option, i) => {
+      if (option.length > LIMITS.option) {
+        warnings.push(`${at}.options.${language}[${i}]: longer than ${LIMITS.option} characters`);
+      }
+    });
+  }
+  return warnings;
+}
+
+function locateQuestions(world: ContentWorld, file: string): Located[] {
+  return world.adventures.flatMap((adventure, a) =>
+    adventure.levels.flatMap((level, l) =>
+      level.questions.map((question, q) => ({
+        file,
+        path: `adventures[${a}].levels[${l}].questions[${q}]`,
+        question,
+      })),
+    ),
+  );
+}
+
+function levelNameWarnings(world: ContentWorld, file: string): string[] {
+  return world.adventures.flatMap((adventure, a) =>
+    adventure.levels.flatMap((level, l) =>
+      (['es', 'en'] as const)
+        .filter((language) => level.levelName[language].length > LIMITS.levelName)
+        .map(
+          (language) =>
+            `${file}: adventures[${a}].levels[${l}].levelName.${language}: longer than ${LIMITS.levelName} characters`,
+        ),
+    ),
+  );
+}
+
+async function inPool<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(size, items.length) }, lane));
+  return results;
+}
+
+/**
+ * Checks the course under `dir` the way the server loads it, then runs every checked snippet
+ * and compares what it really does with the option marked correct.
+ */
+export async function checkContent(
+  dir: string,
+  options: CheckOptions = {},
+): Promise<ContentReport> {
+  const reading = readCourse(dir);
+  const failures = reading.issues.map(formatIssue);
+  const warnings: string[] = [];
+  const located: Located[] = [];
+  for (const world of reading.worlds) {
+    const file = reading.files.get(world.worldId) ?? String(world.worldId);
+    located.push(...locateQuestions(world, file));
+    warnings.push(...levelNameWarnings(world, file));
+  }
+
+  for (const item of located) {
+    const { question } = item;
+    const asks =
+      ASKS_FOR_OUTPUT.test(question.problem.es) || ASKS_FOR_OUTPUT.test(question.problem.en);
+    if (question.code !== undefined && question.check === undefined && asks) {
+      failures.push(
+        `${item.file}: ${item.path}.check: the problem asks what the snippet does, so its answer must be checked by running it`,
+      );
+    }
+    warnings.push(...lengthWarnings(item));
+  }
+
+  const checked = located.filter((item) => item.question.check !== undefined);
+  const snippetFailures = await inPool(checked, options.concurrency ?? 4, (item) =>
+    verify(item, options.timeoutMs),
+  );
+  failures.push(...snippetFailures.flat());
+  return { questions: located.length, snippetsRun: checked.length, failures, warnings };
+}

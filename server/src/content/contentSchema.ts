@@ -1,0 +1,152 @@
+import Type from 'typebox';
+import { Compile } from 'typebox/compile';
+import type { TLocalizedValidationError } from 'typebox/error';
+
+// A text counts as present only when it holds something other than blanks.
+const Text = Type.String({ pattern: '\\S' });
+
+const Localized = Type.Object({ es: Text, en: Text }, { additionalProperties: false });
+
+const Id = Type.Integer({ minimum: 1 });
+
+const Options = Type.Object(
+  {
+    es: Type.Array(Text, { minItems: 2, maxItems: 4 }),
+    en: Type.Array(Text, { minItems: 2, maxItems: 4 }),
+  },
+  { additionalProperties: false },
+);
+
+const Check = Type.Object(
+  {
+    language: Type.String({ enum: ['javascript', 'python'] }),
+    expect: Type.String({ enum: ['stdout', 'error'] }),
+  },
+  { additionalProperties: false },
+);
+
+const Question = Type.Object(
+  {
+    problem: Localized,
+    options: Options,
+    answers: Type.Array(Type.Integer({ minimum: 0 }), { minItems: 1 }),
+    code: Type.Optional(Text),
+    check: Type.Optional(Check),
+  },
+  { additionalProperties: false },
+);
+
+const Level = Type.Object(
+  {
+    levelId: Id,
+    worldId: Id,
+    adventureId: Id,
+    levelText: Type.String({ pattern: '^[0-9]{2}$' }),
+    levelName: Localized,
+    levelDescription: Localized,
+    questions: Type.Array(Question, { minItems: 4, maxItems: 6 }),
+  },
+  { additionalProperties: false },
+);
+
+const Adventure = Type.Object(
+  {
+    adventureId: Id,
+    adventureTitle: Localized,
+    adventureDescription: Localized,
+    levels: Type.Array(Level, { minItems: 1, maxItems: 8 }),
+  },
+  { additionalProperties: false },
+);
+
+export const WorldSchema = Type.Object(
+  {
+    worldId: Id,
+    name: Text,
+    titleWorld: Localized,
+    descriptionWorld: Localized,
+    image: Type.String({ pattern: '^/static/[^\\s]+$' }),
+    adventures: Type.Array(Adventure, { minItems: 1 }),
+  },
+  { additionalProperties: false },
+);
+
+const worldValidator = Compile(WorldSchema);
+
+export interface SchemaIssue {
+  path: string;
+  message: string;
+}
+
+/** `/adventures/1/levels/3` → `adventures[1].levels[3]` */
+export function pointerToPath(pointer: string): string {
+  let path = '';
+  for (const raw of pointer.split('/').slice(1)) {
+    const segment = raw.replace(/~1/g, '/').replace(/~0/g, '~');
+    if (/^[0-9]+$/.test(segment)) path += `[${segment}]`;
+    else path += path === '' ? segment : `.${segment}`;
+  }
+  return path;
+}
+
+function joinPath(path: string, field: string): string {
+  return path === '' ? field : `${path}.${field}`;
+}
+
+function describe(error: TLocalizedValidationError): SchemaIssue | undefined {
+  const path = pointerToPath(error.instancePath);
+  switch (error.keyword) {
+    case 'required':
+      return {
+        path: joinPath(path, error.params.requiredProperties.join(', ')),
+        message: 'is missing',
+      };
+    case 'additionalProperties':
+      return {
+        path: joinPath(path, error.params.additionalProperties.join(', ')),
+        message: 'is not a known field',
+      };
+    case 'boolean':
+      // Repeats an additionalProperties error for the same field.
+      return undefined;
+    case 'type':
+      return { path, message: `must be of type ${String(error.params.type)}` };
+    case 'pattern':
+      return {
+        path,
+        message:
+          error.params.pattern === '\\S'
+            ? 'must be a non-empty text'
+            : `must match ${error.params.pattern}`,
+      };
+    case 'minItems':
+      return { path, message: `must hold at least ${error.params.limit} items` };
+    case 'maxItems':
+      return { path, message: `must hold at most ${error.params.limit} items` };
+    case 'minimum':
+      return { path, message: `must be at least ${error.params.limit}` };
+    case 'enum':
+      return {
+        path,
+        message: `must be one of ${error.params.allowedValues.map((v) => JSON.stringify(v)).join(', ')}`,
+      };
+    default:
+      return { path, message: error.message };
+  }
+}
+
+/** Shape errors of one world file, in file order, each naming its field. */
+export function schemaIssues(data: unknown): SchemaIssue[] {
+  if (worldValidator.Check(data)) return [];
+  const seen = new Set<string>();
+  const issues: SchemaIssue[] = [];
+  for (const error of worldValidator.Errors(data)) {
+    const issue = describe(error);
+    if (issue === undefined) continue;
+    const key = `${issue.path}\u0000${issue.message}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    issues.push(issue);
+  }
+  return issues;
+}

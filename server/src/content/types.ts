@@ -1,0 +1,56 @@
+/** A text the learner reads, in both interface languages. */
+export interface LocalizedText {
+  es: string;
+  en: string;
+}
+
+export interface LocalizedOptions {
+  es: string[];
+  en: string[];
+}
+
+export type SnippetLanguage = 'javascript' | 'python';
+
+/**
+ * How the content check verifies a question about a snippet: "stdout" means the correct
+ * option is what the snippet prints, "error" means it is the class name of what it throws.
+ */
+export interface SnippetCheck {
+  language: SnippetLanguage;
+  expect: 'stdout' | 'error';
+}
+
+export interface ContentQuestion {
+  problem: LocalizedText;
+  options: LocalizedOptions;
+  /** answers[0] is the index of the correct option. */
+  answers: number[];
+  code?: string;
+  check?: SnippetCheck;
+}
+
+export interface ContentLevel {
+  levelId: number;
+  worldId: number;
+  adventureId: number;
+  levelText: string;
+  levelName: LocalizedText;
+  levelDescription: LocalizedText;
+  questions: ContentQuestion[];
+}
+
+export interface ContentAdventure {
+  adventureId: number;
+  adventureTitle: LocalizedText;
+  adventureDescription: LocalizedText;
+  levels: ContentLevel[];
+}
+
+export interface ContentWorld {
+  worldId: number;
+  name: string;
+  titleWorld: LocalizedText;
+  descriptionWorld: LocalizedText;
+  image: string;
+  adventures: ContentAdventure[];
+}

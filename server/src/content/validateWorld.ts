@@ -1,0 +1,114 @@
+import type { ContentIssue } from './ContentError.ts';
+import { schemaIssues } from './contentSchema.ts';
+import type { ContentQuestion, ContentWorld } from './types.ts';
+
+export interface WorldValidation {
+  world?: ContentWorld;
+  issues: ContentIssue[];
+}
+
+const FILE_NAME = /^([0-9]+)-[a-z0-9-]+\.json$/;
+
+function questionIssues(question: ContentQuestion, at: string): Array<[string, string]> {
+  const found: Array<[string, string]> = [];
+  const { es, en } = question.options;
+  if (es.length !== en.length) {
+    found.push([`${at}.options`, `es has ${es.length} options but en has ${en.length}`]);
+  }
+  for (const [language, list] of [
+    ['es', es],
+    ['en', en],
+  ] as const) {
+    list.forEach((text, i) => {
+      const first = list.indexOf(text);
+      if (first !== i) {
+        found.push([
+          `${at}.options.${language}[${i}]`,
+          `repeats option ${first} (${JSON.stringify(text)})`,
+        ]);
+      }
+    });
+  }
+  question.answers.forEach((index, k) => {
+    if (index >= es.length) {
+      found.push([`${at}.answers[${k}]`, `index ${index} is outside the ${es.length} options`]);
+    }
+  });
+  if (question.check !== undefined) {
+    if (question.code === undefined) {
+      found.push([`${at}.check`, 'is only allowed together with code']);
+    }
+    es.forEach((text, i) => {
+      if (i < en.length && en[i] !== text) {
+        found.push([
+          `${at}.options.en[${i}]`,
+          `a checked question shows program output, so es and en must be the same text (${JSON.stringify(text)} vs ${JSON.stringify(en[i])})`,
+        ]);
+      }
+    });
+  }
+  return found;
+}
+
+function crossFieldIssues(file: string, world: ContentWorld): Array<[string, string]> {
+  const found: Array<[string, string]> = [];
+  const idInName = FILE_NAME.exec(file);
+  if (idInName === null) {
+    found.push([
+      '',
+      'the file name must be the world id, a dash and a name, e.g. 1-javascript.json',
+    ]);
+  } else if (Number(idInName[1]) !== world.worldId) {
+    found.push(['worldId', `is ${world.worldId} but the file name says ${idInName[1]}`]);
+  }
+  const adventureIds = new Set<number>();
+  world.adventures.forEach((adventure, a) => {
+    const atAdventure = `adventures[${a}]`;
+    if (adventureIds.has(adventure.adventureId)) {
+      found.push([`${atAdventure}.adventureId`, `${adventure.adventureId} is used twice`]);
+    }
+    adventureIds.add(adventure.adventureId);
+    adventure.levels.forEach((level, l) => {
+      const atLevel = `${atAdventure}.levels[${l}]`;
+      const position = l + 1;
+      const expectedText = String(position).padStart(2, '0');
+      const expectedId = adventure.adventureId * 100 + position;
+      if (level.worldId !== world.worldId) {
+        found.push([`${atLevel}.worldId`, `is ${level.worldId} but the world is ${world.worldId}`]);
+      }
+      if (level.adventureId !== adventure.adventureId) {
+        found.push([
+          `${atLevel}.adventureId`,
+          `is ${level.adventureId} but the level sits in adventure ${adventure.adventureId}`,
+        ]);
+      }
+      if (level.levelText !== expectedText) {
+        found.push([
+          `${atLevel}.levelText`,
+          `is "${level.levelText}" but must be "${expectedText}"`,
+        ]);
+      }
+      if (level.levelId !== expectedId) {
+        found.push([
+          `${atLevel}.levelId`,
+          `is ${level.levelId} but level ${expectedText} of adventure ${adventure.adventureId} must be ${expectedId}`,
+        ]);
+      }
+      level.questions.forEach((question, q) => {
+        found.push(...questionIssues(question, `${atLevel}.questions[${q}]`));
+      });
+    });
+  });
+  return found;
+}
+
+/** Checks one parsed world file: its shape first, then the rules that tie fields together. */
+export function validateWorld(file: string, data: unknown): WorldValidation {
+  const shape = schemaIssues(data);
+  if (shape.length > 0) {
+    return { issues: shape.map(({ path, message }) => ({ file, path, message })) };
+  }
+  const world = data as ContentWorld;
+  const issues = crossFieldIssues(file, world).map(([path, message]) => ({ file, path, message }));
+  return issues.length > 0 ? { issues } : { world, issues };
+}
