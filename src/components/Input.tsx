@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, FONTS } from '../theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type InputProps = {
+  name: string;
+  value?: string;
+  handleChange?: (name: string, text: string) => void;
+  placeholder?: string;
+  icon?: IconName;
+  size?: number;
+  error?: boolean;
+  showiconpassword?: boolean;
+  lock?: boolean;
+  showlock?: boolean;
+};
+
+export default function Input({
+  name,
+  value,
+  handleChange,
+  placeholder,
+  icon,
+  size,
+  error = false,
+  showiconpassword = false,
+  lock = false,
+  showlock = false,
+}: InputProps) {
+  const [passwordShown, setPasswordShown] = useState(false);
+  // Only used when the caller gives no value: the field then keeps what was typed itself.
+  const [typed, setTyped] = useState('');
+  const editable = !lock && !showlock;
+  const contentColor = lock ? COLORS.NavyBlue : COLORS.DarkGreen;
+
+  const onChangeText = (text: string) => {
+    if (!editable) return;
+    if (value === undefined) setTyped(text);
+    handleChange?.(name, text);
+  };
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={[styles.row, lock && styles.rowLocked]}>
+        <Ionicons
+          testID="input-leading-icon"
+          name={lock ? 'lock-closed-outline' : icon}
+          size={size}
+          color={contentColor}
+        />
+        <TextInput
+          style={[styles.field, lock && styles.fieldLocked]}
+          value={value ?? typed}
+          onChangeText={onChangeText}
+          editable={editable}
+          placeholder={placeholder}
+          placeholderTextColor={lock ? COLORS.NavyBlue : COLORS.SoftTurquoise}
+          accessibilityLabel={placeholder}
+          accessibilityState={{ disabled: !editable }}
+          secureTextEntry={showiconpassword && !passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {showiconpassword ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            onPress={() => setPasswordShown((shown) => !shown)}
+            hitSlop={8}
+          >
+            <Ionicons
+              name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+              size={24}
+              color={contentColor}
+            />
+          </TouchableOpacity>
+        ) : null}
+        {showlock ? (
+          <Ionicons
+            testID="input-lock-mark"
+            name="lock-closed-outline"
+            size={24}
+            color={COLORS.DarkGreen}
+          />
+        ) : null}
+      </View>
+      {error ? (
+        <View style={styles.errorMark} accessibilityLabel="Invalid field" accessible>
+          <Ionicons testID="input-error-mark" name="close-circle" size={24} color={COLORS.Red} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: {
+    width: '80%',
+    height: 50,
+    justifyContent: 'center',
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: COLORS.BluishGreen,
+  },
+  rowLocked: { backgroundColor: COLORS.DarkGreen },
+  field: {
+    flex: 1,
+    height: '100%',
+    color: COLORS.SmokeWhite,
+    fontFamily: FONTS.Regular,
+    fontSize: 16,
+  },
+  fieldLocked: { color: COLORS.NavyBlue },
+  // Just outside the row's right edge.
+  errorMark: {
+    position: 'absolute',
+    left: '100%',
+    marginLeft: 4,
+  },
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { ToastProvider } from 'react-native-toast-notifications';
+
+import { COLORS } from '../theme';
+
+const ICON_SIZE = 30;
+
+// Every toast of the app looks the same, whichever screen shows it.
+export default function ToastHost({ children }: { children: ReactNode }) {
+  return (
+    <ToastProvider
+      placement="top"
+      duration={5000}
+      animationType="slide-in"
+      swipeEnabled
+      successColor={COLORS.LimeGreen}
+      dangerColor={COLORS.Red}
+      warningColor={COLORS.BurntOrange}
+      successIcon={<MaterialIcons name="check-circle" size={ICON_SIZE} color={COLORS.SmokeWhite} />}
+      dangerIcon={<MaterialIcons name="error" size={ICON_SIZE} color={COLORS.SmokeWhite} />}
+      warningIcon={<MaterialIcons name="warning" size={ICON_SIZE} color={COLORS.SmokeWhite} />}
+      style={styles.box}
+      textStyle={styles.text}
+    >
+      {children}
+    </ToastProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The host already keeps 5 between the icon and the text.
+  box: {
+    marginTop: 35,
+    paddingHorizontal: 10,
+    width: '80%',
+  },
+  text: {
+    flex: 1,
+    fontSize: 16,
+  },
+});
