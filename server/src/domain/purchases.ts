@@ -1,0 +1,219 @@
+import { and, eq, gte, lt, sql } from 'drizzle-orm';
+import type { Db, Executor } from '../db/database.ts';
+import { ownedAvatars, payments, users } from '../db/schema/index.ts';
+import { AppError } from '../errors.ts';
+import type { CoinPack } from '../payments/coinPacks.ts';
+import type { PaymentSettlement, PaymentStatus, PaymentView, SettlementOutcome } from '../payments/paymentProvider.ts';
+
+/** Goods sold for ZozaVodis, at the prices the app's store shows. */
+export const COMPILATOR_REFILL = { price: 300, quantity: 5 } as const;
+export const STREAK_PROTECTION = { price: 800, quantity: 1 } as const;
+export const MAX_COMPILATORS = 5;
+export const MAX_STREAK_PROTECTIONS = 2;
+
+/** An avatar as the shop sells it: Pro avatars have no price. */
+export interface SellableAvatar {
+  id: string;
+  price: number | null | undefined;
+  isProMode: boolean;
+}
+
+function requirePrice(expected: number, amount: number): void {
+  if (amount !== expected) throw new AppError(409, 'priceMismatch', { price: expected });
+}
+
+function requireQuantity(expected: number, quantity: number): void {
+  if (quantity !== expected) throw new AppError(409, 'quantityMismatch', { quantity: expected });
+}
+
+async function currentUser(tx: Executor, userId: string) {
+  const [row] = await tx
+    .select({ coins: users.coins, compilators: users.compilators, streakProtections: users.streakProtections })
+    .from(users)
+    .where(eq(users.id, userId));
+  if (!row) throw new AppError(404, 'userNotFound');
+  return row;
+}
+
+/**
+ * Refills the compilators to the maximum for their price. `compilators` must be
+ * up to date (the time-based refill already applied) when this runs; the
+ * debit, the grant and both conditions are one statement, so concurrent
+ * purchases can neither overdraw nor buy a refill twice.
+ */
+export async function buyCompilatorRefill(db: Db, userId: string, amount: number, quantity: number): Promise<void> {
+  requirePrice(COMPILATOR_REFILL.price, amount);
+  requireQuantity(COMPILATOR_REFILL.quantity, quantity);
+  const price = COMPILATOR_REFILL.price;
+  await db.transaction(async (tx) => {
+    const [bought] = await tx
+      .update(users)
+      .set({
+        coins: sql`${users.coins} - ${price}`,
+        compilators: sql`least(${MAX_COMPILATORS}, ${users.compilators} + ${COMPILATOR_REFILL.quantity})`,
+        // Back at the maximum: no refill period is running any more.
+        compilatorsAnchor: null,
+      })
+      .where(and(eq(users.id, userId), gte(users.coins, price), lt(users.compilators, MAX_COMPILATORS)))
+      .returning({ id: users.id });
+    if (bought) return;
+    const user = await currentUser(tx, userId);
+    if (user.compilators >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
+    throw new AppError(409, 'notEnoughCoins', { price });
+  });
+}
+
+/** Buys one streak protection; a learner holds at most two. */
+export async function buyStreakProtection(db: Db, userId: string, amount: number, quantity: number): Promise<void> {
+  requirePrice(STREAK_PROTECTION.price, amount);
+  requireQuantity(STREAK_PROTECTION.quantity, quantity);
+  const price = STREAK_PROTECTION.price;
+  await db.transaction(async (tx) => {
+    const [bought] = await tx
+      .update(users)
+      .set({
+        coins: sql`${users.coins} - ${price}`,
+        streakProtections: sql`${users.streakProtections} + ${STREAK_PROTECTION.quantity}`,
+      })
+      .where(
+        and(
+          eq(users.id, userId),
+          gte(users.coins, price),
+          sql`${users.streakProtections} + ${STREAK_PROTECTION.quantity} <= ${MAX_STREAK_PROTECTIONS}`,
+        ),
+      )
+      .returning({ id: users.id });
+    if (bought) return;
+    const user = await currentUser(tx, userId);
+    if (user.streakProtections >= MAX_STREAK_PROTECTIONS) {
+      throw new AppError(409, 'streakProtectionsFull', { max: MAX_STREAK_PROTECTIONS });
+    }
+    throw new AppError(409, 'notEnoughCoins', { price });
+  });
+}
+
+/**
+ * Buys an avatar the learner does not own yet. The ownership row and the debit
+ * share one transaction: a refused debit takes the avatar back.
+ */
+export async function buyAvatar(
+  db: Db,
+  userId: string,
+  avatar: SellableAvatar,
+  amount: number,
+  now: Date,
+): Promise<void> {
+  const price = avatar.price;
+  if (avatar.isProMode || price === null || price === undefined) throw new AppError(409, 'avatarNotForSale');
+  requirePrice(price, amount);
+  await db.transaction(async (tx) => {
+    const [granted] = await tx
+      .insert(ownedAvatars)
+      .values({ userId, avatarId: avatar.id, acquiredAt: now })
+      .onConflictDoNothing()
+      .returning({ avatarId: ownedAvatars.avatarId });
+    if (!granted) throw new AppError(409, 'avatarAlreadyOwned');
+    const [paid] = await tx
+      .update(users)
+      .set({ coins: sql`${users.coins} - ${price}` })
+      .where(and(eq(users.id, userId), gte(users.coins, price)))
+      .returning({ id: users.id });
+    if (!paid) {
+      await currentUser(tx, userId);
+      throw new AppError(409, 'notEnoughCoins', { price });
+    }
+  });
+}
+
+type PaymentRow = typeof payments.$inferSelect;
+
+function toView(row: PaymentRow): PaymentView {
+  return {
+    id: row.id,
+    userId: row.userId,
+    pricePesos: row.amountPesos,
+    quantityCoins: row.coins,
+    status: row.status as PaymentStatus,
+  };
+}
+
+export function packName(pack: CoinPack): string {
+  return `coins-${pack.quantityCoins}`;
+}
+
+/** Records a pending payment for a ZozaVodi pack; nothing is credited until it is confirmed. */
+export async function createCoinPayment(
+  db: Db,
+  input: { id: string; userId: string; pack: CoinPack; provider: string; now: Date },
+): Promise<PaymentView> {
+  const [row] = await db
+    .insert(payments)
+    .values({
+      id: input.id,
+      userId: input.userId,
+      pack: packName(input.pack),
+      amountPesos: input.pack.pricePesos,
+      coins: input.pack.quantityCoins,
+      status: 'pending',
+      provider: input.provider,
+      createdAt: input.now,
+    })
+    .returning();
+  if (!row) throw new Error('payment insert returned nothing');
+  return toView(row);
+}
+
+export async function findPayment(db: Executor, paymentId: string): Promise<PaymentView | undefined> {
+  const [row] = await db.select().from(payments).where(eq(payments.id, paymentId));
+  return row ? toView(row) : undefined;
+}
+
+/** Marks a payment that could not be handed to its provider as cancelled. */
+export async function abandonPayment(db: Db, paymentId: string): Promise<void> {
+  await db
+    .update(payments)
+    .set({ status: 'cancelled' })
+    .where(and(eq(payments.id, paymentId), eq(payments.status, 'pending')));
+}
+
+/**
+ * Settles payments for the providers. A payment leaves "pending" exactly once,
+ * by a conditional update whose winner alone credits the ZozaVodis, in the same
+ * transaction: repeated or concurrent confirmations credit once.
+ */
+export function paymentSettlement(db: Db, clock: () => Date): PaymentSettlement {
+  return {
+    find: (paymentId) => findPayment(db, paymentId),
+
+    confirm: (paymentId) =>
+      db.transaction(async (tx): Promise<SettlementOutcome> => {
+        const [paid] = await tx
+          .update(payments)
+          .set({ status: 'paid', paidAt: clock() })
+          .where(and(eq(payments.id, paymentId), eq(payments.status, 'pending')))
+          .returning();
+        if (paid) {
+          await tx
+            .update(users)
+            .set({ coins: sql`${users.coins} + ${paid.coins}` })
+            .where(eq(users.id, paid.userId));
+          return { result: 'paid', payment: toView(paid) };
+        }
+        const payment = await findPayment(tx, paymentId);
+        if (!payment) return { result: 'not-found', payment };
+        return { result: payment.status === 'paid' ? 'already-paid' : 'conflict', payment };
+      }),
+
+    cancel: async (paymentId): Promise<SettlementOutcome> => {
+      const [cancelled] = await db
+        .update(payments)
+        .set({ status: 'cancelled' })
+        .where(and(eq(payments.id, paymentId), eq(payments.status, 'pending')))
+        .returning();
+      if (cancelled) return { result: 'cancelled', payment: toView(cancelled) };
+      const payment = await findPayment(db, paymentId);
+      if (!payment) return { result: 'not-found', payment };
+      return { result: payment.status === 'cancelled' ? 'already-cancelled' : 'conflict', payment };
+    },
+  };
+}

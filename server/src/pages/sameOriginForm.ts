@@ -1,0 +1,15 @@
+import type { FastifyRequest } from 'fastify';
+
+/**
+ * Whether a form post comes from one of our own pages. Browsers send `Origin`
+ * (and `Sec-Fetch-Site`) with every form post, so a post made by another site
+ * is recognisable; clients that send neither are not browsers and cannot be
+ * led into posting by another site.
+ */
+export function isSameOriginPost(request: FastifyRequest, ownOrigin: string): boolean {
+  const fetchSite = request.headers['sec-fetch-site'];
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return false;
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  return origin === ownOrigin;
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PageLanguage } from '../pages/htmlPage.ts';
+
+export type PaymentStatus = 'pending' | 'paid' | 'cancelled';
+
+/** A ZozaVodi pack payment as providers see it. */
+export interface PaymentView {
+  id: string;
+  userId: string;
+  pricePesos: number;
+  quantityCoins: number;
+  status: PaymentStatus;
+}
+
+export type SettlementResult =
+  /** this confirmation credited the ZozaVodis */
+  | 'paid'
+  /** an earlier confirmation did; nothing was credited now */
+  | 'already-paid'
+  /** this request cancelled the pending payment */
+  | 'cancelled'
+  | 'already-cancelled'
+  /** paying a cancelled payment, or cancelling a paid one */
+  | 'conflict'
+  | 'not-found';
+
+export interface SettlementOutcome {
+  result: SettlementResult;
+  payment: PaymentView | undefined;
+}
+
+/**
+ * The only way a provider changes a payment. `confirm` credits the ZozaVodis at
+ * most once per payment, however often and however concurrently it is called,
+ * so a provider may pass on every notification it receives.
+ */
+export interface PaymentSettlement {
+  find(paymentId: string): Promise<PaymentView | undefined>;
+  confirm(paymentId: string): Promise<SettlementOutcome>;
+  cancel(paymentId: string): Promise<SettlementOutcome>;
+}
+
+export interface CheckoutStart {
+  payment: PaymentView;
+  /** The learner's language, for the provider's page. */
+  language: PageLanguage;
+  /** Our public origin, for pages and return links. */
+  origin: string;
+}
+
+export interface ProviderContext {
+  settlement: PaymentSettlement;
+  /** Our public origin as seen by a request (the configured one, or the request's). */
+  originOf(request: FastifyRequest): string;
+}
+
+/**
+ * A payment provider: it starts a checkout for a pending payment (answering the
+ * page the learner opens) and serves whatever routes it needs at the server
+ * root, its own pages or an endpoint for its signed notifications, from which
+ * it settles payments through the settlement it is given.
+ */
+export interface PaymentProvider {
+  readonly name: string;
+  startCheckout(start: CheckoutStart): Promise<{ url: string }>;
+  registerRoutes(app: FastifyInstance, context: ProviderContext): Promise<void>;
+}
