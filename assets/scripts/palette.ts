@@ -24,6 +24,7 @@ export const PALETTE = {
   pink: '#F2AECA',
   lime: '#78D868',
   white: '#FFFFFF',
+  black: '#000000',
   smokeWhite: '#F6F6F6',
   lightGray: '#E6E6E6',
   silver: '#CCCCCC',

@@ -4,8 +4,8 @@ export interface Picture {
   file: string;
   width: number;
   height: number;
+  /** Largest size the app shows it at, in density-independent units (pixels are 3×). */
+  use: { width: number; height: number };
   /** Full SVG document; its view box is scaled to width × height. */
   svg: () => string;
-  /** Reduce to a 256-colour palette (flat art loses nothing and shrinks a lot). */
-  palette?: boolean;
 }

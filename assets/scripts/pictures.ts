@@ -1,10 +1,71 @@
 import type { Picture } from './picture.ts';
 import { logoSvg } from './art/logo.ts';
 import { splashSvg } from './art/splash.ts';
+import { astronautSvg } from './art/astronaut.ts';
+import { facebookSvg, googleSvg, rocketLogoSvg, titleSvg } from './art/brandPictures.ts';
+import { profileBannerSvg, starsBackgroundSvg } from './art/skyPictures.ts';
+import { recoveryStreakSvg, streakBackgroundSvg, streakSvg } from './art/streakPictures.ts';
+import {
+  compilatorInactiveSvg,
+  compilatorSvg,
+  infiniteCompilatorSvg,
+  refillCompilatorSvg,
+} from './art/compilatorPictures.ts';
+import { coin300Svg, coin500Svg, coinSvg, coinsSvg } from './art/coinPictures.ts';
+import { coinProModeSvg, proAvatarsSvg } from './art/proPictures.ts';
+import { completedEmblemSvg, planetSvg, rankingSvg, trophySvg } from './art/statPictures.ts';
 
-const images = (name: string) => `assets/images/${name}`;
+/** An app picture drawn for a use size in density-independent units, rendered at 3×. */
+function app(name: string, useWidth: number, useHeight: number, svg: () => string): Picture {
+  return {
+    file: `assets/images/${name}`,
+    width: useWidth * 3,
+    height: useHeight * 3,
+    use: { width: useWidth, height: useHeight },
+    svg,
+  };
+}
 
-export const PICTURES: Picture[] = [
-  { file: images('LogoZorvane.png'), width: 1024, height: 1024, svg: logoSvg },
-  { file: images('LoadingZorvane.png'), width: 1284, height: 2778, svg: splashSvg },
+export const APP_PICTURES: Picture[] = [
+  // icon and splash have platform sizes of their own
+  {
+    file: 'assets/images/LogoZorvane.png',
+    width: 1024,
+    height: 1024,
+    use: { width: 120, height: 120 },
+    svg: logoSvg,
+  },
+  {
+    file: 'assets/images/LoadingZorvane.png',
+    width: 1284,
+    height: 2778,
+    use: { width: 180, height: 390 },
+    svg: splashSvg,
+  },
+  app('Titulo.png', 320, 110, titleSvg),
+  app('Astronauta2.png', 300, 340, astronautSvg),
+  app('cohete-logo.png', 120, 120, rocketLogoSvg),
+  app('bg_Stars.png', 390, 844, starsBackgroundSvg),
+  app('fondo-login.jpg', 390, 150, profileBannerSvg),
+  app('google.png', 32, 32, googleSvg),
+  app('facebook.png', 32, 32, facebookSvg),
+  app('Coin.png', 34, 34, coinSvg),
+  app('Coins.png', 120, 120, coinsSvg),
+  app('Coin300.png', 120, 120, coin300Svg),
+  app('Coin500.png', 120, 120, coin500Svg),
+  app('Streak.png', 200, 200, streakSvg),
+  app('bg-Streak.png', 390, 844, streakBackgroundSvg),
+  app('Recovery_Streak.png', 120, 120, recoveryStreakSvg),
+  app('Compilator.png', 40, 40, compilatorSvg),
+  app('Compilator-Inactive.png', 40, 40, compilatorInactiveSvg),
+  app('Refill_Compilator.png', 120, 120, refillCompilatorSvg),
+  app('Infinite_Compilator.png', 120, 120, infiniteCompilatorSvg),
+  app('Avatares_ProMode.png', 150, 150, proAvatarsSvg),
+  app('CoinProMode.png', 150, 150, coinProModeSvg),
+  app('Trophy.png', 40, 40, trophySvg),
+  app('planet.png', 40, 40, planetSvg),
+  app('Completed-emblem.png', 40, 40, completedEmblemSvg),
+  app('ranking.png', 40, 40, rankingSvg),
 ];
+
+export const PICTURES: Picture[] = [...APP_PICTURES];

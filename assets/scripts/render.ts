@@ -1,28 +1,43 @@
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { PICTURES } from './pictures.ts';
 import { encodePicture } from './encodePicture.ts';
+import { contactSheetSvg } from './contactSheet.ts';
+import type { SheetEntry } from './contactSheet.ts';
+import { rasterise } from './rasterise.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+let changed = 0;
+
 // Writes only files whose bytes changed, so an unchanged run leaves the tree untouched.
-function writeIfChanged(path: string, bytes: Uint8Array): boolean {
-  if (existsSync(path) && Buffer.compare(readFileSync(path), bytes) === 0) return false;
+function writeIfChanged(file: string, bytes: Uint8Array): void {
+  const path = join(ROOT, file);
+  if (existsSync(path) && Buffer.compare(readFileSync(path), bytes) === 0) return;
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
-  return true;
+  changed += 1;
+  console.log(`wrote ${relative(ROOT, path)} (${(bytes.length / 1024).toFixed(1)} KB)`);
 }
 
-const only = process.argv.slice(2);
-let changed = 0;
+const sheet: SheetEntry[] = [];
 for (const picture of PICTURES) {
-  if (only.length > 0 && !only.some((name) => picture.file.includes(name))) continue;
   const bytes = await encodePicture(picture);
-  const path = join(ROOT, picture.file);
-  if (writeIfChanged(path, bytes)) {
-    changed += 1;
-    console.log(`wrote ${relative(ROOT, path)} (${(bytes.length / 1024).toFixed(1)} KB)`);
-  }
+  writeIfChanged(picture.file, bytes);
+  sheet.push({
+    label: picture.file.split('/').slice(2).join('/'),
+    bytes,
+    mime: picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
+    use: picture.use,
+  });
 }
+
+const sheetSvg = contactSheetSvg(sheet);
+const sheetPng = await sharp(rasterise(sheetSvg, 1400))
+  .png({ compressionLevel: 9, palette: true, effort: 10 })
+  .toBuffer();
+writeIfChanged('assets/contact-sheet.png', sheetPng);
+
 console.log(`${changed} file(s) changed`);
