@@ -9,7 +9,9 @@ type Loaded = {
 
 // The device store as a freshly loaded module sees it (the test set-up replaces it by its mock).
 function freshStorage(): typeof AsyncStorageType {
-  const loaded = require('@react-native-async-storage/async-storage');
+  const loaded = jest.requireMock<{ default?: typeof AsyncStorageType } & typeof AsyncStorageType>(
+    '@react-native-async-storage/async-storage',
+  );
   return loaded.default ?? loaded;
 }
 
@@ -22,7 +24,7 @@ async function startWith(stored: string | null | Error): Promise<Loaded> {
   } else if (stored !== null) {
     await storage.setItem('language', stored);
   }
-  const loaded: typeof import('./index') = require('./index');
+  const loaded = jest.requireActual<typeof import('./index')>('./index');
   await loaded.storedLanguageApplied;
   return { i18n: loaded.default, storage, module: loaded };
 }
@@ -131,7 +133,7 @@ describe('changeLanguage', () => {
     jest
       .spyOn(storage, 'getItem')
       .mockReturnValueOnce(new Promise<string | null>((resolve) => (answer = resolve)));
-    const loaded: typeof import('./index') = require('./index');
+    const loaded = jest.requireActual<typeof import('./index')>('./index');
 
     await loaded.changeLanguage('en');
     answer('es');
