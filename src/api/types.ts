@@ -1,10 +1,10 @@
+import type { LocalizedText } from '../i18n/LocalizedText';
+
 export type RequestStatus = 'idle' | 'loading' | 'success' | 'failed';
 
-export type LanguageCode = 'es' | 'en';
+export type { LocalizedText };
 
-export type LocalizedText = Record<LanguageCode, string>;
-
-export type LocalizedOptions = Record<LanguageCode, string[]>;
+export type LocalizedOptions = LocalizedText<string[]>;
 
 export interface ImageSource {
   uri: string;

@@ -1,0 +1,50 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createElement } from 'react';
+
+import { COLORS } from '../theme';
+import type { TabRouteName } from './types';
+
+// The labels stay configured for screen readers even though the bar hides them.
+export const OPTIONS: Record<TabRouteName | 'navigation', BottomTabNavigationOptions> = {
+  navigation: {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: COLORS.White,
+    tabBarInactiveTintColor: COLORS.GreenishGray,
+    tabBarStyle: {
+      backgroundColor: COLORS.DarkGreen,
+      borderTopWidth: 0,
+      height: 80,
+    },
+    tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+    tabBarLabelStyle: { fontSize: 12 },
+  },
+  home: {
+    tabBarLabel: 'Inicio',
+    tabBarIcon: ({ color }) =>
+      createElement(MaterialCommunityIcons, { name: 'home', size: 34, color }),
+  },
+  classification: {
+    tabBarLabel: 'Clasificación',
+    tabBarIcon: ({ color }) =>
+      createElement(FontAwesome6, { name: 'ranking-star', size: 30, color }),
+  },
+  library: {
+    tabBarLabel: 'Biblioteca',
+    tabBarIcon: ({ color }) =>
+      createElement(MaterialIcons, { name: 'library-books', size: 34, color }),
+  },
+  store: {
+    tabBarLabel: 'Tienda',
+    tabBarIcon: ({ color }) =>
+      createElement(FontAwesome6, { name: 'cart-shopping', size: 28, color }),
+  },
+  profile: {
+    tabBarLabel: 'Perfil',
+    tabBarIcon: ({ color }) =>
+      createElement(MaterialCommunityIcons, { name: 'account', size: 42, color }),
+  },
+};

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, globalStyles } from '../../theme';
+
+export default function Store() {
+  return (
+    <View style={globalStyles.container}>
+      <Text style={styles.name}>store</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+});
