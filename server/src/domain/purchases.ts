@@ -1,14 +1,14 @@
-import { and, eq, gte, lt, sql } from 'drizzle-orm';
+import { and, eq, gte, sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import type { CoinPack } from '../payments/coinPacks.ts';
+import { MAX_COMPILATORS, REFILL_MS } from './compilators.ts';
 import type { PaymentSettlement, PaymentStatus, PaymentView, SettlementOutcome } from '../payments/paymentProvider.ts';
 
 /** Goods sold for ZozaVodis, at the prices the app's store shows. */
 export const COMPILATOR_REFILL = { price: 300, quantity: 5 } as const;
 export const STREAK_PROTECTION = { price: 800, quantity: 1 } as const;
-export const MAX_COMPILATORS = 5;
 export const MAX_STREAK_PROTECTIONS = 2;
 
 /** An avatar as the shop sells it: Pro avatars have no price. */
@@ -36,12 +36,27 @@ async function currentUser(tx: Executor, userId: string) {
 }
 
 /**
- * Refills the compilators to the maximum for their price. `compilators` must be
- * up to date (the time-based refill already applied) when this runs; the
- * debit, the grant and both conditions are one statement, so concurrent
- * purchases can neither overdraw nor buy a refill twice.
+ * The compilator count as of `now`, in SQL: the stored count plus one per full
+ * refill period since the anchor, as the user record computes it.
  */
-export async function buyCompilatorRefill(db: Db, userId: string, amount: number, quantity: number): Promise<void> {
+function compilatorsAsOf(now: Date) {
+  const elapsedMs = sql`extract(epoch from (${now.toISOString()}::timestamptz - ${users.compilatorsAnchor})) * 1000`;
+  return sql`(${users.compilators} + coalesce(greatest(0, floor(${elapsedMs} / ${REFILL_MS})), 0))`;
+}
+
+/**
+ * Refills the compilators to the maximum for their price, while the count
+ * (time-based refills included) is below the maximum. The debit, the grant and
+ * both conditions are one statement, so concurrent purchases can neither
+ * overdraw nor buy a refill twice.
+ */
+export async function buyCompilatorRefill(
+  db: Db,
+  userId: string,
+  amount: number,
+  quantity: number,
+  now: Date,
+): Promise<void> {
   requirePrice(COMPILATOR_REFILL.price, amount);
   requireQuantity(COMPILATOR_REFILL.quantity, quantity);
   const price = COMPILATOR_REFILL.price;
@@ -50,15 +65,19 @@ export async function buyCompilatorRefill(db: Db, userId: string, amount: number
       .update(users)
       .set({
         coins: sql`${users.coins} - ${price}`,
-        compilators: sql`least(${MAX_COMPILATORS}, ${users.compilators} + ${COMPILATOR_REFILL.quantity})`,
+        compilators: sql`least(${MAX_COMPILATORS}, ${compilatorsAsOf(now)} + ${COMPILATOR_REFILL.quantity})`,
         // Back at the maximum: no refill period is running any more.
         compilatorsAnchor: null,
       })
-      .where(and(eq(users.id, userId), gte(users.coins, price), lt(users.compilators, MAX_COMPILATORS)))
+      .where(and(eq(users.id, userId), gte(users.coins, price), sql`${compilatorsAsOf(now)} < ${MAX_COMPILATORS}`))
       .returning({ id: users.id });
     if (bought) return;
     const user = await currentUser(tx, userId);
-    if (user.compilators >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
+    const [asOfNow] = await tx
+      .select({ count: sql<number>`${compilatorsAsOf(now)}::int` })
+      .from(users)
+      .where(eq(users.id, userId));
+    if ((asOfNow?.count ?? user.compilators) >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
     throw new AppError(409, 'notEnoughCoins', { price });
   });
 }

@@ -1,0 +1,151 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { sql } from 'drizzle-orm';
+import { users } from '../db/schema/index.ts';
+import { hashPassword } from '../domain/passwords.ts';
+import { pickLanguage, translate } from '../i18n/messages.ts';
+import { createMailer } from '../mail/createMailer.ts';
+import type { Mailer } from '../mail/mailer.ts';
+import { recoveryMail } from '../mail/recoveryMail.ts';
+import { acceptFormBodies } from '../pages/formBody.ts';
+import { sendPage } from '../pages/htmlPage.ts';
+import type { PageLanguage } from '../pages/htmlPage.ts';
+import { pageLanguage } from '../pages/pageLanguage.ts';
+import { isSameOriginPost } from '../pages/sameOriginForm.ts';
+import {
+  renderInvalidLinkPage,
+  renderPasswordChangedPage,
+  renderResetForm,
+  renderResetRefusedPage,
+  type ResetFormProblem,
+} from '../recovery/resetPasswordPages.ts';
+import {
+  RESET_TOKEN_MINUTES,
+  isResetTokenUsable,
+  issueResetToken,
+  resetPasswordWithToken,
+} from '../recovery/resetTokens.ts';
+import { requestOrigin } from '../requestOrigin.ts';
+import { Email } from './schemas.ts';
+
+const RecoveryBody = Type.Object({ email: Email });
+
+const MIN_PASSWORD = 4;
+const MAX_PASSWORD = 72;
+
+function normalisedEmail(request: FastifyRequest): string {
+  const body = request.body as { email?: unknown } | undefined;
+  return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+}
+
+/** Mail work runs after the answer, so a known address answers as fast as an unknown one. */
+function backgroundTasks(app: FastifyInstance) {
+  const pending = new Set<Promise<void>>();
+  app.addHook('onClose', async () => {
+    await Promise.allSettled([...pending]);
+  });
+  return (task: () => Promise<void>) => {
+    const running = task()
+      .catch((error: unknown) => app.log.error({ err: error }, 'password recovery mail failed'))
+      .finally(() => pending.delete(running));
+    pending.add(running);
+  };
+}
+
+async function sendRecoveryMail(
+  app: FastifyInstance,
+  mailer: Mailer,
+  user: { id: string; email: string; fullName: string },
+  origin: string,
+  lang: PageLanguage,
+): Promise<void> {
+  const token = await issueResetToken(app.db, user.id, app.now());
+  const link = `${origin}/reset-password?token=${encodeURIComponent(token)}&lang=${lang}`;
+  await mailer.send(recoveryMail(lang, { to: user.email, name: user.fullName, link, validMinutes: RESET_TOKEN_MINUTES }));
+}
+
+/** POST /users/recovery-password, under the API prefix. */
+export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const mailer = createMailer(
+    { smtpUrl: app.settings.smtpUrl, dataDir: app.settings.dataDir, from: app.settings.mailFrom },
+    app.log,
+  );
+  const runLater = backgroundTasks(app);
+  app.addHook('onClose', () => mailer.close());
+  const { perClient, perAddress, windowMs } = app.settings.recoveryRateLimit;
+  const byClient = app.rateLimit({ max: perClient, timeWindow: windowMs, keyGenerator: (r) => `recovery-ip:${r.ip}` });
+  const byAddress = app.rateLimit({
+    max: perAddress,
+    timeWindow: windowMs,
+    keyGenerator: (r) => `recovery-email:${normalisedEmail(r)}`,
+  });
+
+  app.post(
+    '/users/recovery-password',
+    { schema: { body: RecoveryBody }, onRequest: byClient, preHandler: byAddress },
+    async (request) => {
+      const lang = pickLanguage(request.headers['accept-language']);
+      const [user] = await app.db
+        .select({ id: users.id, email: users.email, fullName: users.fullName })
+        .from(users)
+        .where(sql`lower(${users.email}) = ${normalisedEmail(request)}`)
+        .limit(1);
+      if (user) {
+        const origin = requestOrigin(request);
+        runLater(() => sendRecoveryMail(app, mailer, user, origin, lang));
+      }
+      // The same answer either way: nobody learns from it who has an account.
+      return { message: translate('recoverySent', lang) };
+    },
+  );
+};
+
+function passwordProblems(password: string, repeatPassword: string): ResetFormProblem[] {
+  const problems: ResetFormProblem[] = [];
+  if (password.length < MIN_PASSWORD) problems.push('password-too-short');
+  else if (password.length > MAX_PASSWORD) problems.push('password-too-long');
+  if (repeatPassword !== password) problems.push('passwords-differ');
+  return problems;
+}
+
+function fieldText(fields: unknown, name: string): string {
+  if (fields === null || typeof fields !== 'object') return '';
+  const value = (fields as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** GET and POST /reset-password at the server root: the page the mailed link opens. */
+export const resetPasswordPageRoutes: FastifyPluginAsync = async (app) => {
+  acceptFormBodies(app);
+
+  app.get('/reset-password', async (request, reply) => {
+    const lang = pageLanguage(request);
+    const token = fieldText(request.query, 'token');
+    // Opening the link spends nothing, so a mail scanner that follows it cannot use it up.
+    if (!(await isResetTokenUsable(app.db, token, app.now()))) {
+      return sendPage(reply, 400, renderInvalidLinkPage(lang));
+    }
+    return sendPage(reply, 200, renderResetForm(lang, token));
+  });
+
+  app.post('/reset-password', async (request, reply) => {
+    const lang = pageLanguage(request);
+    if (!isSameOriginPost(request, requestOrigin(request))) {
+      return sendPage(reply, 403, renderResetRefusedPage(lang));
+    }
+    const token = fieldText(request.body, 'token');
+    const password = fieldText(request.body, 'password');
+    const repeatPassword = fieldText(request.body, 'repeatPassword');
+    if (!(await isResetTokenUsable(app.db, token, app.now()))) {
+      return sendPage(reply, 400, renderInvalidLinkPage(lang));
+    }
+    const problems = passwordProblems(password, repeatPassword);
+    if (problems.length > 0) return sendPage(reply, 400, renderResetForm(lang, token, problems));
+    const passwordHash = await hashPassword(password, app.settings.bcryptRounds);
+    if (!(await resetPasswordWithToken(app.db, token, passwordHash, app.now()))) {
+      return sendPage(reply, 400, renderInvalidLinkPage(lang));
+    }
+    return sendPage(reply, 200, renderPasswordChangedPage(lang));
+  });
+};
