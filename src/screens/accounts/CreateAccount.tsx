@@ -1,15 +1,160 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, globalStyles } from '../../theme';
+import type { UserAuth } from '../../api/types';
+import { createUserThunk } from '../../api/users';
+import AccountFormPage from '../../components/accounts/AccountFormPage';
+import AccountServices from '../../components/accounts/AccountServices';
+import { Button, ColorBox, Input, StandardToast } from '../../components';
+import type { IconName } from '../../components/Input';
+import type { CreateAccountProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { COLORS, FONTS } from '../../theme';
+import { isFormValid, validateCreateAccount } from '../../utils/validation';
+import type { CreateAccountFlags } from '../../utils/validation';
+import { ACCOUNT_NOT_CREATED_TOAST } from './accountToasts';
 
-export default function CreateAccount() {
+type SignUpValues = {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  repeatPassword: string;
+};
+
+const EMPTY_FORM: SignUpValues = { name: '', email: '', phone: '', password: '', repeatPassword: '' };
+const NO_FLAGS: CreateAccountFlags = {
+  name: false,
+  email: false,
+  phone: false,
+  password: false,
+  repeatPassword: false,
+};
+
+const FIELDS: { name: keyof SignUpValues; icon: IconName; placeholder: string; secret: boolean }[] =
+  [
+    { name: 'name', icon: 'person-outline', placeholder: 'create-account-name', secret: false },
+    { name: 'email', icon: 'mail-outline', placeholder: 'create-account-email', secret: false },
+    {
+      name: 'phone',
+      icon: 'phone-portrait-outline',
+      placeholder: 'create-account-phone',
+      secret: false,
+    },
+    {
+      name: 'password',
+      icon: 'lock-open-outline',
+      placeholder: 'create-account-password',
+      secret: true,
+    },
+    {
+      name: 'repeatPassword',
+      icon: 'lock-open-outline',
+      placeholder: 'create-account-repeat-password',
+      secret: true,
+    },
+  ];
+
+// Failed answers already reported: coming back to this screen later does not repeat the toast.
+const reportedFailures = new WeakSet<UserAuth>();
+
+export default function CreateAccount({ navigation }: CreateAccountProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const userAuth = useAppSelector((state) => state.users.userAuth);
+  const loading = useAppSelector((state) => state.users.loading);
+
+  const [values, setValues] = useState<SignUpValues>(EMPTY_FORM);
+  const [flags, setFlags] = useState<CreateAccountFlags>(NO_FLAGS);
+
+  // Only while this screen is in front: lying beneath the tabs it must not pull a signed-in
+  // learner back out of the game each time the user record changes.
+  const handOverToLogin = useEffectEvent((user: UserAuth) => {
+    if (user._id && navigation.isFocused()) navigation.navigate('login');
+  });
+  useEffect(() => handOverToLogin(userAuth), [userAuth]);
+
+  // A failed creation arrives as a completed answer without an identifier.
+  useEffect(() => {
+    if (loading !== 'success' || userAuth._id || reportedFailures.has(userAuth)) return;
+    reportedFailures.add(userAuth);
+    StandardToast(ACCOUNT_NOT_CREATED_TOAST, 'danger');
+  }, [loading, userAuth]);
+
+  const handleChange = (name: string, text: string) => {
+    setValues((current) => ({ ...current, [name]: text }));
+  };
+
+  const handleSubmit = () => {
+    const checked = validateCreateAccount(values);
+    setFlags(checked);
+    if (!isFormValid(checked)) return;
+    void dispatch(createUserThunk(values));
+    setValues(EMPTY_FORM);
+    setFlags(NO_FLAGS);
+  };
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>createaccount</Text>
-    </View>
+    <AccountFormPage
+      decoration={
+        <>
+          <ColorBox color={COLORS.SlateBlue} size={64} top={30} right={-18} rotate={20} />
+          <ColorBox color={COLORS.CoralOrange} size={38} top={150} left={14} rotate={-25} />
+          <ColorBox color={COLORS.HoneyYellow} size={46} top={420} right={10} rotate={35} />
+          <ColorBox color={COLORS.ElectricPurple} size={74} bottom={90} left={-30} rotate={12} />
+          <ColorBox color={COLORS.LimeGreen} size={40} bottom={24} right={40} rotate={-30} />
+        </>
+      }
+    >
+      <Text style={styles.title}>{t('create-account-title')}</Text>
+      {FIELDS.map((field) => (
+        <Input
+          key={field.name}
+          name={field.name}
+          value={values[field.name]}
+          handleChange={handleChange}
+          placeholder={t(field.placeholder)}
+          icon={field.icon}
+          size={25}
+          error={flags[field.name]}
+          showiconpassword={field.secret}
+        />
+      ))}
+      <Button
+        text={t('create-account-create')}
+        background={COLORS.Turquoise}
+        width="80%"
+        height={50}
+        textSize={25}
+        onPress={handleSubmit}
+      />
+      <AccountServices />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{t('create-account-text')}</Text>
+        <Button
+          text={t('create-account-login')}
+          background="transparent"
+          textColor={COLORS.SmokeWhite}
+          textSize={18}
+          underLine="underline"
+          width="80%"
+          height={35}
+          onPress={() => navigation.navigate('login')}
+        />
+      </View>
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  title: {
+    width: '90%',
+    fontFamily: FONTS.ExtraBold,
+    fontSize: 44,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
+  footer: { width: '100%', alignItems: 'center' },
+  footerText: { fontFamily: FONTS.Regular, fontSize: 16, color: COLORS.SmokeWhite },
 });

@@ -1,15 +1,163 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, globalStyles } from '../../theme';
+import { getLevelsThunk } from '../../api/levels';
+import { getUserTokenThunk, loginUserThunk } from '../../api/users';
+import AccountFormPage from '../../components/accounts/AccountFormPage';
+import AccountServices from '../../components/accounts/AccountServices';
+import { Button, ColorBox, Input, StandardToast } from '../../components';
+import type { LoginProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { COLORS, FONTS } from '../../theme';
+import { isFormValid, validateLogin } from '../../utils/validation';
+import type { LoginFlags, LoginForm } from '../../utils/validation';
+import { SIGNED_IN_TOAST } from './accountToasts';
+import { keepStoredUserId, readStoredUserId } from './storedUserId';
 
-export default function Login() {
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rocketLogo = require('../../../assets/images/cohete-logo.png');
+
+const EMPTY_FORM: LoginForm = { email: '', password: '' };
+const NO_FLAGS: LoginFlags = { email: false, password: false };
+
+export default function Login({ navigation }: LoginProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const userAuth = useAppSelector((state) => state.users.userAuth);
+  const loading = useAppSelector((state) => state.users.loading);
+  const error = useAppSelector((state) => state.users.error);
+  const recoveryResponse = useAppSelector((state) => state.users.recoveryResponse);
+
+  const [values, setValues] = useState<LoginForm>(EMPTY_FORM);
+  const [flags, setFlags] = useState<LoginFlags>(NO_FLAGS);
+
+  // This screen stays beneath the tabs while someone is signed in, so these reactions also
+  // carry the feedback of later requests that share the sign-in status (profile updates).
+  // Any change of the status while a user is known opens the home tab, whatever the value.
+  const enterApp = useEffectEvent(() => {
+    const id = userAuth._id;
+    if (!id) return;
+    keepStoredUserId(id);
+    void dispatch(getLevelsThunk(id));
+    navigation.navigate('Root', { screen: 'home' });
+  });
+  useEffect(() => enterApp(), [loading]);
+
+  useEffect(() => {
+    if (error) StandardToast(error, 'danger');
+  }, [error]);
+
+  useEffect(() => {
+    if (loading === 'success') StandardToast(SIGNED_IN_TOAST, 'success');
+  }, [loading]);
+
+  // A recovery's answer and its error text alike arrive here once the recovery screen has left.
+  useEffect(() => {
+    if (recoveryResponse !== null && recoveryResponse !== 'loading') {
+      StandardToast(recoveryResponse, 'success');
+    }
+  }, [recoveryResponse]);
+
+  useEffect(() => {
+    let left = false;
+    void readStoredUserId().then((id) => {
+      if (!left && id) void dispatch(getUserTokenThunk(id));
+    });
+    return () => {
+      left = true;
+    };
+  }, [dispatch]);
+
+  const handleChange = (name: string, text: string) => {
+    setValues((current) => ({ ...current, [name]: text }));
+  };
+
+  const handleSubmit = () => {
+    const checked = validateLogin(values);
+    setFlags(checked);
+    if (!isFormValid(checked)) return;
+    void dispatch(loginUserThunk(values));
+    setValues(EMPTY_FORM);
+    setFlags(NO_FLAGS);
+  };
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>login</Text>
-    </View>
+    <AccountFormPage
+      decoration={
+        <>
+          <ColorBox color={COLORS.ElectricPurple} size={70} top={40} left={-25} rotate={25} />
+          <ColorBox color={COLORS.Orange} size={42} top={130} right={24} rotate={-18} />
+          <ColorBox color={COLORS.Red} size={56} bottom={120} left={16} rotate={40} />
+          <ColorBox color={COLORS.PastelPink} size={80} bottom={-20} right={-22} rotate={15} />
+        </>
+      }
+    >
+      <Image source={rocketLogo} style={styles.logo} accessibilityLabel="Zorvane Logo" />
+      <Text style={styles.title}>{t('login-title')}</Text>
+      <Input
+        name="email"
+        value={values.email}
+        handleChange={handleChange}
+        placeholder={t('login-email')}
+        icon="mail-outline"
+        size={25}
+        error={flags.email}
+      />
+      <Input
+        name="password"
+        value={values.password}
+        handleChange={handleChange}
+        placeholder={t('login-password')}
+        icon="lock-open-outline"
+        size={25}
+        error={flags.password}
+        showiconpassword
+      />
+      <View style={styles.recoveryRow}>
+        <Button
+          text={t('login-recovery')}
+          background="transparent"
+          textColor={COLORS.SmokeWhite}
+          textSize={18}
+          underLine="underline"
+          onPress={() => navigation.navigate('recoverypassword')}
+        />
+      </View>
+      <Button
+        text={t('create-account-login')}
+        background={COLORS.Turquoise}
+        width="80%"
+        height={50}
+        textSize={25}
+        onPress={handleSubmit}
+      />
+      <AccountServices />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{t('login-text')}</Text>
+        <Button
+          text={t('login-create-account')}
+          background="transparent"
+          textColor={COLORS.SmokeWhite}
+          textSize={18}
+          underLine="underline"
+          onPress={() => navigation.navigate('createaccount')}
+        />
+      </View>
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  logo: { width: 120, height: 120, resizeMode: 'contain' },
+  title: {
+    width: '90%',
+    fontFamily: FONTS.ExtraBold,
+    fontSize: 44,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
+  recoveryRow: { width: '80%', alignItems: 'flex-end', marginTop: -8 },
+  footer: { alignItems: 'center' },
+  footerText: { fontFamily: FONTS.Regular, fontSize: 16, color: COLORS.SmokeWhite },
 });

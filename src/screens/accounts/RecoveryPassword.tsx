@@ -1,15 +1,113 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { COLORS, globalStyles } from '../../theme';
+import { recoveryPasswordThunk } from '../../api/users';
+import AccountFormPage from '../../components/accounts/AccountFormPage';
+import { Button, ColorBox, Input } from '../../components';
+import type { RecoveryPasswordProps } from '../../navigation/types';
+import { useAppDispatch } from '../../state/hooks';
+import { COLORS, FONTS } from '../../theme';
+import { isFormValid, validateRecoveryPassword } from '../../utils/validation';
+import type { RecoveryPasswordFlags, RecoveryPasswordForm } from '../../utils/validation';
 
-export default function RecoveryPassword() {
+/* eslint-disable @typescript-eslint/no-require-imports */
+const rocketLogo = require('../../../assets/images/cohete-logo.png');
+const titleArtwork = require('../../../assets/images/Titulo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const EMPTY_FORM: RecoveryPasswordForm = { email: '' };
+const NO_FLAGS: RecoveryPasswordFlags = { email: false };
+
+export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [values, setValues] = useState<RecoveryPasswordForm>(EMPTY_FORM);
+  const [flags, setFlags] = useState<RecoveryPasswordFlags>(NO_FLAGS);
+
+  const handleChange = (name: string, text: string) => {
+    setValues((current) => ({ ...current, [name]: text }));
+  };
+
+  // The answer is shown by the login screen, so this one leaves without waiting for it.
+  const handleSubmit = () => {
+    const checked = validateRecoveryPassword(values);
+    setFlags(checked);
+    if (!isFormValid(checked)) return;
+    void dispatch(recoveryPasswordThunk(values));
+    setValues(EMPTY_FORM);
+    setFlags(NO_FLAGS);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('login');
+  };
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>recoverypassword</Text>
-    </View>
+    <AccountFormPage
+      decoration={
+        <>
+          <ColorBox color={COLORS.LimeGreen} size={52} top={36} left={-14} rotate={22} />
+          <ColorBox color={COLORS.Red} size={34} top={170} right={28} rotate={-20} />
+          <ColorBox color={COLORS.CoralOrange} size={66} top={380} left={-30} rotate={40} />
+          <ColorBox color={COLORS.Orange} size={44} bottom={140} right={-12} rotate={15} />
+          <ColorBox color={COLORS.SkyBlue} size={72} bottom={-24} left={60} rotate={-12} />
+        </>
+      }
+    >
+      <Image source={rocketLogo} style={styles.logo} accessibilityLabel="Zorvane Logo" />
+      <Image
+        source={titleArtwork}
+        style={styles.titleArtwork}
+        accessibilityLabel="image of the title of the app"
+      />
+      <Text style={styles.heading}>{t('recovery-title')}</Text>
+      <Text style={styles.text}>{t('recovery-text')}</Text>
+      <Input
+        name="email"
+        value={values.email}
+        handleChange={handleChange}
+        placeholder={t('recovery-email')}
+        icon="mail-outline"
+        size={25}
+        error={flags.email}
+      />
+      <Button
+        text={t('recovery-send')}
+        background={COLORS.Turquoise}
+        width="80%"
+        height={50}
+        textSize={25}
+        onPress={handleSubmit}
+      />
+      <Button
+        text={t('recovery-login')}
+        background="transparent"
+        textColor={COLORS.SmokeWhite}
+        textSize={18}
+        underLine="underline"
+        width="60%"
+        height={60}
+        onPress={() => navigation.navigate('login')}
+      />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  logo: { width: 110, height: 110, resizeMode: 'contain' },
+  titleArtwork: { width: '75%', height: 70, resizeMode: 'contain' },
+  heading: {
+    width: '90%',
+    fontFamily: FONTS.Bold,
+    fontSize: 26,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
+  text: {
+    width: '85%',
+    marginTop: -12,
+    fontFamily: FONTS.Regular,
+    fontSize: 14,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
 });

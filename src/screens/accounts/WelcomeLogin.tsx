@@ -1,15 +1,73 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Button, ColorBox } from '../../components';
+import type { WelcomeLoginProps } from '../../navigation/types';
 import { COLORS, globalStyles } from '../../theme';
 
-export default function WelcomeLogin() {
+/* eslint-disable @typescript-eslint/no-require-imports */
+const titleArtwork = require('../../../assets/images/Titulo.png');
+const astronaut = require('../../../assets/images/Astronauta2.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
+  const { t } = useTranslation();
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>welcomelogin</Text>
+    <View style={[globalStyles.container, styles.page]}>
+      <ColorBox color={COLORS.SkyBlue} size={58} top={70} left={-18} rotate={20} />
+      <ColorBox color={COLORS.LimeGreen} size={36} top={210} right={26} rotate={-15} />
+      <ColorBox color={COLORS.SlateBlue} size={88} bottom={230} left={-34} rotate={35} />
+      <ColorBox color={COLORS.HoneyYellow} size={48} bottom={300} right={-12} rotate={12} />
+      <Image
+        source={titleArtwork}
+        style={styles.title}
+        accessibilityLabel="image of the title of the app"
+      />
+      <Image
+        source={astronaut}
+        style={styles.astronaut}
+        accessibilityLabel="Image of an astronaut with a coin in his hand"
+      />
+      <View style={styles.actions}>
+        <Button
+          text={t('welcome-login-login')}
+          background="transparent"
+          textColor={COLORS.SmokeWhite}
+          textSize={25}
+          height={70}
+          width="80%"
+          onPress={() => navigation.navigate('login')}
+        />
+        <Button
+          text={t('welcome-login-create-account')}
+          background={COLORS.Turquoise}
+          textSize={25}
+          height={50}
+          width="80%"
+          onPress={() => navigation.navigate('createaccount')}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  page: { alignItems: 'center', overflow: 'hidden' },
+  title: { width: '80%', height: 110, marginTop: 60, resizeMode: 'contain' },
+  astronaut: {
+    flex: 1,
+    width: '95%',
+    marginBottom: 40,
+    resizeMode: 'contain',
+    // Mirrored first, then turned anticlockwise as seen on the screen.
+    transform: [{ rotate: '-15deg' }, { scaleX: -1 }],
+  },
+  actions: {
+    position: 'absolute',
+    bottom: 40,
+    width: '100%',
+    alignItems: 'center',
+    gap: 6,
+  },
 });

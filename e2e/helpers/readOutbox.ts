@@ -1,0 +1,2 @@
+export { readOutbox } from '../backend';
+export type { Backend } from '../backend';
