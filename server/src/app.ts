@@ -1,0 +1,57 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import './appContext.ts';
+import type { Settings } from './config.ts';
+import type { Db } from './db/database.ts';
+import { loadCourse, type Course } from './content/loadCourse.ts';
+import { loadCatalogues, type Catalogues } from './domain/catalogues.ts';
+import { WeekCloser } from './domain/weekClose.ts';
+import { installErrorHandler } from './plugins/errorHandler.ts';
+import { installRateLimit } from './plugins/rateLimits.ts';
+import { installSession } from './plugins/session.ts';
+import { installWebApp } from './plugins/webApp.ts';
+import { registerRoutes } from './routes/index.ts';
+
+export const BODY_LIMIT = 100 * 1024;
+
+export interface BuildAppOptions {
+  settings: Settings;
+  db: Db;
+  /** The clock every rule reads; defaults to the system clock. */
+  now?: () => Date;
+  /** Loaded from settings.contentDir when absent. */
+  course?: Course;
+  catalogues?: Catalogues;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** The Fastify instance with every route, on the given database; not yet listening. */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Stack traces and SQL never leave the server: errors are shaped by the error handler.
+    return503OnClosing: true,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('now', options.now ?? (() => new Date()));
+  app.decorate('course', options.course ?? loadCourse(settings.contentDir));
+  app.decorate('catalogues', options.catalogues ?? loadCatalogues(settings.contentDir));
+  app.decorate('weekCloser', new WeekCloser(db, settings.timezone));
+
+  installErrorHandler(app);
+  await app.register(cookie);
+  if (settings.corsOrigins.length > 0) {
+    await app.register(cors, { origin: settings.corsOrigins, credentials: true });
+  }
+  await installRateLimit(app);
+  installSession(app);
+  await registerRoutes(app);
+  await installWebApp(app);
+  return app;
+}

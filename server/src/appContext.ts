@@ -1,0 +1,31 @@
+import type { Settings } from './config.ts';
+import type { Db } from './db/database.ts';
+import type { Catalogues } from './domain/catalogues.ts';
+import type { Course } from './content/loadCourse.ts';
+import type { WeekCloser } from './domain/weekClose.ts';
+import type { SessionInfo } from './plugins/session.ts';
+
+/** Where a user-scoped route carries the identifier it names. */
+export type AccessSource = 'params.id' | 'body.userId' | 'body.id';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: Settings;
+    /** The clock every rule reads; tests inject their own. */
+    now: () => Date;
+    course: Course;
+    catalogues: Catalogues;
+    weekCloser: WeekCloser;
+  }
+  interface FastifyRequest {
+    sessionLookup: Promise<SessionInfo | null> | null;
+  }
+  interface FastifyContextConfig {
+    /**
+     * Marks a user-scoped route: the session must belong to the user named at each of these
+     * places (401 without a session, 403 for another user). Checked before the body schema.
+     */
+    access?: AccessSource[];
+  }
+}

@@ -1,0 +1,174 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(serverRoot, '..');
+
+export type NodeEnv = 'development' | 'production' | 'test';
+
+export interface RateLimitSettings {
+  /** Requests allowed per client address within the window. */
+  perClient: number;
+  /** Requests allowed per e-mail address within the window. */
+  perAddress: number;
+  windowMs: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl: string | undefined;
+  publicOrigin: string | undefined;
+  timezone: string;
+  corsOrigins: string[];
+  cookieSecure: boolean;
+  nodeEnv: NodeEnv;
+  webDir: string;
+  staticDir: string;
+  contentDir: string;
+  logLevel: string;
+  bcryptRounds: number;
+  sessionDays: number;
+  rateLimit: RateLimitSettings;
+  smtpUrl: string | undefined;
+}
+
+export class SettingsError extends Error {
+  readonly setting: string;
+  constructor(setting: string, problem: string) {
+    super(`Invalid setting ${setting}: ${problem}`);
+    this.name = 'SettingsError';
+    this.setting = setting;
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  if (value === undefined) return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw)) throw new SettingsError(name, `"${raw}" is not a whole number`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new SettingsError(name, `${value} is outside ${min}–${max}`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const lower = raw.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(lower)) return true;
+  if (['0', 'false', 'no', 'off'].includes(lower)) return false;
+  throw new SettingsError(name, `"${raw}" is not one of true, false, 1, 0, on, off`);
+}
+
+function origin(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(name, `"${raw}" is not a URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(name, `"${raw}" must start with http:// or https://`);
+  }
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
+    throw new SettingsError(name, `"${raw}" must be an origin without a path`);
+  }
+  return url.origin;
+}
+
+function timezone(env: Env): string {
+  const raw = text(env, 'TIMEZONE') ?? 'America/Bogota';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: raw });
+  } catch {
+    throw new SettingsError('TIMEZONE', `"${raw}" is not a known time zone`);
+  }
+  return raw;
+}
+
+function databaseUrl(env: Env): string | undefined {
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('DATABASE_URL', 'is not a URL');
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new SettingsError('DATABASE_URL', 'must start with postgres:// or postgresql://');
+  }
+  return raw;
+}
+
+function nodeEnv(env: Env): NodeEnv {
+  const raw = text(env, 'NODE_ENV') ?? 'development';
+  if (raw === 'development' || raw === 'production' || raw === 'test') return raw;
+  throw new SettingsError('NODE_ENV', `"${raw}" is not one of development, production, test`);
+}
+
+const devCorsOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** Reads every setting from the environment; a bad value throws a SettingsError naming it. */
+export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
+  const mode = nodeEnv(env);
+  const publicOriginRaw = text(env, 'PUBLIC_ORIGIN');
+  const publicOrigin =
+    publicOriginRaw === undefined ? undefined : origin('PUBLIC_ORIGIN', publicOriginRaw);
+  const corsRaw = text(env, 'CORS_ORIGINS');
+  const corsOrigins =
+    corsRaw === undefined
+      ? mode === 'production'
+        ? []
+        : devCorsOrigins
+      : corsRaw === 'none'
+        ? []
+        : corsRaw
+            .split(',')
+            .map((item) => item.trim())
+            .filter((item) => item !== '')
+            .map((item) => origin('CORS_ORIGINS', item));
+  const logLevel = text(env, 'LOG_LEVEL') ?? 'info';
+  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(logLevel)) {
+    throw new SettingsError('LOG_LEVEL', `"${logLevel}" is not a log level`);
+  }
+  const smtpUrl = text(env, 'SMTP_URL');
+  if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
+    throw new SettingsError('SMTP_URL', 'must start with smtp:// or smtps://');
+  }
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(cwd, text(env, 'DATA_DIR') ?? './data'),
+    databaseUrl: databaseUrl(env),
+    publicOrigin,
+    timezone: timezone(env),
+    corsOrigins,
+    cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
+    nodeEnv: mode,
+    webDir: path.resolve(cwd, text(env, 'WEB_DIR') ?? path.join(repoRoot, 'dist', 'web')),
+    staticDir: path.resolve(cwd, text(env, 'STATIC_DIR') ?? path.join(serverRoot, 'public')),
+    contentDir: path.resolve(cwd, text(env, 'CONTENT_DIR') ?? path.join(serverRoot, 'content')),
+    logLevel,
+    bcryptRounds: integer(env, 'BCRYPT_ROUNDS', 10, 4, 15),
+    sessionDays: integer(env, 'SESSION_DAYS', 30, 1, 365),
+    rateLimit: {
+      perClient: integer(env, 'RATE_LIMIT_CLIENT_MAX', 30, 1, 1_000_000),
+      perAddress: integer(env, 'RATE_LIMIT_ADDRESS_MAX', 10, 1, 1_000_000),
+      windowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
+    },
+    smtpUrl,
+  };
+}

@@ -1,0 +1,9 @@
+export { users } from './users.ts';
+export { sessions } from './sessions.ts';
+export { ownedAvatars } from './ownedAvatars.ts';
+export { userBadges } from './userBadges.ts';
+export { streakDays } from './streakDays.ts';
+export { levelProgress } from './levelProgress.ts';
+export { weeklyResults, weekCloses } from './weeklyResults.ts';
+export { payments } from './payments.ts';
+export { passwordResetTokens } from './passwordResetTokens.ts';

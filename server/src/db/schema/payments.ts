@@ -1,0 +1,25 @@
+import { check, index, integer, pgTable, text, timestamp } from 'drizzle-orm/pg-core';
+import { sql } from 'drizzle-orm';
+import { users } from './users.ts';
+
+export const payments = pgTable(
+  'payments',
+  {
+    // Random, at least 128 bits: the checkout page is reachable by it alone.
+    id: text('id').primaryKey(),
+    userId: text('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    pack: text('pack').notNull(),
+    amountPesos: integer('amount_pesos').notNull(),
+    coins: integer('coins').notNull(),
+    status: text('status', { enum: ['pending', 'paid', 'cancelled'] }).notNull(),
+    provider: text('provider').notNull(),
+    createdAt: timestamp('created_at', { withTimezone: true, mode: 'date' }).notNull(),
+    paidAt: timestamp('paid_at', { withTimezone: true, mode: 'date' }),
+  },
+  (t) => [
+    index('payments_user_id_idx').on(t.userId),
+    check('payments_status_known', sql`${t.status} in ('pending', 'paid', 'cancelled')`),
+  ],
+);

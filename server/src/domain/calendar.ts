@@ -1,0 +1,60 @@
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+/** The calendar day (YYYY-MM-DD) of a moment in a time zone. */
+export function dayKeyInZone(moment: Date, timeZone: string): string {
+  const parts = formatterFor(timeZone).formatToParts(moment);
+  const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
+  return `${get('year')}-${get('month')}-${get('day')}`;
+}
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether a text is a real calendar date written YYYY-MM-DD. */
+export function isDayKey(text: string): boolean {
+  const match = DAY_KEY.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+function toUtcDate(dayKey: string): Date {
+  return new Date(`${dayKey}T00:00:00Z`);
+}
+
+function fromUtcDate(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+export function addDays(dayKey: string, days: number): string {
+  const date = toUtcDate(dayKey);
+  date.setUTCDate(date.getUTCDate() + days);
+  return fromUtcDate(date);
+}
+
+/** Whole days from `from` to `to` (negative when `to` is earlier). */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((toUtcDate(to).getTime() - toUtcDate(from).getTime()) / 86_400_000);
+}
+
+/** The Monday of the week (Monday to Sunday) holding the day. */
+export function weekStartOf(dayKey: string): string {
+  const weekday = toUtcDate(dayKey).getUTCDay(); // 0 = Sunday
+  return addDays(dayKey, -((weekday + 6) % 7));
+}

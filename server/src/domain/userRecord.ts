@@ -1,0 +1,151 @@
+import { asc, eq } from 'drizzle-orm';
+import type { Executor } from '../db/database.ts';
+import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.ts';
+import type { Catalogues, LocalizedText } from './catalogues.ts';
+import { currentCompilators } from './compilators.ts';
+import { dayKeyInZone } from './calendar.ts';
+import { spendStreakProtections } from './streakProtection.ts';
+
+export interface OwnedAvatarRecord {
+  id: string;
+  image: { uri: string };
+}
+
+export interface BadgeRecord {
+  id: string;
+  title: LocalizedText;
+  description: LocalizedText;
+  text: string;
+  source: string;
+}
+
+export interface UserRecord {
+  _id: string;
+  fullName: string;
+  user: string;
+  email: string;
+  numberPhone: string;
+  avatar: string;
+  avatarsList: OwnedAvatarRecord[];
+  coins: number;
+  compilators: number;
+  /** When the next compilator comes back (ISO date-time), or null at the maximum. */
+  nextCompilatorAt: string | null;
+  badges: BadgeRecord[];
+  streaFormat: Record<string, boolean>;
+  numberOfTrophies: number;
+  activeCourse?: string;
+  completedWorlds: number;
+  topQuantity: number;
+  registerDate: string;
+  streakProtections: number;
+}
+
+export interface UserRecordOptions {
+  catalogues: Catalogues;
+  timezone: string;
+}
+
+export function absoluteUrl(origin: string, pathname: string): string {
+  return new URL(pathname, origin).toString();
+}
+
+type UserRow = typeof users.$inferSelect;
+
+async function readUser(db: Executor, userId: string): Promise<UserRow | undefined> {
+  const rows = await db.select().from(users).where(eq(users.id, userId)).limit(1);
+  return rows[0];
+}
+
+/**
+ * The UserRecord every user operation answers, as of `now`: compilators refilled, held streak
+ * protections spent on missed days. Answers undefined when the user does not exist.
+ */
+export async function loadUserRecord(
+  db: Executor,
+  userId: string,
+  origin: string,
+  now: Date,
+  options: UserRecordOptions,
+): Promise<UserRecord | undefined> {
+  let user = await readUser(db, userId);
+  if (!user) return undefined;
+  if (user.streakProtections > 0) {
+    const changed = await spendStreakProtections(db, userId, dayKeyInZone(now, options.timezone));
+    if (changed) user = (await readUser(db, userId)) ?? user;
+  }
+  const [avatars, badges, days] = await Promise.all([
+    db
+      .select({ avatarId: ownedAvatars.avatarId })
+      .from(ownedAvatars)
+      .where(eq(ownedAvatars.userId, userId))
+      .orderBy(asc(ownedAvatars.acquiredAt), asc(ownedAvatars.avatarId)),
+    db
+      .select({ badgeId: userBadges.badgeId })
+      .from(userBadges)
+      .where(eq(userBadges.userId, userId))
+      .orderBy(asc(userBadges.awardedAt), asc(userBadges.badgeId)),
+    db
+      .select({ day: streakDays.day, played: streakDays.played })
+      .from(streakDays)
+      .where(eq(streakDays.userId, userId))
+      .orderBy(asc(streakDays.day)),
+  ]);
+  return toUserRecord(user, { avatars, badges, days }, origin, now, options.catalogues);
+}
+
+function toUserRecord(
+  user: UserRow,
+  related: {
+    avatars: { avatarId: string }[];
+    badges: { badgeId: string }[];
+    days: { day: string; played: boolean }[];
+  },
+  origin: string,
+  now: Date,
+  catalogues: Catalogues,
+): UserRecord {
+  const compilators = currentCompilators(user.compilators, user.compilatorsAnchor, now);
+  const avatarUrl = (id: string) => {
+    const entry = catalogues.avatarById.get(id) ?? catalogues.avatarById.get('default');
+    return absoluteUrl(origin, entry?.image ?? '/static/avatars/default.png');
+  };
+  const badges: BadgeRecord[] = [];
+  for (const { badgeId } of related.badges) {
+    const entry = catalogues.badgeById.get(badgeId);
+    if (!entry) continue;
+    badges.push({
+      id: entry.id,
+      title: entry.title,
+      description: entry.description,
+      text: entry.text,
+      source: absoluteUrl(origin, entry.source),
+    });
+  }
+  const streaFormat: Record<string, boolean> = {};
+  for (const { day, played } of related.days) streaFormat[day] = played;
+  const record: UserRecord = {
+    _id: user.id,
+    fullName: user.fullName,
+    user: user.userName,
+    email: user.email,
+    numberPhone: user.numberPhone,
+    avatar: avatarUrl(user.avatarId),
+    avatarsList: related.avatars.map(({ avatarId }) => ({
+      id: avatarId,
+      image: { uri: avatarUrl(avatarId) },
+    })),
+    coins: user.coins,
+    compilators: compilators.count,
+    nextCompilatorAt: compilators.nextAt?.toISOString() ?? null,
+    badges,
+    streaFormat,
+    numberOfTrophies: user.numberOfTrophies,
+    completedWorlds: user.completedWorlds,
+    topQuantity: user.topQuantity,
+    registerDate: user.registerDate.toISOString(),
+    streakProtections: user.streakProtections,
+  };
+  if (user.activeCourse !== null) record.activeCourse = user.activeCourse;
+  return record;
+}

@@ -1,0 +1,56 @@
+import { and, inArray, isNull, lt, sql } from 'drizzle-orm';
+import type { Db } from '../db/database.ts';
+import { users, weekCloses, weeklyResults } from '../db/schema/index.ts';
+import { dayKeyInZone, weekStartOf } from './calendar.ts';
+import { weeklyStandings } from './ranking.ts';
+
+export const TOP_PLACES = 3;
+
+/**
+ * Rewards the top three of every ended week once: the week's row in week_closes is inserted
+ * in the same transaction as the increments, and a second closer finds it there and does nothing.
+ */
+export class WeekCloser {
+  private readonly db: Db;
+  private readonly timezone: string;
+  private checkedWeek: string | null = null;
+
+  constructor(db: Db, timezone: string) {
+    this.db = db;
+    this.timezone = timezone;
+  }
+
+  currentWeekStart(now: Date): string {
+    return weekStartOf(dayKeyInZone(now, this.timezone));
+  }
+
+  /** Closes the ended weeks not closed yet; cheap when this process already did so this week. */
+  async closeEndedWeeks(now: Date): Promise<void> {
+    const current = this.currentWeekStart(now);
+    if (this.checkedWeek === current) return;
+    const open = await this.db
+      .selectDistinct({ weekStart: weeklyResults.weekStart })
+      .from(weeklyResults)
+      .leftJoin(weekCloses, sql`${weekCloses.weekStart} = ${weeklyResults.weekStart}`)
+      .where(and(lt(weeklyResults.weekStart, current), isNull(weekCloses.weekStart)));
+    for (const { weekStart } of open) await this.closeWeek(weekStart, now);
+    this.checkedWeek = current;
+  }
+
+  private async closeWeek(weekStart: string, now: Date): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const top = await weeklyStandings(tx, weekStart, TOP_PLACES);
+      const winners = top.map((standing) => standing.userId);
+      const inserted = await tx
+        .insert(weekCloses)
+        .values({ weekStart, closedAt: now, winners })
+        .onConflictDoNothing()
+        .returning({ weekStart: weekCloses.weekStart });
+      if (inserted.length === 0 || winners.length === 0) return;
+      await tx
+        .update(users)
+        .set({ topQuantity: sql`${users.topQuantity} + 1` })
+        .where(inArray(users.id, winners));
+    });
+  }
+}

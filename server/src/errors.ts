@@ -1,0 +1,26 @@
+import { isMessageKey, type MessageKey } from './i18n/messages.ts';
+
+/** An error meant for the client: an HTTP status and the key of its text. */
+export class AppError extends Error {
+  readonly statusCode: number;
+  readonly messageKey: MessageKey;
+  readonly params: Record<string, string | number>;
+
+  constructor(
+    statusCode: number,
+    messageKey: MessageKey,
+    params: Record<string, string | number> = {},
+  ) {
+    super(messageKey);
+    this.name = 'AppError';
+    this.statusCode = statusCode;
+    this.messageKey = messageKey;
+    this.params = params;
+  }
+}
+
+/** A 400 for one field, with that field's wording. */
+export function fieldError(field: string): AppError {
+  const key = `field.${field}`;
+  return new AppError(400, isMessageKey(key) ? key : 'field.generic', { field });
+}

@@ -1,0 +1,161 @@
+export type Language = 'es' | 'en';
+
+interface Text {
+  es: string;
+  en: string;
+}
+
+/** Every text the API answers with, by key. `{name}` marks a parameter. */
+export const messages = {
+  internal: {
+    es: 'Algo salió mal en el servidor. Inténtalo de nuevo en un momento.',
+    en: 'Something went wrong on the server. Please try again in a moment.',
+  },
+  notFound: {
+    es: 'No encontramos lo que buscas.',
+    en: 'We could not find what you are looking for.',
+  },
+  bodyTooLarge: { es: 'La solicitud es demasiado grande.', en: 'The request is too large.' },
+  badJson: { es: 'La solicitud no es un JSON válido.', en: 'The request body is not valid JSON.' },
+  unsupportedMediaType: {
+    es: 'La solicitud debe enviarse como JSON.',
+    en: 'The request must be sent as JSON.',
+  },
+  badRequest: {
+    es: 'La solicitud no tiene el formato esperado.',
+    en: 'The request is not in the expected form.',
+  },
+  tooManyRequests: {
+    es: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+    en: 'Too many attempts. Please wait a moment and try again.',
+  },
+  notSignedIn: {
+    es: 'Tu sesión no está activa. Inicia sesión de nuevo.',
+    en: 'Your session is not active. Please sign in again.',
+  },
+  forbidden: {
+    es: 'No puedes acceder a los datos de otra cuenta.',
+    en: 'You cannot access the data of another account.',
+  },
+  invalidCredentials: { es: 'Correo o contraseña incorrectos.', en: 'Wrong email or password.' },
+  emailTaken: {
+    es: 'Ya existe una cuenta con este correo.',
+    en: 'An account with this email already exists.',
+  },
+  userNameTaken: {
+    es: 'Ese nombre de usuario ya está en uso.',
+    en: 'That user name is already taken.',
+  },
+  passwordsDiffer: { es: 'Las contraseñas no coinciden.', en: 'The passwords do not match.' },
+  reauthRequired: {
+    es: 'Confirma tu contraseña actual antes de cambiarla.',
+    en: 'Confirm your current password before changing it.',
+  },
+  compilatorsCanOnlyDrop: {
+    es: 'El número de compiladores solo puede bajar.',
+    en: 'The number of compilators can only go down.',
+  },
+  userNotFound: { es: 'La cuenta no existe.', en: 'The account does not exist.' },
+  levelNotFound: { es: 'Ese nivel no existe.', en: 'That level does not exist.' },
+  levelMismatch: {
+    es: 'El mundo o la aventura no corresponden a ese nivel.',
+    en: 'The world or adventure does not match that level.',
+  },
+  dateOutOfRange: {
+    es: 'La fecha del nivel debe ser la de hoy.',
+    en: 'The date of the level must be today’s.',
+  },
+  avatarNotOwned: {
+    es: 'Solo puedes usar un avatar que tengas.',
+    en: 'You can only use an avatar you own.',
+  },
+  'field.email': { es: 'Ingresa un correo válido.', en: 'Enter a valid email address.' },
+  'field.password': {
+    es: 'La contraseña debe tener al menos 4 caracteres.',
+    en: 'The password must have at least 4 characters.',
+  },
+  'field.repeatPassword': {
+    es: 'Las contraseñas no coinciden.',
+    en: 'The passwords do not match.',
+  },
+  'field.name': { es: 'Ingresa tu nombre.', en: 'Enter your name.' },
+  'field.fullName': { es: 'Ingresa tu nombre completo.', en: 'Enter your full name.' },
+  'field.phone': {
+    es: 'El teléfono debe tener 10 dígitos.',
+    en: 'The phone number must have 10 digits.',
+  },
+  'field.numberPhone': {
+    es: 'El teléfono debe tener 10 dígitos.',
+    en: 'The phone number must have 10 digits.',
+  },
+  'field.user': {
+    es: 'El nombre de usuario debe tener entre 1 y 30 caracteres.',
+    en: 'The user name must have between 1 and 30 characters.',
+  },
+  'field.avatar': { es: 'Elige un avatar válido.', en: 'Choose a valid avatar.' },
+  'field.compilators': {
+    es: 'El número de compiladores debe ser un entero entre 0 y 5.',
+    en: 'The number of compilators must be a whole number from 0 to 5.',
+  },
+  'field.trophies': {
+    es: 'Los trofeos deben ser "0", "1", "2" o "3".',
+    en: 'Trophies must be "0", "1", "2" or "3".',
+  },
+  'field.date': {
+    es: 'La fecha debe ser una fecha real de la forma AAAA-MM-DD.',
+    en: 'The date must be a real date of the form YYYY-MM-DD.',
+  },
+  'field.levelId': { es: 'El nivel indicado no es válido.', en: 'The level given is not valid.' },
+  'field.worldId': { es: 'El mundo indicado no es válido.', en: 'The world given is not valid.' },
+  'field.adventureId': {
+    es: 'La aventura indicada no es válida.',
+    en: 'The adventure given is not valid.',
+  },
+  'field.idBadges': {
+    es: 'La insignia indicada no es válida.',
+    en: 'The badge given is not valid.',
+  },
+  'field.userId': {
+    es: 'Falta el identificador del usuario.',
+    en: 'The user identifier is missing.',
+  },
+  'field.id': { es: 'Falta el identificador del usuario.', en: 'The user identifier is missing.' },
+  'field.generic': { es: 'Revisa el campo «{field}».', en: 'Check the field “{field}”.' },
+} satisfies Record<string, Text>;
+
+export type MessageKey = keyof typeof messages;
+
+export function isMessageKey(key: string): key is MessageKey {
+  return Object.hasOwn(messages, key);
+}
+
+export function translate(
+  key: MessageKey,
+  language: Language,
+  params: Record<string, string | number> = {},
+): string {
+  const template: string = messages[key][language];
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
+  );
+}
+
+/** Picks "en" or "es" from an Accept-Language header, by preference weight; Spanish by default. */
+export function pickLanguage(header: string | undefined): Language {
+  if (!header) return 'es';
+  const choices = header
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...rest] = part.trim().split(';');
+      const q = rest.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const weight = q === undefined ? 1 : Number.parseFloat(q.slice(2));
+      return { tag: tag.trim().toLowerCase(), weight: Number.isFinite(weight) ? weight : 0, index };
+    })
+    .filter((choice) => choice.weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  for (const choice of choices) {
+    if (choice.tag === 'en' || choice.tag.startsWith('en-')) return 'en';
+    if (choice.tag === 'es' || choice.tag.startsWith('es-')) return 'es';
+  }
+  return 'es';
+}

@@ -1,0 +1,52 @@
+import path from 'node:path';
+import { buildApp } from './app.ts';
+import { loadSettings, SettingsError } from './config.ts';
+import { openDatabase } from './db/client.ts';
+import { lockDataDir } from './db/dataDirLock.ts';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const releaseLock = settings.databaseUrl ? () => {} : lockDataDir(settings.dataDir);
+  let database;
+  try {
+    database = await openDatabase({
+      databaseUrl: settings.databaseUrl,
+      pgliteDir: path.join(settings.dataDir, 'pglite'),
+    });
+  } catch (error) {
+    releaseLock();
+    throw error;
+  }
+  const app = await buildApp({
+    settings,
+    db: database.db,
+    logger: { level: settings.logLevel },
+  });
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal} received, stopping`);
+    try {
+      await app.close();
+      await database.close();
+    } finally {
+      releaseLock();
+      process.exit(0);
+    }
+  };
+  process.once('SIGTERM', () => void stop('SIGTERM'));
+  process.once('SIGINT', () => void stop('SIGINT'));
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const url = address.replace('://127.0.0.1', '://localhost');
+  console.log(
+    `Zorvane is running at ${url} (${database.driver === 'pglite' ? `embedded database in ${settings.dataDir}` : 'PostgreSQL'})`,
+  );
+}
+
+main().catch((error: unknown) => {
+  const message =
+    error instanceof SettingsError || error instanceof Error ? error.message : String(error);
+  console.error(`Zorvane could not start: ${message}`);
+  process.exit(1);
+});

@@ -1,0 +1,64 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AppError, fieldError } from '../errors.ts';
+import { pickLanguage, translate } from '../i18n/messages.ts';
+
+interface ValidationIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+/** The field a schema failure is about: a missing property or the first segment of the path. */
+function fieldOf(issues: ValidationIssue[]): string | undefined {
+  for (const issue of issues) {
+    if (issue.keyword === 'required' && typeof issue.params.missingProperty === 'string') {
+      return issue.params.missingProperty;
+    }
+    const segment = issue.instancePath.split('/').filter(Boolean)[0];
+    if (segment) return segment;
+  }
+  return undefined;
+}
+
+function toAppError(error: FastifyError | AppError): AppError | null {
+  if (error instanceof AppError) return error;
+  if (error.validation) {
+    const field = fieldOf(error.validation as unknown as ValidationIssue[]);
+    return field ? fieldError(field) : new AppError(400, 'badRequest');
+  }
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new AppError(413, 'bodyTooLarge');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new AppError(415, 'unsupportedMediaType');
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return new AppError(400, 'badJson');
+    default:
+      break;
+  }
+  if (error instanceof SyntaxError && error.statusCode === 400) return new AppError(400, 'badJson');
+  const status = error.statusCode;
+  if (status === 404) return new AppError(404, 'notFound');
+  if (status === 429) return new AppError(429, 'tooManyRequests');
+  if (status !== undefined && status >= 400 && status < 500)
+    return new AppError(status, 'badRequest');
+  return null;
+}
+
+/** Every error becomes `{message}` in the request's language; server faults are logged, never shown. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler(
+    (error: FastifyError | AppError, request: FastifyRequest, reply: FastifyReply) => {
+      const language = pickLanguage(request.headers['accept-language']);
+      const known = toAppError(error);
+      if (known) {
+        return reply
+          .code(known.statusCode)
+          .send({ message: translate(known.messageKey, language, known.params) });
+      }
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: translate('internal', language) });
+    },
+  );
+}

@@ -1,0 +1,147 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { and, eq, gt, sql } from 'drizzle-orm';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sessions } from '../db/schema/index.ts';
+import { AppError } from '../errors.ts';
+import type { AccessSource } from '../appContext.ts';
+
+export const SESSION_COOKIE = 'zorvane_session';
+const REAUTH_MS = 10 * 60 * 1000;
+
+export interface SessionInfo {
+  tokenHash: string;
+  userId: string;
+  reauthUntil: Date | null;
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function lookupSession(request: FastifyRequest): Promise<SessionInfo | null> {
+  const token = request.cookies[SESSION_COOKIE];
+  if (!token || token.length > 100) return Promise.resolve(null);
+  const app = request.server;
+  return app.db
+    .select({
+      tokenHash: sessions.tokenHash,
+      userId: sessions.userId,
+      reauthUntil: sessions.reauthUntil,
+    })
+    .from(sessions)
+    .where(and(eq(sessions.tokenHash, hashToken(token)), gt(sessions.expiresAt, app.now())))
+    .limit(1)
+    .then((rows) => rows[0] ?? null);
+}
+
+/** The request's session, looked up once per request. */
+export function getSession(request: FastifyRequest): Promise<SessionInfo | null> {
+  request.sessionLookup ??= lookupSession(request);
+  return request.sessionLookup;
+}
+
+/** The one access check: a session of exactly this user (401 without a session, 403 for another user). */
+export async function requireUser(request: FastifyRequest, userId: unknown): Promise<SessionInfo> {
+  const session = await getSession(request);
+  if (!session) throw new AppError(401, 'notSignedIn');
+  if (session.userId !== userId) throw new AppError(403, 'forbidden');
+  return session;
+}
+
+/** Any signed-in user. */
+export async function requireSession(request: FastifyRequest): Promise<SessionInfo> {
+  const session = await getSession(request);
+  if (!session) throw new AppError(401, 'notSignedIn');
+  return session;
+}
+
+/** Starts a new session for the user and sets its cookie. */
+export async function startSession(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+): Promise<void> {
+  const app = request.server;
+  const token = randomBytes(32).toString('base64url');
+  const now = app.now();
+  const expiresAt = new Date(now.getTime() + app.settings.sessionDays * 86_400_000);
+  await app.db
+    .insert(sessions)
+    .values({ tokenHash: hashToken(token), userId, createdAt: now, expiresAt });
+  reply.setCookie(SESSION_COOKIE, token, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: app.settings.cookieSecure,
+    expires: expiresAt,
+  });
+}
+
+/** Ends the request's session, if any, and clears the cookie. */
+export async function endSession(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const session = await getSession(request);
+  if (session)
+    await request.server.db.delete(sessions).where(eq(sessions.tokenHash, session.tokenHash));
+  reply.clearCookie(SESSION_COOKIE, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: request.server.settings.cookieSecure,
+  });
+}
+
+/** Marks the session as having re-entered its password just now. */
+export async function markReauthenticated(
+  request: FastifyRequest,
+  session: SessionInfo,
+): Promise<void> {
+  const until = new Date(request.server.now().getTime() + REAUTH_MS);
+  await request.server.db
+    .update(sessions)
+    .set({ reauthUntil: until })
+    .where(eq(sessions.tokenHash, session.tokenHash));
+}
+
+export function isReauthenticated(request: FastifyRequest, session: SessionInfo): boolean {
+  return (
+    session.reauthUntil !== null && session.reauthUntil.getTime() > request.server.now().getTime()
+  );
+}
+
+/** Ends every session of a user except, optionally, one. */
+export async function endOtherSessions(
+  app: FastifyInstance,
+  userId: string,
+  keepTokenHash?: string,
+): Promise<void> {
+  await app.db
+    .delete(sessions)
+    .where(
+      keepTokenHash
+        ? and(eq(sessions.userId, userId), sql`${sessions.tokenHash} <> ${keepTokenHash}`)
+        : eq(sessions.userId, userId),
+    );
+}
+
+function identifierAt(request: FastifyRequest, source: AccessSource): unknown {
+  if (source === 'params.id') return (request.params as Record<string, unknown> | undefined)?.id;
+  const body = request.body;
+  if (body === null || typeof body !== 'object') return undefined;
+  return (body as Record<string, unknown>)[source === 'body.userId' ? 'userId' : 'id'];
+}
+
+/** Runs the access check of every route whose config names `access`, before its schema check. */
+export function installSession(app: FastifyInstance): void {
+  app.decorateRequest('sessionLookup', null);
+  app.addHook('preValidation', async (request) => {
+    const sources = request.routeOptions.config.access;
+    if (!sources) return;
+    const session = await requireSession(request);
+    for (const source of sources) {
+      const identifier = identifierAt(request, source);
+      // A missing identifier in the body is the schema's to report.
+      if (identifier === undefined && source !== 'params.id') continue;
+      if (identifier !== session.userId) throw new AppError(403, 'forbidden');
+    }
+  });
+}

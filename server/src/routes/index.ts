@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { avatarRoutes } from './avatars.ts';
+import { levelRoutes } from './levels.ts';
+import { userRoutes } from './users.ts';
+import { worldRoutes } from './world.ts';
+
+/**
+ * Every API route, under /api. A route that names a user (`:id` in the path, `userId` or `id`
+ * in the body) declares it in `config.access` so the one access check runs and the access tests
+ * cover it.
+ */
+export async function registerRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(
+    async (api) => {
+      await api.register(userRoutes);
+      await api.register(levelRoutes);
+      await api.register(worldRoutes);
+      await api.register(avatarRoutes);
+      // Purchases, checkout and password recovery: one line per route file below.
+    },
+    { prefix: '/api' },
+  );
+  // Pages outside the API (checkout, password reset): one line per route file below.
+}

@@ -1,0 +1,42 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { progressList, recordLevelReport } from '../domain/levelReport.ts';
+import { UserId, UserIdParams } from './schemas.ts';
+
+const AddLevelBody = Type.Object({
+  userId: UserId,
+  levelId: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
+  idBadges: Type.Optional(Type.Literal('1')),
+  worldId: Type.Integer({ minimum: 1, maximum: 1000 }),
+  adventureId: Type.Integer({ minimum: 1, maximum: 1000 }),
+  date: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  trophies: Type.String({ pattern: '^[0-3]$' }),
+  isCompleted: Type.Boolean(),
+  isActive: Type.Boolean(),
+});
+
+export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/level/get-levels/:id',
+    { schema: { params: UserIdParams }, config: { access: ['params.id'] } },
+    async (request) => progressList(app.db, request.params.id),
+  );
+
+  app.post(
+    '/level/add-level',
+    { schema: { body: AddLevelBody }, config: { access: ['body.userId'] } },
+    async (request) => {
+      const body = request.body;
+      return recordLevelReport(
+        {
+          db: app.db,
+          course: app.course,
+          timezone: app.settings.timezone,
+          weekCloser: app.weekCloser,
+          now: app.now(),
+        },
+        { ...body, trophies: Number(body.trophies) },
+      );
+    },
+  );
+};

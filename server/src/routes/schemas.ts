@@ -1,0 +1,16 @@
+import { Type } from 'typebox';
+
+/** Identifiers are random texts; the length bound keeps junk out of the database. */
+export const UserId = Type.String({ minLength: 1, maxLength: 64 });
+
+export const UserIdParams = Type.Object({ id: UserId });
+
+export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+export const PHONE_PATTERN = '^\\d{10}$';
+/** Has a character other than white space. */
+export const NOT_BLANK_PATTERN = '\\S';
+
+export const Email = Type.String({ pattern: EMAIL_PATTERN, maxLength: 254 });
+export const Phone = Type.String({ pattern: PHONE_PATTERN });
+export const Password = Type.String({ minLength: 4, maxLength: 72 });
+export const Name = Type.String({ pattern: NOT_BLANK_PATTERN, maxLength: 100 });

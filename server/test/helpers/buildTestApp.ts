@@ -1,0 +1,136 @@
+import { after } from 'node:test';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildApp } from '../../src/app.ts';
+import { loadSettings, type Settings } from '../../src/config.ts';
+import { openTestDatabase, type TestDatabase } from './testDatabase.ts';
+
+/** A clock the test moves by hand. */
+export interface TestClock {
+  now: () => Date;
+  set(moment: Date | string): void;
+  advance(ms: number): void;
+}
+
+export function testClock(start: Date | string = '2026-03-11T15:00:00Z'): TestClock {
+  let current = new Date(start);
+  return {
+    now: () => new Date(current),
+    set: (moment) => {
+      current = new Date(moment);
+    },
+    advance: (ms) => {
+      current = new Date(current.getTime() + ms);
+    },
+  };
+}
+
+/** Settings for tests: cheap hashing, generous limits unless a test lowers them. */
+export function testSettings(env: Record<string, string> = {}): Settings {
+  return loadSettings({
+    NODE_ENV: 'test',
+    BCRYPT_ROUNDS: '4',
+    RATE_LIMIT_CLIENT_MAX: '100000',
+    RATE_LIMIT_ADDRESS_MAX: '100000',
+    PUBLIC_ORIGIN: 'http://zorvane.test',
+    ...env,
+  });
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  clock: TestClock;
+  database: TestDatabase;
+}
+
+let sharedDatabase: Promise<TestDatabase> | null = null;
+
+/**
+ * The database of this test file: created once (a new PGlite takes seconds) and closed when the
+ * file's tests end. Tests keep apart by signing up their own learners.
+ */
+export function fileDatabase(): Promise<TestDatabase> {
+  if (!sharedDatabase) {
+    sharedDatabase = openTestDatabase();
+    const opened = sharedDatabase;
+    after(async () => {
+      await (await opened).close();
+    });
+  }
+  return sharedDatabase;
+}
+
+export interface BuildTestAppOptions {
+  env?: Record<string, string>;
+  clock?: TestClock;
+  /** A database of its own instead of the file's shared one. */
+  database?: TestDatabase;
+}
+
+/** The app on this file's database with a hand-moved clock; closed after the file's tests. */
+export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<TestApp> {
+  const database = options.database ?? (await fileDatabase());
+  const clock = options.clock ?? testClock();
+  const app = await buildApp({
+    settings: testSettings(options.env),
+    db: database.db,
+    now: clock.now,
+  });
+  after(() => app.close());
+  return { app, clock, database };
+}
+
+export interface SignUpOverrides {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+}
+
+/** The UserRecord as the tests read it. */
+export interface TestUser {
+  _id: string;
+  email: string;
+  user: string;
+  coins: number;
+  compilators: number;
+  [field: string]: unknown;
+}
+
+let counter = 0;
+
+export function uniqueEmail(prefix = 'learner'): string {
+  counter += 1;
+  return `${prefix}.${process.pid}.${Date.now().toString(36)}.${counter}@example.com`;
+}
+
+/** The cookie header that carries the session set by an answer. */
+export function sessionCookie(response: LightMyRequestResponse): string {
+  const cookie = response.cookies.find((c) => c.name === 'zorvane_session');
+  if (!cookie)
+    throw new Error(
+      `no session cookie in the answer (status ${response.statusCode}: ${response.body})`,
+    );
+  return `zorvane_session=${cookie.value}`;
+}
+
+/** Creates an account through the API; answers its record, its session cookie and its password. */
+export async function signUp(
+  app: FastifyInstance,
+  overrides: SignUpOverrides = {},
+): Promise<{ user: TestUser; cookie: string; password: string }> {
+  const password = overrides.password ?? 'secret-pass';
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/users/create-account',
+    payload: {
+      name: overrides.name ?? 'Ada Lovelace',
+      email: overrides.email ?? uniqueEmail(),
+      phone: overrides.phone ?? '3001234567',
+      password,
+      repeatPassword: password,
+    },
+  });
+  if (response.statusCode !== 201)
+    throw new Error(`sign-up failed: ${response.statusCode} ${response.body}`);
+  return { user: response.json<TestUser>(), cookie: sessionCookie(response), password };
+}
