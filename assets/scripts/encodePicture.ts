@@ -10,6 +10,6 @@ export async function encodePicture(picture: Picture): Promise<Buffer> {
     return image.flatten({ background: '#004853' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
   }
   return image
-    .png({ compressionLevel: 9, palette: true, effort: 10 })
+    .png({ compressionLevel: 9, palette: true, effort: 10, dither: 0 })
     .toBuffer();
 }

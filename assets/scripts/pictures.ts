@@ -1,4 +1,11 @@
 import type { Picture } from './picture.ts';
+import { svgDocument } from './svgDocument.ts';
+import { AVATAR_KINDS, avatarFace } from './art/avatars.ts';
+import { BADGES } from './art/badges.ts';
+import { colombiaFlagSvg, unitedStatesFlagSvg } from './art/flags.ts';
+import { TEAM } from './art/team.ts';
+import { TECH_CARDS } from './art/techCards.ts';
+import { javascriptWorldSvg, pythonWorldSvg } from './art/worlds.ts';
 import { logoSvg } from './art/logo.ts';
 import { splashSvg } from './art/splash.ts';
 import { astronautSvg } from './art/astronaut.ts';
@@ -68,4 +75,22 @@ export const APP_PICTURES: Picture[] = [
   app('ranking.png', 40, 40, rankingSvg),
 ];
 
-export const PICTURES: Picture[] = [...APP_PICTURES];
+/** A picture the backend serves under /static/. */
+function served(path: string, size: number, use: number, svg: () => string): Picture {
+  return { file: `server/public/${path}`, width: size, height: size, use: { width: use, height: use }, svg };
+}
+
+export const SERVED_PICTURES: Picture[] = [
+  served('worlds/javascript.png', 900, 300, javascriptWorldSvg),
+  served('worlds/python.png', 900, 300, pythonWorldSvg),
+  ...AVATAR_KINDS.map((kind) =>
+    served(`avatars/${kind}.png`, 330, 110, () => svgDocument(100, 100, avatarFace(kind))),
+  ),
+  ...Object.entries(BADGES).map(([name, svg]) => served(`badges/${name}.png`, 480, 160, svg)),
+  ...Object.entries(TECH_CARDS).map(([name, svg]) => served(`library/${name}.png`, 256, 85, svg)),
+  served('flags/colombia.png', 180, 60, colombiaFlagSvg),
+  served('flags/united-states.png', 180, 60, unitedStatesFlagSvg),
+  ...TEAM.map((svg, i) => served(`team/team-${i + 1}.png`, 240, 80, svg)),
+];
+
+export const PICTURES: Picture[] = [...APP_PICTURES, ...SERVED_PICTURES];

@@ -36,7 +36,7 @@ for (const picture of PICTURES) {
 
 const sheetSvg = contactSheetSvg(sheet);
 const sheetPng = await sharp(rasterise(sheetSvg, 1400))
-  .png({ compressionLevel: 9, palette: true, effort: 10 })
+  .png({ compressionLevel: 9, palette: true, effort: 10, dither: 0 })
   .toBuffer();
 writeIfChanged('assets/contact-sheet.png', sheetPng);
 

@@ -18,7 +18,8 @@ const eyes = (y: number, gap: number, r: number, fill: string = C.darkGreen) =>
 const smile = (y: number, w: number, stroke: string = C.darkGreen, width = 3.5) =>
   `<path d="M${50 - w},${y} Q50,${y + w * 0.9} ${50 + w},${y}" fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round"/>`;
 
-const ground = (fill: string) => `<circle cx="50" cy="50" r="50" fill="${fill}"/>`;
+// The ground fills the square so a round frame can crop it anywhere.
+const ground = (fill: string) => `<rect width="100" height="100" fill="${fill}"/>`;
 
 // A premium frame: golden ring with sparkles.
 const proRing = `<circle cx="50" cy="50" r="47" fill="none" stroke="${C.golden}" stroke-width="5"/><circle cx="50" cy="50" r="43" fill="none" stroke="${C.yellowOrange}" stroke-width="1.5"/>`;

@@ -24,12 +24,15 @@ export function streakBackgroundSvg(): string {
     const y1 = h * 0.42 + Math.sin(a - 0.08) * 700;
     const x2 = w / 2 + Math.cos(a + 0.08) * 700;
     const y2 = h * 0.42 + Math.sin(a + 0.08) * 700;
-    parts.push(`<path d="M${w / 2},${h * 0.42} L${x1.toFixed(1)},${y1.toFixed(1)} L${x2.toFixed(1)},${y2.toFixed(1)} Z" fill="${C.orange}" opacity="0.35"/>`);
+    parts.push(`<path d="M${w / 2},${h * 0.42} L${x1.toFixed(1)},${y1.toFixed(1)} L${x2.toFixed(1)},${y2.toFixed(1)} Z" fill="${C.golden}" opacity="0.16"/>`);
   }
-  for (let i = 0; i < 26; i += 1) {
+  for (let placed = 0; placed < 24; ) {
     const s = 26 + rnd() * 40;
     const x = rnd() * (w - s);
     const y = rnd() * (h - s);
+    // keep clear of the big central flame
+    if (Math.hypot(x + s / 2 - w / 2, y + s / 2 - h * 0.42) < 150) continue;
+    placed += 1;
     parts.push(`<g opacity="0.9">${flameAt(+x.toFixed(1), +y.toFixed(1), +s.toFixed(1))}</g>`);
   }
   for (let i = 0; i < 40; i += 1) {
