@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { COLORS } from '../theme';
+import type { ToastKind } from './StandardToast';
+import { StandardToast } from './StandardToast';
+import ToastHost from './ToastHost';
+
+const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
+  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+
+// The host adds toasts on the next animation frame.
+async function show(message: string, kind: ToastKind) {
+  await act(async () => {
+    StandardToast(message, kind);
+    jest.advanceTimersByTime(20);
+  });
+}
+
+describe('StandardToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('drops the message, without failing, while no host is mounted', () => {
+    expect(() => StandardToast('Sin anfitrión', 'success')).not.toThrow();
+  });
+
+  it.each([
+    ['danger', COLORS.Red, 'error'],
+    ['success', COLORS.LimeGreen, 'check-circle'],
+    ['warning', COLORS.BurntOrange, 'warning'],
+  ] as const)(
+    'of kind %s shows the text on its colour with its icon',
+    async (kind, colour, icon) => {
+      await render(
+        <ToastHost>
+          <Text>pantalla</Text>
+        </ToastHost>,
+      );
+      await show('Acción completada', kind);
+
+      const text = screen.getByText('Acción completada');
+      expect(text).toHaveStyle({ fontSize: 16, flex: 1 });
+      const box = text.parent;
+      expect(box).toHaveStyle({
+        backgroundColor: colour,
+        marginTop: 35,
+        paddingHorizontal: 10,
+        width: '80%',
+      });
+      expect(screen.getByText(glyph(icon))).toHaveStyle({ fontSize: 30, color: COLORS.SmokeWhite });
+    },
+  );
+
+  it('stacks toasts shown at the same time, newest first', async () => {
+    await render(
+      <ToastHost>
+        <Text>pantalla</Text>
+      </ToastHost>,
+    );
+    await show('Primero', 'success');
+    await show('Segundo', 'danger');
+    const shown = screen.getAllByText(/^(Primero|Segundo)$/).map((node) => node.props.children);
+    expect(shown).toEqual(['Segundo', 'Primero']);
+    expect(screen.getByText('pantalla')).toBeOnTheScreen();
+  });
+});
