@@ -61,7 +61,7 @@ export default function Input({
           placeholder={placeholder}
           placeholderTextColor={lock ? COLORS.NavyBlue : COLORS.SoftTurquoise}
           accessibilityLabel={placeholder}
-          accessibilityState={{ disabled: !editable }}
+          aria-disabled={!editable}
           secureTextEntry={showiconpassword && !passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
