@@ -7,6 +7,8 @@ import { encodePicture } from './encodePicture.ts';
 import { contactSheetSvg } from './contactSheet.ts';
 import type { SheetEntry } from './contactSheet.ts';
 import { rasterise } from './rasterise.ts';
+import { ANIMATIONS } from './animations.ts';
+import { renderAnimation } from './renderAnimation.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -31,6 +33,17 @@ for (const picture of PICTURES) {
     bytes,
     mime: picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
     use: picture.use,
+  });
+}
+
+for (const animation of ANIMATIONS) {
+  const { gif, firstFrame } = await renderAnimation(animation);
+  writeIfChanged(animation.file, gif);
+  sheet.push({
+    label: `${animation.file.split('/').pop()} (first frame)`,
+    bytes: firstFrame,
+    mime: 'image/png',
+    use: animation.use,
   });
 }
 

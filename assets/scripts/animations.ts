@@ -1,0 +1,28 @@
+import type { Animation } from './animation.ts';
+import { PALETTE as C } from './palette.ts';
+import { CELEBRATION_FRAMES, CELEBRATION_SIZE, celebrationFrame } from './art/celebration.ts';
+import { LOADING_FRAMES, loadingRocketFrame } from './art/loadingRocket.ts';
+
+export const ANIMATIONS: Animation[] = [
+  {
+    file: 'assets/images/LoadingZorvane.gif',
+    width: 480,
+    height: 480,
+    use: { width: 160, height: 160 },
+    frames: LOADING_FRAMES,
+    delayMs: 60,
+    shownOn: C.navy,
+    frameSvg: loadingRocketFrame,
+  },
+  {
+    // shown over the whole end screen: 2× keeps it sharp enough and well under 1 MB
+    file: 'server/public/celebration.gif',
+    width: CELEBRATION_SIZE.width * 2,
+    height: CELEBRATION_SIZE.height * 2,
+    use: CELEBRATION_SIZE,
+    frames: CELEBRATION_FRAMES,
+    delayMs: 70,
+    shownOn: C.navy,
+    frameSvg: celebrationFrame,
+  },
+];
