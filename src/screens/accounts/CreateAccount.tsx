@@ -23,7 +23,13 @@ type SignUpValues = {
   repeatPassword: string;
 };
 
-const EMPTY_FORM: SignUpValues = { name: '', email: '', phone: '', password: '', repeatPassword: '' };
+const EMPTY_FORM: SignUpValues = {
+  name: '',
+  email: '',
+  phone: '',
+  password: '',
+  repeatPassword: '',
+};
 const NO_FLAGS: CreateAccountFlags = {
   name: false,
   email: false,

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { updateProfileThunk } from '../../api/users';
+import { SIGNED_IN_TOAST } from './accountToasts';
+import { STORED_USER_ID_KEY } from './storedUserId';
+import { fakeBackend, heldAnswer, type FakeBackend } from './testing/fakeBackend';
+import { learnerRecord } from './testing/learnerRecord';
+import { renderAccountScreens } from './testing/renderAccountScreens';
+
+const ada = learnerRecord({ _id: 'u-ada' });
+
+let backend: FakeBackend | undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  backend?.restore();
+  backend = undefined;
+});
+
+async function typeCredentials(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Correo'), email);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+}
+
+const submit = () => fireEvent.press(screen.getByLabelText('Iniciar Sesión'));
+
+describe('Login', () => {
+  it('restores the session from the stored identifier and opens the home tab', async () => {
+    await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-ada');
+    backend = fakeBackend(({ url }) =>
+      url === '/level/get-levels/u-ada' ? { status: 200, body: [] } : { status: 200, body: ada },
+    );
+
+    const { stack } = await renderAccountScreens('login');
+
+    expect(await screen.findByText('Root tab home')).toBeTruthy();
+    expect(stack()).toEqual(['login', 'Root']);
+    expect(backend.lines()).toEqual(['GET /users/token/u-ada', 'GET /level/get-levels/u-ada']);
+    expect(screen.getAllByText(SIGNED_IN_TOAST)).toHaveLength(1);
+    expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-ada');
+  });
+
+  it('with no stored identifier only waits for the form', async () => {
+    backend = fakeBackend(() => ({ status: 200, body: ada }));
+    const { stack } = await renderAccountScreens('login');
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.sent).toEqual([]);
+    expect(stack()).toEqual(['login']);
+  });
+
+  it('ignores a device store that cannot be read', async () => {
+    backend = fakeBackend(() => ({ status: 200, body: ada }));
+    // The device store's test double is itself a mock; one failed read, then it works again.
+    const failingRead = jest
+      .mocked(AsyncStorage.getItem)
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    const { stack } = await renderAccountScreens('login');
+    await waitFor(() => expect(failingRead).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend.sent).toEqual([]);
+    expect(stack()).toEqual(['login']);
+    expect(screen.getByLabelText('Correo')).toBeTruthy();
+  });
+
+  it('marks both fields and sends nothing for an address without "@" and a 3-character password', async () => {
+    backend = fakeBackend(() => ({ status: 200, body: ada }));
+    await renderAccountScreens('login');
+
+    await typeCredentials('ada.example.com', 'abc');
+    await submit();
+
+    expect(screen.getAllByTestId('input-error-mark')).toHaveLength(2);
+    expect(backend.sent).toEqual([]);
+    expect(screen.getByLabelText('Correo').props.value).toBe('ada.example.com');
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('abc');
+  });
+
+  it('marks only the field that fails', async () => {
+    backend = fakeBackend(() => ({ status: 200, body: ada }));
+    await renderAccountScreens('login');
+
+    await typeCredentials('ada@example.com', 'abc');
+    await submit();
+
+    expect(screen.getAllByTestId('input-error-mark')).toHaveLength(1);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('sends the typed credentials, clears the form before the answer, then opens home', async () => {
+    const answer = heldAnswer();
+    backend = fakeBackend(({ url }) =>
+      url === '/users/login' ? answer.promise : { status: 200, body: [] },
+    );
+    const { stack } = await renderAccountScreens('login');
+
+    await typeCredentials('ada@example.com', 'abcd');
+    await submit();
+
+    expect(backend.sent).toEqual([
+      {
+        method: 'POST',
+        url: '/users/login',
+        body: { email: 'ada@example.com', password: 'abcd' },
+      },
+    ]);
+    expect(screen.getByLabelText('Correo').props.value).toBe('');
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('');
+    expect(stack()).toEqual(['login']);
+
+    await act(async () => answer.release({ status: 200, body: ada }));
+
+    expect(await screen.findByText('Root tab home')).toBeTruthy();
+    expect(backend.lines()).toContain('GET /level/get-levels/u-ada');
+    expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-ada');
+  });
+
+  it('shows one danger toast for two failures with the same message, and another for a new one', async () => {
+    const messages = [
+      'Correo o contraseña incorrectos',
+      'Correo o contraseña incorrectos',
+      'Demasiados intentos',
+    ];
+    backend = fakeBackend(() => ({ status: 401, body: { message: messages.shift() } }));
+    const { stack } = await renderAccountScreens('login');
+
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      await typeCredentials('ada@example.com', 'wrong-password');
+      await submit();
+      await waitFor(() => expect(backend?.sent).toHaveLength(attempt));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(screen.getAllByText('Correo o contraseña incorrectos')).toHaveLength(1);
+
+    await typeCredentials('ada@example.com', 'wrong-password');
+    await submit();
+    expect(await screen.findByText('Demasiados intentos')).toBeTruthy();
+    expect(screen.queryByText(SIGNED_IN_TOAST)).toBeNull();
+    expect(stack()).toEqual(['login']);
+  });
+
+  it('keeps reacting beneath the tabs: a profile update returns to home with the toast', async () => {
+    await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-ada');
+    const renamed = learnerRecord({ _id: 'u-ada', fullName: 'Ada King' });
+    backend = fakeBackend(({ method, url }) => {
+      if (url.startsWith('/level/get-levels/')) return { status: 200, body: [] };
+      if (method === 'PUT') return { status: 200, body: renamed };
+      return { status: 200, body: ada };
+    });
+    const { store, navigation, stack } = await renderAccountScreens('login');
+    await screen.findByText('Root tab home');
+
+    await act(async () => navigation.navigate('settings'));
+    expect(stack()).toEqual(['login', 'Root', 'settings']);
+
+    await act(async () => {
+      await store.dispatch(
+        updateProfileThunk({ id: 'u-ada', fullName: 'Ada King', numberPhone: '3001234567' }),
+      );
+    });
+
+    await waitFor(() => expect(stack()).toEqual(['login', 'Root']));
+    expect(screen.getAllByText(SIGNED_IN_TOAST)).toHaveLength(2);
+    expect(backend.lines().filter((line) => line === 'GET /level/get-levels/u-ada')).toHaveLength(
+      3,
+    );
+  });
+
+  it('shows a failed recovery’s error text in a success toast', async () => {
+    backend = fakeBackend(() => ({ status: 429, body: { message: 'Espera un momento' } }));
+    await renderAccountScreens('login');
+
+    await fireEvent.press(screen.getByLabelText('Recuperar Contraseña'));
+    await fireEvent.changeText(screen.getByLabelText('Correo'), 'ada@example.com');
+    await fireEvent.press(screen.getByLabelText('Enviar'));
+
+    expect(await screen.findByText('Espera un momento')).toBeTruthy();
+  });
+});
