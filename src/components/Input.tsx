@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
   rowLocked: { backgroundColor: COLORS.DarkGreen },
   field: {
     flex: 1,
+    // Lets a web text box shrink below its intrinsic width so the eye and padlock stay inside.
+    minWidth: 0,
     height: '100%',
     color: COLORS.SmokeWhite,
     fontFamily: FONTS.Regular,
