@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { COLORS, FONTS } from '../theme';
 
 // Pictures go through require so the bundler picks them up as assets.
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const google = require('../../assets/images/google.png');
 const facebook = require('../../assets/images/facebook.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 export type ButtonAccountProps = {
   image?: string;

@@ -32,7 +32,7 @@ export default function ViewTitle({ text, color, hasLine, hasCoin, coinAmount }:
   );
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler resolves pictures by require
+ 
 const coin = require('../../assets/images/Coin.png');
 
 const styles = StyleSheet.create({
