@@ -77,7 +77,13 @@ export const APP_PICTURES: Picture[] = [
 
 /** A picture the backend serves under /static/. */
 function served(path: string, size: number, use: number, svg: () => string): Picture {
-  return { file: `server/public/${path}`, width: size, height: size, use: { width: use, height: use }, svg };
+  return {
+    file: `server/public/${path}`,
+    width: size,
+    height: size,
+    use: { width: use, height: use },
+    svg,
+  };
 }
 
 export const SERVED_PICTURES: Picture[] = [

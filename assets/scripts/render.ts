@@ -9,6 +9,8 @@ import type { SheetEntry } from './contactSheet.ts';
 import { rasterise } from './rasterise.ts';
 import { ANIMATIONS } from './animations.ts';
 import { renderAnimation } from './renderAnimation.ts';
+import { CLIPS, SAMPLE_RATE } from './sound/clips.ts';
+import { encodeWav } from './sound/encodeWav.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -52,5 +54,9 @@ const sheetPng = await sharp(rasterise(sheetSvg, 1400))
   .png({ compressionLevel: 9, palette: true, effort: 10, dither: 0 })
   .toBuffer();
 writeIfChanged('assets/contact-sheet.png', sheetPng);
+
+for (const clip of CLIPS) {
+  writeIfChanged(clip.file, encodeWav(clip.samples(), SAMPLE_RATE));
+}
 
 console.log(`${changed} file(s) changed`);

@@ -4,7 +4,13 @@ import { coin } from './coin.ts';
 import { sparkle } from './stars.ts';
 
 /** The astronaut's helmet centred on (cx, cy) with radius r; visor colours can change. */
-export function helmet(cx: number, cy: number, r: number, shell: string = C.white, visor: string = C.darkGreen): string {
+export function helmet(
+  cx: number,
+  cy: number,
+  r: number,
+  shell: string = C.white,
+  visor: string = C.darkGreen,
+): string {
   const k = r / 66;
   const p = (x: number, y: number) => `${(cx + x * k).toFixed(1)},${(cy + y * k).toFixed(1)}`;
   return (

@@ -3,14 +3,7 @@ import { helmet } from './astronaut.ts';
 import { sparkle } from './stars.ts';
 
 export type AvatarKind =
-  | 'default'
-  | 'astronaut'
-  | 'robot'
-  | 'alien'
-  | 'comet'
-  | 'planet'
-  | 'pro-captain'
-  | 'pro-nebula';
+  'default' | 'astronaut' | 'robot' | 'alien' | 'comet' | 'planet' | 'pro-captain' | 'pro-nebula';
 
 const eyes = (y: number, gap: number, r: number, fill: string = C.darkGreen) =>
   `<circle cx="${50 - gap}" cy="${y}" r="${r}" fill="${fill}"/><circle cx="${50 + gap}" cy="${y}" r="${r}" fill="${fill}"/>`;

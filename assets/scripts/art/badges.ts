@@ -37,7 +37,9 @@ const flameBadge = (days: string, face: string, ribbon: [string, string]) =>
   medal(
     face,
     ribbon,
-    `<g transform="translate(29 21) scale(0.42)">${flame()}</g>` + number(days, 64, 70, 26) + sparkle(30, 26, 4, C.white),
+    `<g transform="translate(29 21) scale(0.42)">${flame()}</g>` +
+      number(days, 64, 70, 26) +
+      sparkle(30, 26, 4, C.white),
   );
 
 export const BADGES: Record<string, () => string> = {

@@ -30,7 +30,7 @@ const BURSTS = [
 ];
 
 function piece(p: (typeof CONFETTI)[number], t: number): string {
-  const y = (p.y + t * p.laps * (H + 40)) % (H + 40) - 20;
+  const y = ((p.y + t * p.laps * (H + 40)) % (H + 40)) - 20;
   const x = p.x + Math.sin((t + p.phase) * 2 * Math.PI) * p.sway;
   const angle = p.angle + t * 360 * p.spins;
   // turning in 3D: the piece narrows and widens as it spins

@@ -34,7 +34,10 @@ export function coin300Svg(): string {
   return svgDocument(
     120,
     120,
-    coinStack(40, 82, 20, 4) + coinStack(80, 86, 20, 3) + coin(62, 36, 22) + amountPill('300', C.orange),
+    coinStack(40, 82, 20, 4) +
+      coinStack(80, 86, 20, 3) +
+      coin(62, 36, 22) +
+      amountPill('300', C.orange),
   );
 }
 

@@ -22,7 +22,9 @@ export const colombiaFlagSvg = () =>
 export function unitedStatesFlagSvg(): string {
   const stripe = 100 / 13;
   const stripes = Array.from({ length: 13 }, (_, i) =>
-    i % 2 === 0 ? `<rect y="${(i * stripe).toFixed(2)}" width="100" height="${stripe.toFixed(2)}" fill="#B22234"/>` : '',
+    i % 2 === 0
+      ? `<rect y="${(i * stripe).toFixed(2)}" width="100" height="${stripe.toFixed(2)}" fill="#B22234"/>`
+      : '',
   ).join('');
   const dots: string[] = [];
   for (let row = 0; row < 4; row += 1) {

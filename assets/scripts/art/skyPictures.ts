@@ -22,7 +22,9 @@ function haze(w: number, h: number): string {
         const cx = x + dx;
         const cy = y + dy;
         if (cx + r < 0 || cx - r > w || cy + r < 0 || cy - r > h) continue;
-        parts.push(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#haze${colours.indexOf(fill)})"/>`);
+        parts.push(
+          `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#haze${colours.indexOf(fill)})"/>`,
+        );
       }
     }
   }
@@ -38,7 +40,15 @@ export function starsBackgroundSvg(): string {
     h,
     `<rect width="${w}" height="${h}" fill="${C.navy}"/>` +
       haze(w, h) +
-      starField({ width: w, height: h, count: 150, seed: 3, maxRadius: 3, tile: true, sparkles: 0.12 }),
+      starField({
+        width: w,
+        height: h,
+        count: 150,
+        seed: 3,
+        maxRadius: 3,
+        tile: true,
+        sparkles: 0.12,
+      }),
   );
 }
 

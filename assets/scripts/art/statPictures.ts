@@ -38,7 +38,9 @@ export function planetSvg(): string {
 export function completedEmblemSvg(): string {
   const petals: string[] = [];
   for (let i = 0; i < 12; i += 1) {
-    petals.push(`<circle cx="50" cy="18" r="10" fill="${C.lime}" transform="rotate(${i * 30} 50 42)"/>`);
+    petals.push(
+      `<circle cx="50" cy="18" r="10" fill="${C.lime}" transform="rotate(${i * 30} 50 42)"/>`,
+    );
   }
   return svgDocument(
     100,

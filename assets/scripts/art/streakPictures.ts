@@ -4,7 +4,11 @@ import { flameAt } from './flame.ts';
 import { seededRandom, sparkle } from './stars.ts';
 
 export function streakSvg(): string {
-  return svgDocument(100, 100, flameAt(2, 0, 96) + sparkle(88, 16, 6, C.golden) + sparkle(12, 26, 4, C.white));
+  return svgDocument(
+    100,
+    100,
+    flameAt(2, 0, 96) + sparkle(88, 16, 6, C.golden) + sparkle(12, 26, 4, C.white),
+  );
 }
 
 /** Full-screen backdrop of the first-streak screen, shown faintly: drifting flames and sparks. */
@@ -24,9 +28,11 @@ export function streakBackgroundSvg(): string {
     const y1 = h * 0.42 + Math.sin(a - 0.08) * 700;
     const x2 = w / 2 + Math.cos(a + 0.08) * 700;
     const y2 = h * 0.42 + Math.sin(a + 0.08) * 700;
-    parts.push(`<path d="M${w / 2},${h * 0.42} L${x1.toFixed(1)},${y1.toFixed(1)} L${x2.toFixed(1)},${y2.toFixed(1)} Z" fill="${C.golden}" opacity="0.16"/>`);
+    parts.push(
+      `<path d="M${w / 2},${h * 0.42} L${x1.toFixed(1)},${y1.toFixed(1)} L${x2.toFixed(1)},${y2.toFixed(1)} Z" fill="${C.golden}" opacity="0.16"/>`,
+    );
   }
-  for (let placed = 0; placed < 24; ) {
+  for (let placed = 0; placed < 24;) {
     const s = 26 + rnd() * 40;
     const x = rnd() * (w - s);
     const y = rnd() * (h - s);
@@ -36,7 +42,14 @@ export function streakBackgroundSvg(): string {
     parts.push(`<g opacity="0.9">${flameAt(+x.toFixed(1), +y.toFixed(1), +s.toFixed(1))}</g>`);
   }
   for (let i = 0; i < 40; i += 1) {
-    parts.push(sparkle(+(rnd() * w).toFixed(1), +(rnd() * h).toFixed(1), +(3 + rnd() * 6).toFixed(1), rnd() < 0.5 ? C.golden : C.white));
+    parts.push(
+      sparkle(
+        +(rnd() * w).toFixed(1),
+        +(rnd() * h).toFixed(1),
+        +(3 + rnd() * 6).toFixed(1),
+        rnd() < 0.5 ? C.golden : C.white,
+      ),
+    );
   }
   parts.push(flameAt(w / 2 - 90, h * 0.42 - 100, 180));
   return svgDocument(w, h, parts.join(''));

@@ -51,8 +51,38 @@ function portraitSvg(p: Person): string {
 }
 
 export const TEAM: (() => string)[] = [
-  () => portraitSvg({ ground: C.skyBlue, skin: '#F2C6A0', hair: '#4A2C1A', shirt: C.orange, style: 'short', glasses: true }),
-  () => portraitSvg({ ground: C.coral, skin: '#C68642', hair: '#1E1E1E', shirt: C.turquoise, style: 'long' }),
-  () => portraitSvg({ ground: C.lime, skin: '#8D5524', hair: '#141414', shirt: C.slateBlue, style: 'curly' }),
-  () => portraitSvg({ ground: C.purple, skin: '#E0AC69', hair: '#A0522D', shirt: C.golden, style: 'bun', glasses: true }),
+  () =>
+    portraitSvg({
+      ground: C.skyBlue,
+      skin: '#F2C6A0',
+      hair: '#4A2C1A',
+      shirt: C.orange,
+      style: 'short',
+      glasses: true,
+    }),
+  () =>
+    portraitSvg({
+      ground: C.coral,
+      skin: '#C68642',
+      hair: '#1E1E1E',
+      shirt: C.turquoise,
+      style: 'long',
+    }),
+  () =>
+    portraitSvg({
+      ground: C.lime,
+      skin: '#8D5524',
+      hair: '#141414',
+      shirt: C.slateBlue,
+      style: 'curly',
+    }),
+  () =>
+    portraitSvg({
+      ground: C.purple,
+      skin: '#E0AC69',
+      hair: '#A0522D',
+      shirt: C.golden,
+      style: 'bun',
+      glasses: true,
+    }),
 ];

@@ -13,19 +13,20 @@ const SHAPES: Record<Shape, string> = {
   circle: '<circle cx="50" cy="50" r="45" fill="white"/>',
   hexagon:
     '<polygon points="50,6 88,28 88,72 50,94 12,72 12,28" fill="white" stroke="white" stroke-width="8" stroke-linejoin="round"/>',
-  cylinder:
-    '<path d="M10,22 C10,6 90,6 90,22 L90,78 C90,94 10,94 10,78 Z" fill="white"/>',
+  cylinder: '<path d="M10,22 C10,6 90,6 90,22 L90,78 C90,94 10,94 10,78 Z" fill="white"/>',
   pill: '<rect x="4" y="20" width="92" height="60" rx="30" fill="white"/>',
 };
 
 // The database shape shows its lid as a knocked-out line.
 const LIDS: Partial<Record<Shape, string>> = {
-  cylinder: '<path d="M14,26 C24,36 76,36 86,26" fill="none" stroke="black" stroke-width="4" stroke-linecap="round"/>',
+  cylinder:
+    '<path d="M14,26 C24,36 76,36 86,26" fill="none" stroke="black" stroke-width="4" stroke-linecap="round"/>',
 };
 
 /** A single-colour white mark on transparency: the app tints it, so only its outline matters. */
 function techCardSvg(id: string, mark: TechMark): string {
-  const total = mark.lines.reduce((sum, [, size]) => sum + size * 0.78, 0) + (mark.lines.length - 1) * 6;
+  const total =
+    mark.lines.reduce((sum, [, size]) => sum + size * 0.78, 0) + (mark.lines.length - 1) * 6;
   const centre = mark.shape === 'cylinder' ? 58 : 50;
   let baseline = centre - total / 2;
   const texts = mark.lines
@@ -52,8 +53,20 @@ const MARKS: Record<string, TechMark> = {
   sql: { shape: 'cylinder', lines: [['SQL', 32]] },
   mongodb: { shape: 'cylinder', lines: [['{M}', 32]] },
   python: { shape: 'circle', lines: [['Py', 46]] },
-  html: { shape: 'square', lines: [['</>', 28], ['HTML', 22]] },
-  css: { shape: 'hexagon', lines: [['{ }', 26], ['CSS', 24]] },
+  html: {
+    shape: 'square',
+    lines: [
+      ['</>', 28],
+      ['HTML', 22],
+    ],
+  },
+  css: {
+    shape: 'hexagon',
+    lines: [
+      ['{ }', 26],
+      ['CSS', 24],
+    ],
+  },
 };
 
 export const TECH_CARDS: Record<string, () => string> = Object.fromEntries(
