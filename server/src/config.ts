@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PAYMENT_PROVIDER_NAMES } from './payments/paymentProviders.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const repoRoot = path.resolve(serverRoot, '..');
@@ -32,6 +33,12 @@ export interface Settings {
   sessionDays: number;
   rateLimit: RateLimitSettings;
   smtpUrl: string | undefined;
+  /** Sender of the mails the server sends. */
+  mailFrom: string;
+  /** Password recovery sends mail, so it has tighter limits of its own. */
+  recoveryRateLimit: RateLimitSettings;
+  /** Who takes ZozaVodi pack payments (see payments/paymentProviders.ts). */
+  paymentProvider: string;
 }
 
 export class SettingsError extends Error {
@@ -148,6 +155,12 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
     throw new SettingsError('SMTP_URL', 'must start with smtp:// or smtps://');
   }
+  const mailFrom = text(env, 'MAIL_FROM') ?? 'Zorvane <no-reply@zorvane.local>';
+  if (!/^[^\r\n]*@[^\r\n]*$/.test(mailFrom)) throw new SettingsError('MAIL_FROM', 'must be one mail address line');
+  const paymentProvider = text(env, 'PAYMENT_PROVIDER') ?? 'sandbox';
+  if (!PAYMENT_PROVIDER_NAMES.includes(paymentProvider)) {
+    throw new SettingsError('PAYMENT_PROVIDER', `"${paymentProvider}" is not one of ${PAYMENT_PROVIDER_NAMES.join(', ')}`);
+  }
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
@@ -170,5 +183,12 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
       windowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
     },
     smtpUrl,
+    mailFrom,
+    recoveryRateLimit: {
+      perClient: integer(env, 'RECOVERY_RATE_LIMIT_CLIENT_MAX', 10, 1, 1_000_000),
+      perAddress: integer(env, 'RECOVERY_RATE_LIMIT_ADDRESS_MAX', 3, 1, 1_000_000),
+      windowMs: integer(env, 'RECOVERY_RATE_LIMIT_WINDOW_MS', 900_000, 1000, 86_400_000),
+    },
+    paymentProvider,
   };
 }

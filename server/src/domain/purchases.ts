@@ -14,7 +14,7 @@ export const MAX_STREAK_PROTECTIONS = 2;
 /** An avatar as the shop sells it: Pro avatars have no price. */
 export interface SellableAvatar {
   id: string;
-  price: number | null | undefined;
+  price?: number | null;
   isProMode: boolean;
 }
 

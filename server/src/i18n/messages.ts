@@ -121,6 +121,41 @@ export const messages = {
   },
   'field.id': { es: 'Falta el identificador del usuario.', en: 'The user identifier is missing.' },
   'field.generic': { es: 'Revisa el campo «{field}».', en: 'Check the field “{field}”.' },
+  priceMismatch: {
+    es: 'El precio cambió: este artículo cuesta {price} ZozaVodis.',
+    en: 'The price has changed: this item costs {price} ZozaVodis.',
+  },
+  quantityMismatch: {
+    es: 'Este artículo se vende en cantidades de {quantity}.',
+    en: 'This item is sold in quantities of {quantity}.',
+  },
+  notEnoughCoins: {
+    es: 'No tienes suficientes ZozaVodis: necesitas {price}.',
+    en: 'You do not have enough ZozaVodis: you need {price}.',
+  },
+  compilatorsFull: {
+    es: 'Ya tienes todos tus compiladores; aún no puedes recargar.',
+    en: 'Your compilators are already full; you cannot refill yet.',
+  },
+  streakProtectionsFull: {
+    es: 'Ya tienes el máximo de {max} protecciones de racha.',
+    en: 'You already hold the maximum of {max} streak protections.',
+  },
+  avatarNotFound: { es: 'Ese avatar no existe.', en: 'That avatar does not exist.' },
+  avatarNotForSale: {
+    es: 'Ese avatar viene con el Modo Pro y no se vende por ZozaVodis.',
+    en: 'That avatar comes with Pro Mode and is not sold for ZozaVodis.',
+  },
+  avatarAlreadyOwned: { es: 'Ya tienes ese avatar.', en: 'You already own that avatar.' },
+  packPriceMismatch: {
+    es: 'Ese paquete no existe: hay 300 ZozaVodis por $ 6.500 COP y 500 por $ 9.900 COP.',
+    en: 'That pack does not exist: there are 300 ZozaVodis for $ 6,500 COP and 500 for $ 9,900 COP.',
+  },
+  paymentNotFound: { es: 'Ese pago no existe.', en: 'That payment does not exist.' },
+  recoverySent: {
+    es: 'Si hay una cuenta con ese correo, te enviamos instrucciones para restablecer tu contraseña.',
+    en: 'If an account uses that email, we have sent it instructions to reset your password.',
+  },
 } satisfies Record<string, Text>;
 
 export type MessageKey = keyof typeof messages;

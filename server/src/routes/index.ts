@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { avatarRoutes } from './avatars.ts';
+import { checkoutRoutes } from './checkout.ts';
 import { levelRoutes } from './levels.ts';
+import { paymentRoutes } from './payments.ts';
+import { recoveryRoutes, resetPasswordPageRoutes } from './resetPassword.ts';
 import { userRoutes } from './users.ts';
 import { worldRoutes } from './world.ts';
 
@@ -17,8 +20,12 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
       await api.register(worldRoutes);
       await api.register(avatarRoutes);
       // Purchases, checkout and password recovery: one line per route file below.
+      await api.register(paymentRoutes);
+      await api.register(recoveryRoutes);
     },
     { prefix: '/api' },
   );
   // Pages outside the API (checkout, password reset): one line per route file below.
+  await app.register(checkoutRoutes);
+  await app.register(resetPasswordPageRoutes);
 }
