@@ -20,7 +20,7 @@ export function contactSheetSvg(entries: SheetEntry[]): string {
   let y = GAP;
   let rowHeight = 0;
   for (const entry of entries) {
-    const cellWidth = Math.max(entry.use.width, 130);
+    const cellWidth = Math.max(entry.use.width, 170);
     if (x + cellWidth > SHEET_WIDTH - GAP) {
       x = GAP;
       y += rowHeight + LABEL + GAP;

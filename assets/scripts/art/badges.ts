@@ -63,10 +63,11 @@ export const BADGES: Record<string, () => string> = {
     medal(
       C.purple,
       [C.lime, C.turquoise],
-      `<circle cx="46" cy="52" r="17" fill="${C.turquoise}"/>` +
-        `<path d="M30,48 C40,52 52,46 63,48 L62,54 C52,52 40,58 31,55 Z" fill="${C.bluishGreen}"/>` +
-        `<path d="M52,36 L52,16" stroke="${C.white}" stroke-width="3" stroke-linecap="round"/>` +
-        `<path d="M53,16 L70,21 L53,27 Z" fill="${C.red}"/>` +
-        sparkle(28, 28, 4, C.golden),
+      `<path d="M50,40 L50,22" stroke="${C.white}" stroke-width="3" stroke-linecap="round"/>` +
+        `<path d="M51,22 L64,27 L51,32 Z" fill="${C.red}"/>` +
+        `<circle cx="50" cy="56" r="16" fill="${C.turquoise}"/>` +
+        `<path d="M35,52 C44,56 54,50 65,52 L64,58 C54,56 44,62 36,59 Z" fill="${C.bluishGreen}"/>` +
+        `<circle cx="44" cy="48" r="3" fill="${C.softTurquoise}"/>` +
+        sparkle(31, 31, 4, C.golden),
     ),
 };
