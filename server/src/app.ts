@@ -1,8 +1,8 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import './appContext.ts';
+import type { RouteEntry } from './appContext.ts';
 import type { Settings } from './config.ts';
 import type { Db } from './db/database.ts';
 import { loadCourse, type Course } from './content/loadCourse.ts';
@@ -33,6 +33,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    logController: new LogController({ disableRequestLogging: true }),
     // Stack traces and SQL never leave the server: errors are shaped by the error handler.
     return503OnClosing: true,
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -43,6 +44,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('course', options.course ?? loadCourse(settings.contentDir));
   app.decorate('catalogues', options.catalogues ?? loadCatalogues(settings.contentDir));
   app.decorate('weekCloser', new WeekCloser(db, settings.timezone));
+
+  const routeTable: RouteEntry[] = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      routeTable.push({ method, url: route.url, access: route.config?.access });
+    }
+  });
 
   installErrorHandler(app);
   await app.register(cookie);

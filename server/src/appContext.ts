@@ -8,8 +8,16 @@ import type { SessionInfo } from './plugins/session.ts';
 /** Where a user-scoped route carries the identifier it names. */
 export type AccessSource = 'params.id' | 'body.userId' | 'body.id';
 
+export interface RouteEntry {
+  method: string;
+  url: string;
+  access: AccessSource[] | undefined;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
+    /** Every route as registered, with its access sources. */
+    routeTable: RouteEntry[];
     db: Db;
     settings: Settings;
     /** The clock every rule reads; tests inject their own. */

@@ -37,11 +37,14 @@ async function main(): Promise<void> {
   };
   process.once('SIGTERM', () => void stop('SIGTERM'));
   process.once('SIGINT', () => void stop('SIGINT'));
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  const url = address.replace('://127.0.0.1', '://localhost');
-  console.log(
-    `Zorvane is running at ${url} (${database.driver === 'pglite' ? `embedded database in ${settings.dataDir}` : 'PostgreSQL'})`,
-  );
+  const where =
+    database.driver === 'pglite' ? `embedded database in ${settings.dataDir}` : 'PostgreSQL';
+  await app.listen({
+    port: settings.port,
+    host: settings.host,
+    listenTextResolver: (address) =>
+      `Zorvane is running at ${address.replace('://127.0.0.1', '://localhost')} (${where})`,
+  });
 }
 
 main().catch((error: unknown) => {

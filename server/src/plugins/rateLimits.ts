@@ -1,22 +1,44 @@
-import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { AppError } from '../errors.ts';
 import { getSession } from './session.ts';
 
 export async function installRateLimit(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: () => new AppError(429, 'tooManyRequests'),
+  await app.register(rateLimit, { global: false });
+}
+
+export interface LimitOptions {
+  max: number;
+  windowMs: number;
+  key: (request: FastifyRequest) => string | Promise<string>;
+}
+
+/**
+ * A hook that answers 429 once a key has used up its requests in the window. Unlike
+ * `app.rateLimit()`, several of these can guard one route (one per client, one per address).
+ */
+export function rateLimitHook(
+  app: FastifyInstance,
+  options: LimitOptions,
+): onRequestAsyncHookHandler {
+  const check = app.createRateLimit({
+    max: options.max,
+    timeWindow: options.windowMs,
+    keyGenerator: options.key,
   });
+  return async (request) => {
+    const result = await check(request);
+    if (!result.isAllowed && result.isExceeded) throw new AppError(429, 'tooManyRequests');
+  };
 }
 
 export interface AuthRateLimits {
   /** Per client address. */
-  byClient: onRequestHookHandler;
-  /** Per e-mail address in the body (runs after the body is parsed). */
-  byAddress: onRequestHookHandler;
+  byClient: onRequestAsyncHookHandler;
+  /** Per e-mail address in the body (use as preHandler: it needs the parsed body). */
+  byAddress: onRequestAsyncHookHandler;
   /** Per signed-in account. */
-  bySessionUser: onRequestHookHandler;
+  bySessionUser: onRequestAsyncHookHandler;
 }
 
 function bodyEmail(request: FastifyRequest): string {
@@ -24,24 +46,24 @@ function bodyEmail(request: FastifyRequest): string {
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
 }
 
-/** The limits of sign-in, account creation, recovery and the password check (settings in RATE_LIMIT_*). */
+/** The limits of sign-in, account creation and the password check (settings RATE_LIMIT_*). */
 export function authRateLimits(app: FastifyInstance): AuthRateLimits {
   const { perClient, perAddress, windowMs } = app.settings.rateLimit;
   return {
-    byClient: app.rateLimit({
+    byClient: rateLimitHook(app, {
       max: perClient,
-      timeWindow: windowMs,
-      keyGenerator: (request) => `ip:${request.ip}`,
+      windowMs,
+      key: (request) => `ip:${request.ip}`,
     }),
-    byAddress: app.rateLimit({
+    byAddress: rateLimitHook(app, {
       max: perAddress,
-      timeWindow: windowMs,
-      keyGenerator: (request) => `email:${bodyEmail(request)}`,
+      windowMs,
+      key: (request) => `email:${bodyEmail(request)}`,
     }),
-    bySessionUser: app.rateLimit({
+    bySessionUser: rateLimitHook(app, {
       max: perAddress,
-      timeWindow: windowMs,
-      keyGenerator: async (request) => `user:${(await getSession(request))?.userId ?? request.ip}`,
+      windowMs,
+      key: async (request) => `user:${(await getSession(request))?.userId ?? request.ip}`,
     }),
   };
 }

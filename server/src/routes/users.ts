@@ -60,14 +60,16 @@ function newUserId(): string {
 }
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const limits = authRateLimits(app);
+  const signUpLimits = authRateLimits(app);
+  const loginLimits = authRateLimits(app);
+  const checkLimits = authRateLimits(app);
 
   app.post(
     '/users/create-account',
     {
       schema: { body: CreateAccountBody },
-      onRequest: limits.byClient,
-      preHandler: limits.byAddress,
+      onRequest: signUpLimits.byClient,
+      preHandler: signUpLimits.byAddress,
     },
     async (request, reply) => {
       const { name, email, phone, password, repeatPassword } = request.body;
@@ -110,7 +112,11 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/login',
-    { schema: { body: LoginBody }, onRequest: limits.byClient, preHandler: limits.byAddress },
+    {
+      schema: { body: LoginBody },
+      onRequest: loginLimits.byClient,
+      preHandler: loginLimits.byAddress,
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const rows = await app.db
@@ -136,8 +142,8 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/verify-password',
     {
       schema: { body: VerifyPasswordBody },
-      onRequest: limits.byClient,
-      preHandler: limits.bySessionUser,
+      onRequest: checkLimits.byClient,
+      preHandler: checkLimits.bySessionUser,
     },
     async (request) => {
       const session = await requireSession(request);

@@ -1,5 +1,5 @@
 import { after } from 'node:test';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../src/app.ts';
 import { loadSettings, type Settings } from '../../src/config.ts';
 import { openTestDatabase, type TestDatabase } from './testDatabase.ts';
@@ -66,7 +66,24 @@ export interface BuildTestAppOptions {
   database?: TestDatabase;
 }
 
-/** The app on this file's database with a hand-moved clock; closed after the file's tests. */
+const SECRET_PATTERNS: [RegExp, string][] = [
+  [/\$2[aby]\$\d\d\$/, 'a bcrypt hash'],
+  [/\b[0-9a-f]{64}\b/, 'a SHA-256 hex digest'],
+  [/"(password|passwordHash|password_hash|tokenHash|token_hash)"\s*:/, 'a password or token field'],
+];
+
+/** Fails the test when an answer body carries a hash or a password field. */
+export function assertNoSecrets(body: string, where: string): void {
+  for (const [pattern, what] of SECRET_PATTERNS) {
+    if (pattern.test(body))
+      throw new Error(`${where} answered with ${what}: ${body.slice(0, 300)}`);
+  }
+}
+
+/**
+ * The app on this file's database with a hand-moved clock; closed after the file's tests.
+ * Every answer given through `app.inject` is scanned for hashes and password fields.
+ */
 export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<TestApp> {
   const database = options.database ?? (await fileDatabase());
   const clock = options.clock ?? testClock();
@@ -75,6 +92,13 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
     db: database.db,
     now: clock.now,
   });
+  const inject = app.inject.bind(app) as (opts: InjectOptions) => Promise<LightMyRequestResponse>;
+  const scanned = async (opts: InjectOptions) => {
+    const response = await inject(opts);
+    assertNoSecrets(response.body, `${opts.method ?? 'GET'} ${String(opts.url)}`);
+    return response;
+  };
+  app.inject = scanned as typeof app.inject;
   after(() => app.close());
   return { app, clock, database };
 }
