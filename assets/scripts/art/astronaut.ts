@@ -30,10 +30,13 @@ export function astronautSvg(): string {
   return svgDocument(
     300,
     340,
-    sparkle(40, 60, 12, C.golden) +
+    // a dark rim around the whole figure keeps the white suit apart from any background
+    `<filter id="rim" x="-10%" y="-10%" width="120%" height="120%"><feMorphology in="SourceAlpha" operator="dilate" radius="3.5" result="grown"/><feFlood flood-color="${C.darkGreen}"/><feComposite in2="grown" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>` +
+      sparkle(40, 60, 12, C.golden) +
       sparkle(268, 170, 9, C.white) +
       sparkle(60, 250, 7, C.white) +
       `<circle cx="270" cy="24" r="4" fill="${C.softTurquoise}"/>` +
+      `<g filter="url(#rim)">` +
       // back pack and legs
       `<rect x="88" y="128" width="124" height="112" rx="24" fill="${C.silver}"/>` +
       `<rect x="110" y="226" width="36" height="74" rx="16" fill="${C.white}"/>` +
@@ -56,11 +59,12 @@ export function astronautSvg(): string {
       coin(244, 62, 34) +
       `<circle cx="238" cy="104" r="18" fill="${C.orange}"/>` +
       `<rect x="214" y="92" width="20" height="12" rx="6" fill="${C.darkOrange}"/>` +
-      sparkle(286, 34, 8, C.golden) +
       // collar, helmet and antenna
       `<rect x="112" y="140" width="76" height="16" rx="8" fill="${C.lightGray}"/>` +
       `<path d="M150,30 L150,12" stroke="${C.silver}" stroke-width="5" stroke-linecap="round"/>` +
       `<circle cx="150" cy="10" r="7" fill="${C.golden}"/>` +
-      helmet(150, 92, 66),
+      helmet(150, 92, 66) +
+      `</g>` +
+      sparkle(286, 34, 8, C.golden),
   );
 }

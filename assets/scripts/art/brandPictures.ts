@@ -27,7 +27,7 @@ export function rocketLogoSvg(): string {
       `<circle cx="60" cy="60" r="56" fill="none" stroke="${C.turquoise}" stroke-width="4"/>` +
       sparkle(28, 32, 7, C.golden) +
       sparkle(92, 88, 6, C.white) +
-      `<circle cx="88" cy="30" r="2.5" fill="${C.softTurquoise}"/>` +
+      `<circle cx="98" cy="54" r="2.5" fill="${C.softTurquoise}"/>` +
       `<circle cx="26" cy="78" r="2" fill="${C.white}"/>` +
       `<g transform="translate(60 62) rotate(38) scale(0.36) translate(0 -13)">${rocket({ id: 'cl' })}</g>`,
   );

@@ -36,7 +36,8 @@ function chime(): Float32Array {
   return normalise(mix(0.7, notes), 0.85);
 }
 
-// Wrong answer: a low, rounded double buzz falling a step.
+// Wrong answer: a low, rounded double buzz falling a step, kept quieter than the chime
+// because its dense waveform sounds louder at the same peak.
 function buzz(): Float32Array {
   const notes: Note[] = [
     {
@@ -59,7 +60,7 @@ function buzz(): Float32Array {
       vibrato: 0.012,
     },
   ];
-  return normalise(mix(0.5, notes), 0.7);
+  return normalise(mix(0.5, notes), 0.42);
 }
 
 // Three-trophy win: a rising fanfare that lands on a held major chord with a sparkle on top.
