@@ -156,10 +156,15 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     throw new SettingsError('SMTP_URL', 'must start with smtp:// or smtps://');
   }
   const mailFrom = text(env, 'MAIL_FROM') ?? 'Zorvane <no-reply@zorvane.local>';
-  if (!/^[^\r\n]*@[^\r\n]*$/.test(mailFrom)) throw new SettingsError('MAIL_FROM', 'must be one mail address line');
+  if (!/^[^\r\n]*@[^\r\n]*$/.test(mailFrom)) {
+    throw new SettingsError('MAIL_FROM', 'must be one mail address line');
+  }
   const paymentProvider = text(env, 'PAYMENT_PROVIDER') ?? 'sandbox';
   if (!PAYMENT_PROVIDER_NAMES.includes(paymentProvider)) {
-    throw new SettingsError('PAYMENT_PROVIDER', `"${paymentProvider}" is not one of ${PAYMENT_PROVIDER_NAMES.join(', ')}`);
+    throw new SettingsError(
+      'PAYMENT_PROVIDER',
+      `"${paymentProvider}" is not one of ${PAYMENT_PROVIDER_NAMES.join(', ')}`,
+    );
   }
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),

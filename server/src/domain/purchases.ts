@@ -4,7 +4,12 @@ import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import type { CoinPack } from '../payments/coinPacks.ts';
 import { MAX_COMPILATORS, REFILL_MS } from './compilators.ts';
-import type { PaymentSettlement, PaymentStatus, PaymentView, SettlementOutcome } from '../payments/paymentProvider.ts';
+import type {
+  PaymentSettlement,
+  PaymentStatus,
+  PaymentView,
+  SettlementOutcome,
+} from '../payments/paymentProvider.ts';
 
 /** Goods sold for ZozaVodis, at the prices the app's store shows. */
 export const COMPILATOR_REFILL = { price: 300, quantity: 5 } as const;
@@ -28,7 +33,11 @@ function requireQuantity(expected: number, quantity: number): void {
 
 async function currentUser(tx: Executor, userId: string) {
   const [row] = await tx
-    .select({ coins: users.coins, compilators: users.compilators, streakProtections: users.streakProtections })
+    .select({
+      coins: users.coins,
+      compilators: users.compilators,
+      streakProtections: users.streakProtections,
+    })
     .from(users)
     .where(eq(users.id, userId));
   if (!row) throw new AppError(404, 'userNotFound');
@@ -69,7 +78,13 @@ export async function buyCompilatorRefill(
         // Back at the maximum: no refill period is running any more.
         compilatorsAnchor: null,
       })
-      .where(and(eq(users.id, userId), gte(users.coins, price), sql`${compilatorsAsOf(now)} < ${MAX_COMPILATORS}`))
+      .where(
+        and(
+          eq(users.id, userId),
+          gte(users.coins, price),
+          sql`${compilatorsAsOf(now)} < ${MAX_COMPILATORS}`,
+        ),
+      )
       .returning({ id: users.id });
     if (bought) return;
     const user = await currentUser(tx, userId);
@@ -77,13 +92,19 @@ export async function buyCompilatorRefill(
       .select({ count: sql<number>`${compilatorsAsOf(now)}::int` })
       .from(users)
       .where(eq(users.id, userId));
-    if ((asOfNow?.count ?? user.compilators) >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
+    if ((asOfNow?.count ?? user.compilators) >= MAX_COMPILATORS)
+      throw new AppError(409, 'compilatorsFull');
     throw new AppError(409, 'notEnoughCoins', { price });
   });
 }
 
 /** Buys one streak protection; a learner holds at most two. */
-export async function buyStreakProtection(db: Db, userId: string, amount: number, quantity: number): Promise<void> {
+export async function buyStreakProtection(
+  db: Db,
+  userId: string,
+  amount: number,
+  quantity: number,
+): Promise<void> {
   requirePrice(STREAK_PROTECTION.price, amount);
   requireQuantity(STREAK_PROTECTION.quantity, quantity);
   const price = STREAK_PROTECTION.price;
@@ -123,7 +144,8 @@ export async function buyAvatar(
   now: Date,
 ): Promise<void> {
   const price = avatar.price;
-  if (avatar.isProMode || price === null || price === undefined) throw new AppError(409, 'avatarNotForSale');
+  if (avatar.isProMode || price === null || price === undefined)
+    throw new AppError(409, 'avatarNotForSale');
   requirePrice(price, amount);
   await db.transaction(async (tx) => {
     const [granted] = await tx
@@ -182,7 +204,10 @@ export async function createCoinPayment(
   return toView(row);
 }
 
-export async function findPayment(db: Executor, paymentId: string): Promise<PaymentView | undefined> {
+export async function findPayment(
+  db: Executor,
+  paymentId: string,
+): Promise<PaymentView | undefined> {
   const [row] = await db.select().from(payments).where(eq(payments.id, paymentId));
   return row ? toView(row) : undefined;
 }

@@ -16,7 +16,11 @@ import { addDays, daysBetween } from './calendar.ts';
  *
  * Called by the user read (loadUserRecord) and the level report, before they read the map.
  */
-export async function spendStreakProtections(db: Executor, userId: string, today: string): Promise<boolean> {
+export async function spendStreakProtections(
+  db: Executor,
+  userId: string,
+  today: string,
+): Promise<boolean> {
   return db.transaction(async (tx) => {
     // The row lock makes concurrent reads and level reports cover a gap once.
     const [user] = await tx

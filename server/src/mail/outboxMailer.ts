@@ -10,7 +10,11 @@ import type { Mailer, MailLog, MailMessage } from './mailer.ts';
  * mail carries, so the whole flow works without a mail server.
  */
 export function outboxMailer(outboxDir: string, from: string, log: MailLog): Mailer {
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = nodemailer.createTransport({
+    streamTransport: true,
+    buffer: true,
+    newline: 'unix',
+  });
   return {
     async send({ to, subject, text, html, link }: MailMessage) {
       const info = await transport.sendMail({ from, to, subject, text, html });
@@ -18,7 +22,10 @@ export function outboxMailer(outboxDir: string, from: string, log: MailLog): Mai
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const file = path.join(outboxDir, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
       await writeFile(file, info.message as Buffer, { mode: 0o600 });
-      log.info({ to, file, link }, `Mail written to the outbox: ${subject}${link ? ` (link: ${link})` : ''}`);
+      log.info(
+        { to, file, link },
+        `Mail written to the outbox: ${subject}${link ? ` (link: ${link})` : ''}`,
+      );
     },
     async close() {
       transport.close();

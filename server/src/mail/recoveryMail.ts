@@ -32,7 +32,10 @@ const TEXTS = {
 } as const;
 
 /** The password reset mail, in the learner's language, as plain text and HTML. */
-export function recoveryMail(lang: PageLanguage, { to, name, link, validMinutes }: RecoveryMailInput): MailMessage {
+export function recoveryMail(
+  lang: PageLanguage,
+  { to, name, link, validMinutes }: RecoveryMailInput,
+): MailMessage {
   const t = TEXTS[lang];
   const text = [
     t.greeting(name),

@@ -14,7 +14,8 @@ const TEXTS = {
     paidText: (coins: string) => `Se añadieron ${coins} ZozaVodis a tu cuenta.`,
     cancelledHeading: 'Pago cancelado',
     cancelledText: 'No se realizó ningún cobro.',
-    cancelledCannotPay: 'Este pago fue cancelado y ya no se puede pagar. Inicia una nueva compra desde la tienda.',
+    cancelledCannotPay:
+      'Este pago fue cancelado y ya no se puede pagar. Inicia una nueva compra desde la tienda.',
     paidCannotCancel: 'Este pago ya se completó, así que no se puede cancelar.',
     notFoundHeading: 'Pago no encontrado',
     notFoundText: 'Este enlace de pago no existe.',
@@ -32,7 +33,8 @@ const TEXTS = {
     paidText: (coins: string) => `${coins} ZozaVodis were added to your account.`,
     cancelledHeading: 'Payment cancelled',
     cancelledText: 'Nothing was charged.',
-    cancelledCannotPay: 'This payment was cancelled and can no longer be paid. Start a new purchase from the store.',
+    cancelledCannotPay:
+      'This payment was cancelled and can no longer be paid. Start a new purchase from the store.',
     paidCannotCancel: 'This payment is already complete, so it cannot be cancelled.',
     notFoundHeading: 'Payment not found',
     notFoundText: 'This payment link does not exist.',
@@ -78,7 +80,11 @@ ${paragraphs}
   return renderPage({ lang, title: t.title, bodyHtml });
 }
 
-export function renderPaidPage(payment: PaymentView, lang: PageLanguage, note?: 'cannot-cancel'): string {
+export function renderPaidPage(
+  payment: PaymentView,
+  lang: PageLanguage,
+  note?: 'cannot-cancel',
+): string {
   const t = TEXTS[lang];
   const lines: string[] = [t.paidText(formatWholeNumber(payment.quantityCoins, lang))];
   if (note === 'cannot-cancel') lines.unshift(t.paidCannotCancel);

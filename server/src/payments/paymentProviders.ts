@@ -10,6 +10,9 @@ export const PAYMENT_PROVIDER_NAMES: readonly string[] = Object.keys(PROVIDERS);
 
 export function paymentProviderNamed(name: string): PaymentProvider {
   const provider = PROVIDERS[name];
-  if (!provider) throw new Error(`Unknown payment provider "${name}" (known: ${PAYMENT_PROVIDER_NAMES.join(', ')})`);
+  if (!provider)
+    throw new Error(
+      `Unknown payment provider "${name}" (known: ${PAYMENT_PROVIDER_NAMES.join(', ')})`,
+    );
   return provider;
 }

@@ -24,7 +24,10 @@ type PaymentRequest = FastifyRequest<{ Params: PaymentParams }>;
  * payment page, served at the server root because the learner opens it in the
  * system browser.
  */
-export async function sandboxCheckoutRoutes(app: FastifyInstance, context: ProviderContext): Promise<void> {
+export async function sandboxCheckoutRoutes(
+  app: FastifyInstance,
+  context: ProviderContext,
+): Promise<void> {
   acceptFormBodies(app);
   const { settlement } = context;
 
@@ -48,15 +51,20 @@ export async function sandboxCheckoutRoutes(app: FastifyInstance, context: Provi
     return sendPage(reply, 200, renderCheckoutPage(payment, lang));
   });
 
-  app.post('/checkout/:paymentId/pay', { preHandler: refuseForeignPost }, async (request: PaymentRequest, reply) => {
-    const lang = pageLanguage(request);
-    const { paymentId } = request.params;
-    if (!isPaymentId(paymentId)) return notFound(request, reply);
-    const { result, payment } = await settlement.confirm(paymentId);
-    if (!payment || result === 'not-found') return notFound(request, reply);
-    if (result === 'paid' || result === 'already-paid') return sendPage(reply, 200, renderPaidPage(payment, lang));
-    return sendPage(reply, 409, renderCancelledPage(lang, 'cannot-pay'));
-  });
+  app.post(
+    '/checkout/:paymentId/pay',
+    { preHandler: refuseForeignPost },
+    async (request: PaymentRequest, reply) => {
+      const lang = pageLanguage(request);
+      const { paymentId } = request.params;
+      if (!isPaymentId(paymentId)) return notFound(request, reply);
+      const { result, payment } = await settlement.confirm(paymentId);
+      if (!payment || result === 'not-found') return notFound(request, reply);
+      if (result === 'paid' || result === 'already-paid')
+        return sendPage(reply, 200, renderPaidPage(payment, lang));
+      return sendPage(reply, 409, renderCancelledPage(lang, 'cannot-pay'));
+    },
+  );
 
   app.post(
     '/checkout/:paymentId/cancel',

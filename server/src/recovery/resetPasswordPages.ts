@@ -22,7 +22,8 @@ const TEXTS = {
     doneText: 'Vuelve a la aplicación Zorvane e inicia sesión de nuevo con tu contraseña nueva.',
     doneSessions: 'Por seguridad, cerramos todas las sesiones abiertas de tu cuenta.',
     refusedHeading: 'Solicitud rechazada',
-    refusedText: 'Abre el enlace que te enviamos por correo y envía el formulario desde esa página.',
+    refusedText:
+      'Abre el enlace que te enviamos por correo y envía el formulario desde esa página.',
   },
   en: {
     title: 'Reset Password',
@@ -47,9 +48,15 @@ const TEXTS = {
 } as const;
 
 /** The form that sets a new password; the token travels in a hidden field, never in a stored page. */
-export function renderResetForm(lang: PageLanguage, token: string, problems: readonly ResetFormProblem[] = []): string {
+export function renderResetForm(
+  lang: PageLanguage,
+  token: string,
+  problems: readonly ResetFormProblem[] = [],
+): string {
   const t = TEXTS[lang];
-  const errors = problems.map((problem) => `<p class="error" role="alert">${escapeHtml(t.problems[problem])}</p>`);
+  const errors = problems.map(
+    (problem) => `<p class="error" role="alert">${escapeHtml(t.problems[problem])}</p>`,
+  );
   const bodyHtml = `<h1>${escapeHtml(t.heading)}</h1>
 ${errors.join('\n')}
 <form method="post" action="/reset-password?lang=${lang}">

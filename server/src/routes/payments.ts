@@ -22,8 +22,16 @@ import { userRecordFor } from './userRecordReply.ts';
 // price (409), not as a malformed request.
 const Amount = Type.Number();
 
-const CompilatorsBody = Type.Object({ userId: UserId, amount: Amount, quantityCompilators: Type.Number() });
-const AvatarBody = Type.Object({ userId: UserId, avatarId: Type.String({ minLength: 1, maxLength: 64 }), amount: Amount });
+const CompilatorsBody = Type.Object({
+  userId: UserId,
+  amount: Amount,
+  quantityCompilators: Type.Number(),
+});
+const AvatarBody = Type.Object({
+  userId: UserId,
+  avatarId: Type.String({ minLength: 1, maxLength: 64 }),
+  amount: Amount,
+});
 const StreakBody = Type.Object({ userId: UserId, amount: Amount, quantityStreak: Type.Number() });
 const CoinsBody = Type.Object({ userId: UserId, amount: Amount, quantityCoins: Type.Number() });
 const PaymentParams = Type.Object({ paymentId: Type.String({ minLength: 1, maxLength: 64 }) });
@@ -33,51 +41,67 @@ const userScoped = { access: ['body.userId' as const] };
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);
 
-  app.post('/users/payment-compilators', { config: userScoped, schema: { body: CompilatorsBody } }, async (request) => {
-    const { userId, amount, quantityCompilators } = request.body;
-    await buyCompilatorRefill(app.db, userId, amount, quantityCompilators, app.now());
-    return userRecordFor(request, userId);
-  });
+  app.post(
+    '/users/payment-compilators',
+    { config: userScoped, schema: { body: CompilatorsBody } },
+    async (request) => {
+      const { userId, amount, quantityCompilators } = request.body;
+      await buyCompilatorRefill(app.db, userId, amount, quantityCompilators, app.now());
+      return userRecordFor(request, userId);
+    },
+  );
 
-  app.post('/users/payment-streak', { config: userScoped, schema: { body: StreakBody } }, async (request) => {
-    const { userId, amount, quantityStreak } = request.body;
-    await buyStreakProtection(app.db, userId, amount, quantityStreak);
-    return userRecordFor(request, userId);
-  });
+  app.post(
+    '/users/payment-streak',
+    { config: userScoped, schema: { body: StreakBody } },
+    async (request) => {
+      const { userId, amount, quantityStreak } = request.body;
+      await buyStreakProtection(app.db, userId, amount, quantityStreak);
+      return userRecordFor(request, userId);
+    },
+  );
 
-  app.post('/users/payment-avatar', { config: userScoped, schema: { body: AvatarBody } }, async (request) => {
-    const { userId, avatarId, amount } = request.body;
-    const avatar = app.catalogues.avatarById.get(avatarId);
-    if (!avatar) throw new AppError(404, 'avatarNotFound');
-    await buyAvatar(app.db, userId, avatar, amount, app.now());
-    return userRecordFor(request, userId);
-  });
+  app.post(
+    '/users/payment-avatar',
+    { config: userScoped, schema: { body: AvatarBody } },
+    async (request) => {
+      const { userId, avatarId, amount } = request.body;
+      const avatar = app.catalogues.avatarById.get(avatarId);
+      if (!avatar) throw new AppError(404, 'avatarNotFound');
+      await buyAvatar(app.db, userId, avatar, amount, app.now());
+      return userRecordFor(request, userId);
+    },
+  );
 
-  app.post('/users/payment-coins', { config: userScoped, schema: { body: CoinsBody } }, async (request) => {
-    const { userId, amount, quantityCoins } = request.body;
-    const pack = findCoinPack(amount, quantityCoins);
-    if (!pack) throw new AppError(409, 'packPriceMismatch');
-    const payment = await createCoinPayment(app.db, {
-      id: newPaymentId(),
-      userId,
-      pack,
-      provider: provider.name,
-      now: app.now(),
-    });
-    let checkout: string;
-    try {
-      const started = await provider.startCheckout({
-        payment,
-        language: pickLanguage(request.headers['accept-language']),
-        origin: requestOrigin(request),
+  app.post(
+    '/users/payment-coins',
+    { config: userScoped, schema: { body: CoinsBody } },
+    async (request) => {
+      const { userId, amount, quantityCoins } = request.body;
+      const pack = findCoinPack(amount, quantityCoins);
+      if (!pack) throw new AppError(409, 'packPriceMismatch');
+      const payment = await createCoinPayment(app.db, {
+        id: newPaymentId(),
+        userId,
+        pack,
+        provider: provider.name,
+        now: app.now(),
       });
-      checkout = started.url;
-    } catch (error) {
-      await abandonPayment(app.db, payment.id);
-      throw error;
-    }
-    return { user: await userRecordFor(request, userId), checkout };
-  });
+      let checkout: string;
+      try {
+        const started = await provider.startCheckout({
+          payment,
+          language: pickLanguage(request.headers['accept-language']),
+          origin: requestOrigin(request),
+        });
+        checkout = started.url;
+      } catch (error) {
+        await abandonPayment(app.db, payment.id);
+        throw error;
+      }
+      return { user: await userRecordFor(request, userId), checkout };
+    },
+  );
 
   // The state of a pack payment, for its owner only (the app may poll it after the checkout).
   app.get('/payments/:paymentId', { schema: { params: PaymentParams } }, async (request) => {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql } from 'drizzle-orm';
 import { users } from '../db/schema/index.ts';
+import { AppError } from '../errors.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { pickLanguage, translate } from '../i18n/messages.ts';
 import { createMailer } from '../mail/createMailer.ts';
@@ -26,6 +27,7 @@ import {
   issueResetToken,
   resetPasswordWithToken,
 } from '../recovery/resetTokens.ts';
+import { windowLimiter } from '../recovery/windowLimiter.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { Email } from './schemas.ts';
 
@@ -62,7 +64,14 @@ async function sendRecoveryMail(
 ): Promise<void> {
   const token = await issueResetToken(app.db, user.id, app.now());
   const link = `${origin}/reset-password?token=${encodeURIComponent(token)}&lang=${lang}`;
-  await mailer.send(recoveryMail(lang, { to: user.email, name: user.fullName, link, validMinutes: RESET_TOKEN_MINUTES }));
+  await mailer.send(
+    recoveryMail(lang, {
+      to: user.email,
+      name: user.fullName,
+      link,
+      validMinutes: RESET_TOKEN_MINUTES,
+    }),
+  );
 }
 
 /** POST /users/recovery-password, under the API prefix. */
@@ -74,12 +83,15 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const runLater = backgroundTasks(app);
   app.addHook('onClose', () => mailer.close());
   const { perClient, perAddress, windowMs } = app.settings.recoveryRateLimit;
-  const byClient = app.rateLimit({ max: perClient, timeWindow: windowMs, keyGenerator: (r) => `recovery-ip:${r.ip}` });
-  const byAddress = app.rateLimit({
-    max: perAddress,
-    timeWindow: windowMs,
-    keyGenerator: (r) => `recovery-email:${normalisedEmail(r)}`,
-  });
+  const clients = windowLimiter(perClient, windowMs);
+  const addresses = windowLimiter(perAddress, windowMs);
+  const byClient = async (request: FastifyRequest) => {
+    if (!clients.allow(request.ip)) throw new AppError(429, 'tooManyRequests');
+  };
+  // After the body check, so only well-formed addresses are counted.
+  const byAddress = async (request: FastifyRequest) => {
+    if (!addresses.allow(normalisedEmail(request))) throw new AppError(429, 'tooManyRequests');
+  };
 
   app.post(
     '/users/recovery-password',

@@ -107,7 +107,9 @@ describe('ZozaVodi pack purchase', () => {
   it('settles a race of pay and cancel one way only', async () => {
     const { user, cookie, path } = await startPurchase();
     const answers = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => app.inject({ method: 'POST', url: `${path}/${i % 2 ? 'pay' : 'cancel'}` })),
+      Array.from({ length: 20 }, (_, i) =>
+        app.inject({ method: 'POST', url: `${path}/${i % 2 ? 'pay' : 'cancel'}` }),
+      ),
     );
     const payStatuses = new Set(answers.filter((_, i) => i % 2).map((a) => a.statusCode));
     const coins = (await readUser(app, user._id, cookie)).coins;
@@ -132,7 +134,11 @@ describe('ZozaVodi pack purchase', () => {
     const ownPage = await app.inject({
       method: 'POST',
       url: `${path}/pay`,
-      headers: { origin: 'http://zorvane.test', 'sec-fetch-site': 'same-origin', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        origin: 'http://zorvane.test',
+        'sec-fetch-site': 'same-origin',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       payload: '',
     });
     assert.equal(ownPage.statusCode, 200);
@@ -144,7 +150,10 @@ describe('ZozaVodi pack purchase', () => {
       const page = await app.inject({ method: 'GET', url: `/checkout/${id}` });
       assert.equal(page.statusCode, 404);
       assert.doesNotMatch(page.body, /<script/i);
-      assert.equal((await app.inject({ method: 'POST', url: `/checkout/${id}/pay` })).statusCode, 404);
+      assert.equal(
+        (await app.inject({ method: 'POST', url: `/checkout/${id}/pay` })).statusCode,
+        404,
+      );
     }
   });
 
@@ -152,11 +161,25 @@ describe('ZozaVodi pack purchase', () => {
     const { cookie, path } = await startPurchase();
     const id = path.split('/').pop() ?? '';
     const other = await signUp(app);
-    const own = await app.inject({ method: 'GET', url: `/api/payments/${id}`, headers: { cookie } });
+    const own = await app.inject({
+      method: 'GET',
+      url: `/api/payments/${id}`,
+      headers: { cookie },
+    });
     assert.equal(own.statusCode, 200);
-    assert.deepEqual(own.json(), { id, status: 'pending', amount: 6500, currency: 'COP', quantityCoins: 300 });
+    assert.deepEqual(own.json(), {
+      id,
+      status: 'pending',
+      amount: 6500,
+      currency: 'COP',
+      quantityCoins: 300,
+    });
     assert.equal((await app.inject({ method: 'GET', url: `/api/payments/${id}` })).statusCode, 401);
-    const foreign = await app.inject({ method: 'GET', url: `/api/payments/${id}`, headers: { cookie: other.cookie } });
+    const foreign = await app.inject({
+      method: 'GET',
+      url: `/api/payments/${id}`,
+      headers: { cookie: other.cookie },
+    });
     assert.equal(foreign.statusCode, 403);
   });
 });

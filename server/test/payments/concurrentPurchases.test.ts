@@ -23,7 +23,11 @@ async function emptyCompilators(userId: string, cookie: string) {
   assert.equal(response.statusCode, 200, response.body);
 }
 
-async function fire(userId: string, cookie: string, attempts: Attempt[]): Promise<LightMyRequestResponse[]> {
+async function fire(
+  userId: string,
+  cookie: string,
+  attempts: Attempt[],
+): Promise<LightMyRequestResponse[]> {
   return Promise.all(attempts.map((a) => postApi(app, a.path, cookie, { userId, ...a.body })));
 }
 
@@ -41,9 +45,19 @@ describe('50 concurrent purchases on one account', () => {
     let avatarTurn = 0;
     for (let i = 0; i < 50; i += 1) {
       if (i % 5 === 0) {
-        attempts.push({ path: '/users/payment-compilators', body: { amount: 300, quantityCompilators: 5 }, price: 300, good: 'refill' });
+        attempts.push({
+          path: '/users/payment-compilators',
+          body: { amount: 300, quantityCompilators: 5 },
+          price: 300,
+          good: 'refill',
+        });
       } else if (i % 5 === 1) {
-        attempts.push({ path: '/users/payment-streak', body: { amount: 800, quantityStreak: 1 }, price: 800, good: 'streak' });
+        attempts.push({
+          path: '/users/payment-streak',
+          body: { amount: 800, quantityStreak: 1 },
+          price: 800,
+          good: 'streak',
+        });
       } else {
         const avatar = priced[avatarTurn % priced.length];
         avatarTurn += 1;
@@ -62,7 +76,11 @@ describe('50 concurrent purchases on one account', () => {
     for (const answer of answers) assert.ok([200, 409].includes(answer.statusCode), answer.body);
     const spent = won.reduce((sum, a) => sum + a.price, 0);
     const state = await readUser(app, user._id, cookie);
-    assert.equal(state.coins, start - spent, 'every successful purchase debited once, nothing else');
+    assert.equal(
+      state.coins,
+      start - spent,
+      'every successful purchase debited once, nothing else',
+    );
     assert.ok(state.coins >= 0);
 
     const refills = won.filter((a) => a.good === 'refill').length;
@@ -74,14 +92,18 @@ describe('50 concurrent purchases on one account', () => {
     assert.equal(new Set(avatarWins).size, avatarWins.length, 'no avatar sold twice');
     const ownedNow = (state.avatarsList as { id: string }[]).map((a) => a.id);
     const ownedBefore = (user.avatarsList as { id: string }[]).map((a) => a.id);
-    assert.deepEqual(ownedNow.filter((id) => !ownedBefore.includes(id)).sort(), [...avatarWins].sort());
+    assert.deepEqual(
+      ownedNow.filter((id) => !ownedBefore.includes(id)).sort(),
+      [...avatarWins].sort(),
+    );
     // The balance, not the goods, stopped the spree: what is left cannot pay for anything still unsold.
     const unsoldPrices = [
       ...(refills === 0 ? [300] : []),
       ...(streaks < 2 ? [800] : []),
       ...priced.filter((a) => !avatarWins.includes(a.id)).map((a) => a.price ?? 0),
     ];
-    for (const price of unsoldPrices) assert.ok(state.coins < price, `${state.coins} left would still buy ${price}`);
+    for (const price of unsoldPrices)
+      assert.ok(state.coins < price, `${state.coins} left would still buy ${price}`);
   });
 
   it('let only one of them through when the balance pays for one', async () => {
@@ -89,8 +111,18 @@ describe('50 concurrent purchases on one account', () => {
     await emptyCompilators(user._id, cookie);
     const attempts: Attempt[] = Array.from({ length: 50 }, (_, i) =>
       i % 2 === 0
-        ? { path: '/users/payment-streak', body: { amount: 800, quantityStreak: 1 }, price: 800, good: 'streak' }
-        : { path: '/users/payment-compilators', body: { amount: 300, quantityCompilators: 5 }, price: 300, good: 'refill' },
+        ? {
+            path: '/users/payment-streak',
+            body: { amount: 800, quantityStreak: 1 },
+            price: 800,
+            good: 'streak',
+          }
+        : {
+            path: '/users/payment-compilators',
+            body: { amount: 300, quantityCompilators: 5 },
+            price: 300,
+            good: 'refill',
+          },
     );
     const answers = await fire(user._id, cookie, attempts);
     const won = attempts.filter((_, i) => answers[i]?.statusCode === 200);

@@ -6,7 +6,10 @@ import { renderResetForm } from '../../src/recovery/resetPasswordPages.ts';
 
 describe('server-rendered pages', () => {
   it('escapes every character that could open markup or leave an attribute', () => {
-    assert.equal(escapeHtml(`<a href="x" onclick='y'>&</a>`), '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+    assert.equal(
+      escapeHtml(`<a href="x" onclick='y'>&</a>`),
+      '&lt;a href=&quot;x&quot; onclick=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+    );
   });
 
   it('keeps a hostile value inside its attribute', () => {

@@ -17,9 +17,18 @@ export function postApi(
   });
 }
 
-export async function readUser(app: FastifyInstance, userId: string, cookie: string): Promise<TestUser> {
-  const response = await app.inject({ method: 'GET', url: `/api/users/${userId}`, headers: { cookie } });
-  if (response.statusCode !== 200) throw new Error(`user read failed: ${response.statusCode} ${response.body}`);
+export async function readUser(
+  app: FastifyInstance,
+  userId: string,
+  cookie: string,
+): Promise<TestUser> {
+  const response = await app.inject({
+    method: 'GET',
+    url: `/api/users/${userId}`,
+    headers: { cookie },
+  });
+  if (response.statusCode !== 200)
+    throw new Error(`user read failed: ${response.statusCode} ${response.body}`);
   return response.json<TestUser>();
 }
 
@@ -43,7 +52,8 @@ export async function buyPackAndPay(
   pack: { amount: number; quantityCoins: number } = { amount: 9900, quantityCoins: 500 },
 ): Promise<string> {
   const bought = await postApi(app, '/users/payment-coins', cookie, { userId: user._id, ...pack });
-  if (bought.statusCode !== 200) throw new Error(`pack purchase failed: ${bought.statusCode} ${bought.body}`);
+  if (bought.statusCode !== 200)
+    throw new Error(`pack purchase failed: ${bought.statusCode} ${bought.body}`);
   const path = new URL(bought.json<{ checkout: string }>().checkout).pathname;
   const paid = await app.inject({ method: 'POST', url: `${path}/pay` });
   if (paid.statusCode !== 200) throw new Error(`sandbox payment failed: ${paid.statusCode}`);

@@ -36,7 +36,13 @@ describe('prices come from the server', () => {
       ['/users/payment-coins', { amount: 9900, quantityCoins: 5000 }],
     ];
     for (const [path, body] of tampered) {
-      const response = await postApi(app, path, cookie, { userId: user._id, ...body }, { 'accept-language': 'en' });
+      const response = await postApi(
+        app,
+        path,
+        cookie,
+        { userId: user._id, ...body },
+        { 'accept-language': 'en' },
+      );
       assert.equal(response.statusCode, 409, `${path} ${JSON.stringify(body)}: ${response.body}`);
       assert.match(response.json<{ message: string }>().message, /\w/);
     }
@@ -49,10 +55,20 @@ describe('prices come from the server', () => {
 
   it('names the price in the refusal, in the language asked for', async () => {
     const { user, cookie } = await signUp(app);
-    const es = await postApi(app, '/users/payment-streak', cookie, { userId: user._id, amount: 1, quantityStreak: 1 });
-    const en = await postApi(app, '/users/payment-streak', cookie, { userId: user._id, amount: 1, quantityStreak: 1 }, {
-      'accept-language': 'en-US,en;q=0.9',
+    const es = await postApi(app, '/users/payment-streak', cookie, {
+      userId: user._id,
+      amount: 1,
+      quantityStreak: 1,
     });
+    const en = await postApi(
+      app,
+      '/users/payment-streak',
+      cookie,
+      { userId: user._id, amount: 1, quantityStreak: 1 },
+      {
+        'accept-language': 'en-US,en;q=0.9',
+      },
+    );
     assert.match(es.json<{ message: string }>().message, /800/);
     assert.match(en.json<{ message: string }>().message, /800/);
     assert.notEqual(es.json<{ message: string }>().message, en.json<{ message: string }>().message);
@@ -69,7 +85,11 @@ describe('compilator refill', () => {
       quantityCompilators: 5,
     });
     assert.equal(response.statusCode, 200, response.body);
-    const bought = response.json<{ coins: number; compilators: number; nextCompilatorAt: string | null }>();
+    const bought = response.json<{
+      coins: number;
+      compilators: number;
+      nextCompilatorAt: string | null;
+    }>();
     assert.equal(bought.coins, user.coins - 300);
     assert.equal(bought.compilators, 5);
     assert.equal(bought.nextCompilatorAt, null);
@@ -117,7 +137,11 @@ describe('balance', () => {
   it('refuses a purchase above the balance and changes nothing', async () => {
     const { user, cookie } = await signUp(app);
     assert.equal(user.coins, 1000);
-    const first = await postApi(app, '/users/payment-streak', cookie, { userId: user._id, amount: 800, quantityStreak: 1 });
+    const first = await postApi(app, '/users/payment-streak', cookie, {
+      userId: user._id,
+      amount: 800,
+      quantityStreak: 1,
+    });
     assert.equal(first.statusCode, 200, first.body);
     await spendCompilatorsTo(user._id, cookie, 0);
     const refill = await postApi(app, '/users/payment-compilators', cookie, {
@@ -126,7 +150,11 @@ describe('balance', () => {
       quantityCompilators: 5,
     });
     assert.equal(refill.statusCode, 409);
-    const second = await postApi(app, '/users/payment-streak', cookie, { userId: user._id, amount: 800, quantityStreak: 1 });
+    const second = await postApi(app, '/users/payment-streak', cookie, {
+      userId: user._id,
+      amount: 800,
+      quantityStreak: 1,
+    });
     assert.equal(second.statusCode, 409);
     const state = await readUser(app, user._id, cookie);
     assert.equal(state.coins, 200);
@@ -138,7 +166,9 @@ describe('balance', () => {
 describe('avatars', () => {
   it('sells an unowned priced avatar once, adding it to the owned list', async () => {
     const { user, cookie } = await signUp(app);
-    const avatar = (await shopAvatars(app)).find((a) => !a.isProMode && (a.price ?? 0) > 0 && (a.price ?? 0) <= 1000);
+    const avatar = (await shopAvatars(app)).find(
+      (a) => !a.isProMode && (a.price ?? 0) > 0 && (a.price ?? 0) <= 1000,
+    );
     assert.ok(avatar?.price);
     const bought = await postApi(app, '/users/payment-avatar', cookie, {
       userId: user._id,
@@ -146,7 +176,10 @@ describe('avatars', () => {
       amount: avatar.price,
     });
     assert.equal(bought.statusCode, 200, bought.body);
-    const record = bought.json<{ coins: number; avatarsList: { id: string; image: { uri: string } }[] }>();
+    const record = bought.json<{
+      coins: number;
+      avatarsList: { id: string; image: { uri: string } }[];
+    }>();
     assert.equal(record.coins, user.coins - avatar.price);
     const owned = record.avatarsList.find((entry) => entry.id === avatar.id);
     assert.ok(owned);
@@ -171,11 +204,17 @@ describe('avatars', () => {
     const cases: [object, number][] = [
       [{ avatarId: pro.id, amount: 0 }, 409],
       [{ avatarId: 'no-such-avatar', amount: 100 }, 404],
-      [{ avatarId: owned[0].id, amount: avatars.find((a) => a.id === owned[0]?.id)?.price ?? 0 }, 409],
+      [
+        { avatarId: owned[0].id, amount: avatars.find((a) => a.id === owned[0]?.id)?.price ?? 0 },
+        409,
+      ],
     ];
     if (expensive) cases.push([{ avatarId: expensive.id, amount: expensive.price ?? 0 }, 409]);
     for (const [body, status] of cases) {
-      const response = await postApi(app, '/users/payment-avatar', cookie, { userId: user._id, ...body });
+      const response = await postApi(app, '/users/payment-avatar', cookie, {
+        userId: user._id,
+        ...body,
+      });
       assert.equal(response.statusCode, status, `${JSON.stringify(body)}: ${response.body}`);
     }
     const state = await readUser(app, user._id, cookie);
@@ -189,7 +228,11 @@ describe('avatars', () => {
     const priciest = avatars.reduce((a, b) => ((a.price ?? 0) >= (b.price ?? 0) ? a : b));
     const price = priciest.price ?? 0;
     // Spend down to one ZozaVodi below the price with streak protections and refills.
-    await postApi(app, '/users/payment-streak', cookie, { userId: user._id, amount: 800, quantityStreak: 1 });
+    await postApi(app, '/users/payment-streak', cookie, {
+      userId: user._id,
+      amount: 800,
+      quantityStreak: 1,
+    });
     const balance = (await readUser(app, user._id, cookie)).coins;
     assert.ok(balance < price, `balance ${balance} below ${price}`);
     const response = await postApi(app, '/users/payment-avatar', cookie, {
@@ -211,7 +254,11 @@ describe('streak protection purchase', () => {
     await buyPackAndPay(app, user, cookie);
     const statuses: number[] = [];
     for (let i = 0; i < 3; i += 1) {
-      const response = await postApi(app, '/users/payment-streak', cookie, { userId: user._id, amount: 800, quantityStreak: 1 });
+      const response = await postApi(app, '/users/payment-streak', cookie, {
+        userId: user._id,
+        amount: 800,
+        quantityStreak: 1,
+      });
       statuses.push(response.statusCode);
     }
     assert.deepEqual(statuses, [200, 200, 409]);

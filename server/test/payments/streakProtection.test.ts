@@ -99,7 +99,9 @@ describe('streak protection', () => {
     await playOn('2026-04-06', user._id, cookie);
     moveTo('2026-04-08');
     const reads = await Promise.all(
-      Array.from({ length: 10 }, () => app.inject({ method: 'GET', url: `/api/users/${user._id}`, headers: { cookie } })),
+      Array.from({ length: 10 }, () =>
+        app.inject({ method: 'GET', url: `/api/users/${user._id}`, headers: { cookie } }),
+      ),
     );
     for (const read of reads) assert.equal(read.statusCode, 200, read.body);
     const state = await readUser(app, user._id, cookie);

@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
+import { recipientOf, resetLinkOf, smtpSink, tempDataDir, waitForMails } from './mailbox.ts';
+
+const data = await tempDataDir();
+const { app, clock } = await buildTestApp({
+  env: { DATA_DIR: data.dir, RECOVERY_RATE_LIMIT_CLIENT_MAX: '1000' },
+});
+
+let clientCounter = 0;
+/** Each test asks from an address of its own, so the per-client limit stays out of its way. */
+function nextClient(): string {
+  clientCounter += 1;
+  return `10.1.0.${clientCounter}`;
+}
+
+function askRecovery(
+  target: FastifyInstance,
+  email: string,
+  options: { language?: string; client?: string } = {},
+) {
+  return target.inject({
+    method: 'POST',
+    url: '/api/users/recovery-password',
+    remoteAddress: options.client ?? nextClient(),
+    headers: options.language ? { 'accept-language': options.language } : {},
+    payload: { email },
+  });
+}
+
+function postReset(
+  link: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+) {
+  const token = new URL(link, 'http://zorvane.test').searchParams.get('token') ?? '';
+  return app.inject({
+    method: 'POST',
+    url: '/reset-password',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams({ token, ...fields }).toString(),
+  });
+}
+
+function login(email: string, password: string) {
+  return app.inject({ method: 'POST', url: '/api/users/login', payload: { email, password } });
+}
+
+async function mailsTo(email: string, count = 1) {
+  const mails = await waitForMails(
+    async () => (await data.read()).filter((m) => recipientOf(m) === email.toLowerCase()),
+    count,
+  );
+  return mails;
+}
+
+describe('password recovery request', () => {
+  it('answers a known and an unknown address with the same text, mailing only the known one', async () => {
+    const { user } = await signUp(app);
+    const stranger = uniqueEmail('nobody');
+    const unknown = await askRecovery(app, stranger);
+    const known = await askRecovery(app, user.email);
+    assert.equal(unknown.statusCode, 200);
+    assert.equal(known.statusCode, 200);
+    assert.deepEqual(unknown.json(), known.json());
+    assert.match(known.json<{ message: string }>().message, /contraseña/);
+    await mailsTo(user.email);
+    assert.equal((await data.read()).filter((m) => recipientOf(m) === stranger).length, 0);
+  });
+
+  it('matches the address whatever its letter case, and writes the mail in the learner’s language', async () => {
+    const { user } = await signUp(app, { name: 'Grace Hopper' });
+    const answer = await askRecovery(app, user.email.toUpperCase(), { language: 'en-GB,en;q=0.8' });
+    assert.match(answer.json<{ message: string }>().message, /instructions/);
+    const [mail] = await mailsTo(user.email);
+    assert.ok(mail);
+    assert.equal(mail.subject, 'Reset your Zorvane password');
+    assert.match(mail.text ?? '', /Hi Grace Hopper,/);
+    assert.match(mail.text ?? '', /expires in 30 minutes/);
+    assert.match(resetLinkOf(mail), /lang=en$/);
+    assert.match(mail.html || '', /href="http:\/\/zorvane\.test\/reset-password\?token=/);
+  });
+
+  it('refuses a malformed address with a field message', async () => {
+    const answer = await askRecovery(app, 'not-an-address', { language: 'en' });
+    assert.equal(answer.statusCode, 400);
+    assert.match(answer.json<{ message: string }>().message, /email/i);
+  });
+
+  it('limits the requests for one address', async () => {
+    const { user } = await signUp(app);
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await askRecovery(app, user.email)).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const limited = await askRecovery(app, user.email.toUpperCase(), { language: 'en' });
+    assert.equal(limited.statusCode, 429);
+    assert.match(limited.json<{ message: string }>().message, /Too many/);
+  });
+
+  it('limits the requests from one client', async () => {
+    const strict = await buildTestApp({
+      env: { DATA_DIR: data.dir, RECOVERY_RATE_LIMIT_CLIENT_MAX: '2' },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      statuses.push(
+        (await askRecovery(strict.app, uniqueEmail('probe'), { client: '10.9.9.9' })).statusCode,
+      );
+    }
+    assert.deepEqual(statuses, [200, 200, 429]);
+    assert.equal(
+      (await askRecovery(strict.app, uniqueEmail('probe'), { client: '10.9.9.10' })).statusCode,
+      200,
+    );
+  });
+
+  it('sends the mail through SMTP when a server is set', async () => {
+    const sink = await smtpSink();
+    const withSmtp = await buildTestApp({
+      env: { DATA_DIR: data.dir, SMTP_URL: sink.url, MAIL_FROM: 'Zorvane <hola@zorvane.test>' },
+    });
+    const { user } = await signUp(withSmtp.app);
+    await askRecovery(withSmtp.app, user.email, { language: 'es' });
+    const [mail] = await waitForMails(sink.read, 1);
+    assert.ok(mail);
+    assert.equal(recipientOf(mail), user.email.toLowerCase());
+    assert.equal(mail.from?.value[0]?.address, 'hola@zorvane.test');
+    assert.equal(mail.subject, 'Restablece tu contraseña de Zorvane');
+    assert.match(resetLinkOf(mail), /^\/reset-password\?token=[A-Za-z0-9_-]{43}&lang=es$/);
+    assert.equal(
+      (await data.read()).filter((m) => recipientOf(m) === user.email.toLowerCase()).length,
+      0,
+    );
+  });
+});
+
+describe('password reset page', () => {
+  it('sets the new password, ends every session and tells the learner to sign in again', async () => {
+    const { user, cookie, password } = await signUp(app);
+    const second = await login(user.email, password);
+    const secondCookie = `zorvane_session=${second.cookies.find((c) => c.name === 'zorvane_session')?.value}`;
+    await askRecovery(app, user.email, { language: 'es' });
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+
+    const form = await app.inject({ method: 'GET', url: link });
+    assert.equal(form.statusCode, 200);
+    assert.match(form.body, /<form method="post" action="\/reset-password\?lang=es">/);
+    assert.match(form.body, /name="password"/);
+    assert.match(form.body, /name="repeatPassword"/);
+    assert.match(String(form.headers['content-security-policy']), /form-action 'self'/);
+    assert.equal(form.headers['referrer-policy'], 'no-referrer');
+
+    const done = await postReset(
+      link,
+      { password: 'brand-new', repeatPassword: 'brand-new' },
+      { origin: 'http://zorvane.test' },
+    );
+    assert.equal(done.statusCode, 200);
+    assert.match(done.body, /inicia sesión de nuevo/);
+
+    for (const old of [cookie, secondCookie]) {
+      const read = await app.inject({
+        method: 'GET',
+        url: `/api/users/${user._id}`,
+        headers: { cookie: old },
+      });
+      assert.equal(read.statusCode, 401);
+    }
+    assert.equal((await login(user.email, password)).statusCode, 401);
+    assert.equal((await login(user.email, 'brand-new')).statusCode, 200);
+  });
+
+  it('uses a link once', async () => {
+    const { user } = await signUp(app);
+    await askRecovery(app, user.email);
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+    assert.equal(
+      (await postReset(link, { password: 'first-one', repeatPassword: 'first-one' })).statusCode,
+      200,
+    );
+    const reuse = await postReset(link, { password: 'second-one', repeatPassword: 'second-one' });
+    assert.equal(reuse.statusCode, 400);
+    assert.match(reuse.body, /Enlace no válido/);
+    assert.equal((await app.inject({ method: 'GET', url: link })).statusCode, 400);
+    assert.equal((await login(user.email, 'first-one')).statusCode, 200);
+    assert.equal((await login(user.email, 'second-one')).statusCode, 401);
+  });
+
+  it('lets one of two concurrent uses of a link through', async () => {
+    const { user } = await signUp(app);
+    await askRecovery(app, user.email);
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+    const answers = await Promise.all(
+      ['racer-a', 'racer-b'].map((password) =>
+        postReset(link, { password, repeatPassword: password }),
+      ),
+    );
+    assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 400]);
+  });
+
+  it('stops working after 30 minutes', async () => {
+    const { user, password } = await signUp(app);
+    await askRecovery(app, user.email);
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+    clock.advance(29 * 60_000);
+    assert.equal((await app.inject({ method: 'GET', url: link })).statusCode, 200);
+    clock.advance(2 * 60_000);
+    assert.equal((await app.inject({ method: 'GET', url: link })).statusCode, 400);
+    assert.equal(
+      (await postReset(link, { password: 'too-late', repeatPassword: 'too-late' })).statusCode,
+      400,
+    );
+    assert.equal((await login(user.email, password)).statusCode, 200);
+  });
+
+  it('voids an older link when a newer one is sent', async () => {
+    const { user } = await signUp(app);
+    await askRecovery(app, user.email);
+    await mailsTo(user.email, 1);
+    await askRecovery(app, user.email);
+    const [older, newer] = await mailsTo(user.email, 2);
+    const olderLink = resetLinkOf(older!);
+    const newerLink = resetLinkOf(newer!);
+    assert.notEqual(olderLink, newerLink);
+    assert.equal((await app.inject({ method: 'GET', url: olderLink })).statusCode, 400);
+    assert.equal(
+      (await postReset(olderLink, { password: 'old-link', repeatPassword: 'old-link' })).statusCode,
+      400,
+    );
+    assert.equal(
+      (await postReset(newerLink, { password: 'new-link', repeatPassword: 'new-link' })).statusCode,
+      200,
+    );
+  });
+
+  it('applies the sign-up password rules and keeps the link usable after a refusal', async () => {
+    const { user } = await signUp(app);
+    await askRecovery(app, user.email, { language: 'en' });
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ password: 'abc', repeatPassword: 'abc' }, /at least 4 characters/],
+      [{ password: 'abcd', repeatPassword: 'abcD' }, /do not match/],
+      [{ password: 'x'.repeat(73), repeatPassword: 'x'.repeat(73) }, /too long/],
+    ];
+    for (const [fields, problem] of cases) {
+      const refused = await app.inject({
+        method: 'POST',
+        url: '/reset-password?lang=en',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          token: new URL(link, 'http://x').searchParams.get('token') ?? '',
+          ...fields,
+        }).toString(),
+      });
+      assert.equal(refused.statusCode, 400);
+      assert.match(refused.body, problem);
+      assert.match(refused.body, /name="token"/);
+    }
+    assert.equal(
+      (await postReset(link, { password: 'abcd', repeatPassword: 'abcd' })).statusCode,
+      200,
+    );
+    assert.equal((await login(user.email, 'abcd')).statusCode, 200);
+  });
+
+  it('refuses a reset posted from another site', async () => {
+    const { user, password } = await signUp(app);
+    await askRecovery(app, user.email);
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+    const refused = await postReset(
+      link,
+      { password: 'hijacked', repeatPassword: 'hijacked' },
+      { origin: 'https://evil.example' },
+    );
+    assert.equal(refused.statusCode, 403);
+    assert.equal((await login(user.email, password)).statusCode, 200);
+    assert.equal((await app.inject({ method: 'GET', url: link })).statusCode, 200);
+  });
+
+  it('answers an unknown or malformed token with the invalid-link page', async () => {
+    for (const token of ['', 'abc', 'A'.repeat(43), '<script>alert(1)</script>']) {
+      const page = await app.inject({
+        method: 'GET',
+        url: `/reset-password?token=${encodeURIComponent(token)}&lang=en`,
+      });
+      assert.equal(page.statusCode, 400);
+      assert.match(page.body, /Invalid link/);
+      assert.doesNotMatch(page.body, /<script>/);
+    }
+  });
+});
