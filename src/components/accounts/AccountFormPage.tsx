@@ -13,7 +13,7 @@ export type AccountFormPageProps = {
 export default function AccountFormPage({ decoration, children }: AccountFormPageProps) {
   return (
     <KeyboardAvoidingView
-      style={globalStyles.container}
+      style={[globalStyles.container, styles.page]}
       behavior="padding"
       keyboardVerticalOffset={100}
     >
@@ -30,6 +30,8 @@ export default function AccountFormPage({ decoration, children }: AccountFormPag
 }
 
 const styles = StyleSheet.create({
+  // The squares may reach past the edges; the page must not scroll sideways for them.
+  page: { overflow: 'hidden' },
   content: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,0 +1,28 @@
+import { expect, test } from '../fixtures';
+import { createLearnerViaUi, signInViaUi, watchApiRequests } from '../helpers';
+
+test('a new learner creates an account from the welcome screen and lands on the home tab', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const requests = watchApiRequests(page);
+
+  const learner = await createLearnerViaUi(page);
+
+  expect(requests[0]).toBe('POST /api/users/create-account');
+  expect(requests).toContainEqual(expect.stringMatching(/^GET \/api\/level\/get-levels\/.+/));
+  await expect(page.getByText('Action completed successfully').first()).toBeVisible();
+  const storedId = await page.evaluate(() => localStorage.getItem('Token_Zorvane'));
+  expect(storedId).toBeTruthy();
+
+  // The backend keeps the account: a browser holding nothing of this one signs in with it.
+  const elsewhere = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  try {
+    const other = await elsewhere.newPage();
+    await signInViaUi(other, learner);
+    expect(await other.evaluate(() => localStorage.getItem('Token_Zorvane'))).toBe(storedId);
+  } finally {
+    await elsewhere.close();
+  }
+});

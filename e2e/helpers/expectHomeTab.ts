@@ -1,0 +1,8 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The tab container shows, with its first tab, home, selected. */
+export async function expectHomeTab(page: Page): Promise<void> {
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+}
