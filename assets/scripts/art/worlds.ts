@@ -10,6 +10,8 @@ interface WorldLook {
   band: string;
   letters: string;
   letterColour: string;
+  /** Edge around the letters where the ring crosses them. */
+  letterEdge: string;
   ring: string;
   moon: string;
 }
@@ -20,12 +22,13 @@ function worldSvg(look: WorldLook): string {
     300,
     300,
     `<defs><clipPath id="${look.id}-card"><rect width="300" height="300" rx="36"/></clipPath>` +
-      `<clipPath id="${look.id}-planet"><circle cx="150" cy="162" r="92"/></clipPath></defs>` +
+      `<clipPath id="${look.id}-planet"><circle cx="150" cy="162" r="92"/></clipPath>` +
+      `<radialGradient id="${look.id}-glow"><stop offset="0.6" stop-color="${look.planet}" stop-opacity="0.35"/><stop offset="1" stop-color="${look.planet}" stop-opacity="0"/></radialGradient></defs>` +
       `<g clip-path="url(#${look.id}-card)">` +
       `<rect width="300" height="300" fill="${C.darkGreen}"/>` +
       `<circle cx="150" cy="162" r="140" fill="${C.greenOil}"/>` +
       starField({ width: 300, height: 300, count: 50, seed: look.id.length * 13, maxRadius: 2.6 }) +
-      `<circle cx="150" cy="162" r="104" fill="${look.planet}" opacity="0.25"/>` +
+      `<circle cx="150" cy="162" r="136" fill="url(#${look.id}-glow)"/>` +
       `<ellipse cx="150" cy="170" rx="150" ry="34" fill="none" stroke="${look.ring}" stroke-width="10" transform="rotate(-12 150 162)"/>` +
       `<circle cx="150" cy="162" r="92" fill="${look.planet}"/>` +
       `<g clip-path="url(#${look.id}-planet)">` +
@@ -35,9 +38,10 @@ function worldSvg(look: WorldLook): string {
       `<circle cx="96" cy="100" r="9" fill="${look.shade}" opacity="0.5"/>` +
       `<circle cx="208" cy="232" r="12" fill="${look.shade}" opacity="0.5"/>` +
       `</g>` +
-      `<text x="150" y="194" text-anchor="middle" font-family="Poppins" font-weight="900" font-size="88" fill="${look.letterColour}">${look.letters}</text>` +
-      // front half of the ring passes over the planet
+      // front half of the ring passes over the planet, under the letters
       `<path d="M0,170 A150,34 0 0 0 300,170" fill="none" stroke="${look.ring}" stroke-width="10" transform="rotate(-12 150 162)"/>` +
+      `<text x="150" y="194" text-anchor="middle" font-family="Poppins" font-weight="900" font-size="88" fill="${look.letterEdge}" stroke="${look.letterEdge}" stroke-width="10" stroke-linejoin="round">${look.letters}</text>` +
+      `<text x="150" y="194" text-anchor="middle" font-family="Poppins" font-weight="900" font-size="88" fill="${look.letterColour}">${look.letters}</text>` +
       `<circle cx="58" cy="58" r="20" fill="${look.moon}"/><circle cx="52" cy="52" r="5" fill="${C.white}" opacity="0.5"/>` +
       `<g transform="translate(240 62) rotate(-135) scale(0.32)">${rocket({ id: `${look.id}-rocket` })}</g>` +
       sparkle(120, 30, 9, C.golden) +
@@ -54,6 +58,7 @@ export const javascriptWorldSvg = () =>
     band: C.yellowCorn,
     letters: 'JS',
     letterColour: C.darkGreen,
+    letterEdge: '#F7DF1E',
     ring: C.orange,
     moon: C.coral,
   });
@@ -66,6 +71,7 @@ export const pythonWorldSvg = () =>
     band: '#4B8BBE',
     letters: 'Py',
     letterColour: '#FFD43B',
+    letterEdge: '#001F54',
     ring: '#FFD43B',
     moon: C.skyBlue,
   });
