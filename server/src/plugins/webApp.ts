@@ -16,7 +16,7 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
     root: staticDir,
     prefix: '/static/',
     index: false,
-    maxAge: 30 * 24 * 3600 * 1000,
+    cacheControl: false,
     setHeaders: (res) => res.setHeader('cache-control', LONG_CACHE),
   });
   const indexFile = path.join(webDir, 'index.html');
@@ -26,6 +26,7 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
       root: webDir,
       prefix: '/',
       decorateReply: false,
+      cacheControl: false,
       wildcard: true,
       setHeaders: (res, filePath) => {
         // Bundles carry their hash in the name; the index page must always be fresh.

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
+
+const { app } = await buildTestApp();
+const owner = await signUp(app);
+const intruder = await signUp(app);
+
+const scoped = app.routeTable.filter((route) => route.access && route.method !== 'HEAD');
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/** The request naming `target` at every place the route reads an identifier from. */
+function requestFor(route: (typeof scoped)[number], target: string) {
+  const sources = route.access ?? [];
+  const body: Record<string, string> = {};
+  if (sources.includes('body.userId')) body.userId = target;
+  if (sources.includes('body.id')) body.id = target;
+  const method = route.method as Method;
+  return {
+    method,
+    url: route.url.replace(':id', target),
+    payload: method === 'GET' ? undefined : body,
+  };
+}
+
+describe('every user-scoped route', () => {
+  it('is known to the route table', () => {
+    const names = scoped.map((route) => `${route.method} ${route.url}`);
+    for (const expected of [
+      'GET /api/users/:id',
+      'GET /api/users/token/:id',
+      'GET /api/users/streak/:id',
+      'PUT /api/users/update-profile/:id',
+      'PUT /api/users/update-compilators/:id',
+      'GET /api/level/get-levels/:id',
+      'POST /api/level/add-level',
+    ]) {
+      assert.ok(names.includes(expected), `${expected} is not access-checked`);
+    }
+  });
+
+  for (const route of scoped) {
+    const name = `${route.method} ${route.url}`;
+    it(`${name} answers 401 without a session`, async () => {
+      const res = await app.inject({
+        ...requestFor(route, owner.user._id),
+        headers: { 'accept-language': 'en' },
+      });
+      assert.equal(res.statusCode, 401, res.body);
+      assert.deepEqual(res.json(), {
+        message: 'Your session is not active. Please sign in again.',
+      });
+    });
+
+    it(`${name} answers 403 for another learner's identifier`, async () => {
+      const res = await app.inject({
+        ...requestFor(route, owner.user._id),
+        headers: { cookie: intruder.cookie },
+      });
+      assert.equal(res.statusCode, 403, res.body);
+      assert.deepEqual(res.json(), { message: 'No puedes acceder a los datos de otra cuenta.' });
+    });
+
+    it(`${name} lets the owner past the access check`, async () => {
+      const res = await app.inject({
+        ...requestFor(route, owner.user._id),
+        headers: { cookie: owner.cookie },
+      });
+      assert.ok(![401, 403].includes(res.statusCode), `${res.statusCode} ${res.body}`);
+    });
+  }
+
+  it('refuses a profile update whose body names another learner than the path', async () => {
+    const res = await app.inject({
+      method: 'PUT',
+      url: `/api/users/update-profile/${owner.user._id}`,
+      headers: { cookie: owner.cookie },
+      payload: { id: intruder.user._id, fullName: 'X', numberPhone: '3001234567' },
+    });
+    assert.equal(res.statusCode, 403);
+  });
+});
