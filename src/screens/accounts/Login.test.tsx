@@ -67,6 +67,31 @@ describe('Login', () => {
     expect(screen.getByLabelText('Correo')).toBeTruthy();
   });
 
+  it('keeps a stored identifier the backend rejects and shows the backend’s text', async () => {
+    await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-gone');
+    backend = fakeBackend(() => ({ status: 401, body: { message: 'Inicia sesión de nuevo' } }));
+    const { stack } = await renderAccountScreens('login');
+
+    expect(await screen.findByText('Inicia sesión de nuevo')).toBeTruthy();
+    expect(backend.lines()).toEqual(['GET /users/token/u-gone']);
+    expect(stack()).toEqual(['login']);
+    expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-gone');
+  });
+
+  it('goes on into the app when the identifier cannot be written', async () => {
+    backend = fakeBackend(({ url }) =>
+      url.startsWith('/level/') ? { status: 200, body: [] } : { status: 200, body: ada },
+    );
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    await renderAccountScreens('login');
+
+    await typeCredentials('ada@example.com', 'abcd');
+    await submit();
+
+    expect(await screen.findByText('Root tab home')).toBeTruthy();
+    expect(backend.lines()).toContain('GET /level/get-levels/u-ada');
+  });
+
   it('marks both fields and sends nothing for an address without "@" and a 3-character password', async () => {
     backend = fakeBackend(() => ({ status: 200, body: ada }));
     await renderAccountScreens('login');

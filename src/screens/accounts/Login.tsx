@@ -88,7 +88,7 @@ export default function Login({ navigation }: LoginProps) {
         <>
           <ColorBox color={COLORS.ElectricPurple} size={70} top={40} left={-25} rotate={25} />
           <ColorBox color={COLORS.Orange} size={42} top={130} right={24} rotate={-18} />
-          <ColorBox color={COLORS.Red} size={56} bottom={120} left={16} rotate={40} />
+          <ColorBox color={COLORS.Red} size={56} bottom={120} left={-22} rotate={40} />
           <ColorBox color={COLORS.PastelPink} size={80} bottom={-20} right={-22} rotate={15} />
         </>
       }
