@@ -15,7 +15,6 @@ import type { LoginFlags, LoginForm } from '../../utils/validation';
 import { SIGNED_IN_TOAST } from './accountToasts';
 import { keepStoredUserId, readStoredUserId } from './storedUserId';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const rocketLogo = require('../../../assets/images/cohete-logo.png');
 
 const EMPTY_FORM: LoginForm = { email: '', password: '' };

@@ -11,10 +11,8 @@ import { COLORS, FONTS } from '../../theme';
 import { isFormValid, validateRecoveryPassword } from '../../utils/validation';
 import type { RecoveryPasswordFlags, RecoveryPasswordForm } from '../../utils/validation';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const rocketLogo = require('../../../assets/images/cohete-logo.png');
 const titleArtwork = require('../../../assets/images/Titulo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const EMPTY_FORM: RecoveryPasswordForm = { email: '' };
 const NO_FLAGS: RecoveryPasswordFlags = { email: false };

@@ -5,10 +5,8 @@ import { Button, ColorBox } from '../../components';
 import type { WelcomeLoginProps } from '../../navigation/types';
 import { COLORS, globalStyles } from '../../theme';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const titleArtwork = require('../../../assets/images/Titulo.png');
 const astronaut = require('../../../assets/images/Astronauta2.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
   const { t } = useTranslation();
