@@ -20,7 +20,8 @@ const proRing = `<circle cx="50" cy="50" r="47" fill="none" stroke="${C.golden}"
 const FACES: Record<AvatarKind, () => string> = {
   default: () =>
     ground(C.turquoise) +
-    `<path d="M14,100 C14,76 30,68 50,68 C70,68 86,76 86,100 Z" fill="${C.white}"/>` +
+    `<path d="M14,100 C14,76 30,68 50,68 C70,68 86,76 86,100 Z" fill="${C.navy}"/>` +
+    `<path d="M40,70 L50,84 L60,70 Z" fill="${C.golden}"/>` +
     helmet(50, 44, 28, C.white, C.darkGreen) +
     eyes(42, 9, 3.2, C.white) +
     smile(49, 7, C.white, 3),
@@ -58,11 +59,11 @@ const FACES: Record<AvatarKind, () => string> = {
     smile(66, 7, C.darkGreen, 3),
   comet: () =>
     ground(C.slateBlue) +
-    sparkle(80, 20, 5, C.white) +
+    sparkle(84, 70, 5, C.white) +
     sparkle(22, 78, 4, C.white) +
-    `<path d="M40,30 L96,-2 L84,28 Z" fill="${C.orange}" opacity="0.9"/>` +
-    `<path d="M44,44 L102,30 L80,54 Z" fill="${C.intenseOrange}"/>` +
-    `<path d="M56,28 L100,10 L86,38 Z" fill="${C.yellowOrange}"/>` +
+    `<path d="M42,54 L92,14" stroke="${C.orange}" stroke-width="30" stroke-linecap="round"/>` +
+    `<path d="M42,54 L98,32" stroke="${C.intenseOrange}" stroke-width="16" stroke-linecap="round"/>` +
+    `<path d="M42,54 L74,6" stroke="${C.yellowOrange}" stroke-width="12" stroke-linecap="round"/>` +
     `<circle cx="42" cy="54" r="26" fill="${C.golden}"/>` +
     `<circle cx="30" cy="66" r="5" fill="${C.yellowCorn}"/><circle cx="54" cy="40" r="4" fill="${C.yellowCorn}"/>` +
     `<circle cx="34" cy="52" r="3.5" fill="${C.darkGreen}"/><circle cx="50" cy="52" r="3.5" fill="${C.darkGreen}"/>` +
@@ -89,9 +90,10 @@ const FACES: Record<AvatarKind, () => string> = {
     `<circle cx="30" cy="84" r="3" fill="${C.white}"/><circle cx="70" cy="84" r="3" fill="${C.white}"/>` +
     helmet(50, 46, 28, C.golden, C.slateBlue) +
     // captain's cap
-    `<path d="M26,26 C26,12 74,12 74,26 L74,30 L26,30 Z" fill="${C.darkGreen}"/>` +
-    `<rect x="22" y="27" width="56" height="7" rx="3.5" fill="${C.darkOrange}"/>` +
-    `<path d="M50,14 L52.6,19.6 L58.6,20.2 L54,24 L55.4,30 L50,26.8 L44.6,30 L46,24 L41.4,20.2 L47.4,19.6 Z" fill="${C.golden}"/>` +
+    `<path d="M22,24 C22,8 78,8 78,24 L72,30 L28,30 Z" fill="${C.white}"/>` +
+    `<rect x="27" y="24" width="46" height="8" rx="3" fill="${C.slateBlue}"/>` +
+    `<path d="M26,31 L74,31 Q70,37 50,37 Q30,37 26,31 Z" fill="${C.darkGreen}"/>` +
+    `<path d="M50,12 L52.6,17.6 L58.6,18.2 L54,22 L55.4,28 L50,24.8 L44.6,28 L46,22 L41.4,18.2 L47.4,17.6 Z" fill="${C.golden}"/>` +
     proRing,
   'pro-nebula': () =>
     ground(C.slateBlue) +
