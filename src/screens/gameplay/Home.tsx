@@ -1,15 +1,259 @@
-import { StyleSheet, Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { BackHandler, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { COLORS, globalStyles } from '../../theme';
+import { endServerSession } from '../../api/session';
+import type { LevelProgressRecord } from '../../api/types';
+import { getWorldThunk } from '../../api/world';
+import { AlertDialog } from '../../components';
+import { buildWorldParams } from '../../components/home/buildWorldParams';
+import { calculateAdventureInView } from '../../components/home/calculateAdventureInView';
+import { calculateLevelMap, type LevelCardState } from '../../components/home/calculateLevelMap';
+import CompilatorsPanel from '../../components/home/CompilatorsPanel';
+import LevelDescription from '../../components/home/LevelDescription';
+import LevelMap, { type LevelMapList } from '../../components/home/LevelMap';
+import LoadingOverlay from '../../components/home/LoadingOverlay';
+import ResourceCounters from '../../components/home/ResourceCounters';
+import {
+  calculateTrophiesAdventure,
+  flatAdventureIndex,
+  selectHeaderAdventure,
+} from '../../components/home/selectHeaderAdventure';
+import { useRefillCountdown } from '../../components/home/useRefillCountdown';
+import WorldCard from '../../components/home/WorldCard';
+import { toLanguage } from '../../data/pickText';
+import { translateAdventureData } from '../../data/translateAdventureData';
+import { translateLevelData, type TranslatedLevel } from '../../data/translateLevelData';
+import { worldLookAt } from '../../data/WorldData';
+import type { HomeProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { clearCourses } from '../../state/courseSlice';
+import { clearLevels } from '../../state/levelsSlice';
+import { logoutUser } from '../../state/usersSlice';
+import { STORED_USER_ID_KEY } from '../accounts/storedUserId';
+import { globalStyles } from '../../theme';
 
-export default function Home() {
+const stars = require('../../../assets/images/bg_Stars.png');
+
+type SelectedLevel = Pick<
+  TranslatedLevel,
+  'levelDescription' | 'levelName' | 'levelText' | 'levelId' | 'worldId' | 'adventureId' | 'questions'
+>;
+
+const NO_PROGRESS: LevelProgressRecord[] = [];
+
+export default function Home({ navigation, route }: HomeProps) {
+  const { t, i18n } = useTranslation();
+  const language = toLanguage(i18n.language);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.course.loading);
+  const worlds = useAppSelector((state) => state.course.worlds);
+  const currentWorldId = useAppSelector((state) => state.course.currentWorldId);
+  const levels = useAppSelector((state) => state.levels.levels);
+  const userAuth = useAppSelector((state) => state.users.userAuth);
+  const streaks = useAppSelector((state) => state.streaks.streaks);
+  const compilators = userAuth._id ? userAuth.compilators : undefined;
+  const coins = userAuth._id ? userAuth.coins : undefined;
+  const nextCompilatorAt = userAuth._id ? userAuth.nextCompilatorAt : undefined;
+
+  // An empty progress list (a sign-out reset, a failed request) never wipes the cards drawn.
+  const [progress, setProgress] = useState<LevelProgressRecord[]>(
+    levels.length > 0 ? levels : NO_PROGRESS,
+  );
+  const [seenLevels, setSeenLevels] = useState(levels);
+  if (levels !== seenLevels) {
+    setSeenLevels(levels);
+    if (levels.length > 0) setProgress(levels);
+  }
+
+  const [currentAdventure, setCurrentAdventure] = useState(0);
+  const [selectedLevel, setSelectedLevel] = useState<SelectedLevel | null>(null);
+  const [descriptionShown, setDescriptionShown] = useState(false);
+  const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
+  const [signOutShown, setSignOutShown] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const countdownText = useRefillCountdown(compilators, nextCompilatorAt);
+  const listRef = useRef<LevelMapList>(null);
+
+  useEffect(() => {
+    void dispatch(getWorldThunk());
+  }, [dispatch]);
+
+  const translatedWorlds = useMemo(() => translateLevelData(worlds, language), [worlds, language]);
+  const adventureList = useMemo(() => translateAdventureData(worlds, language), [worlds, language]);
+  const currentWorld = translatedWorlds[currentWorldId];
+  const worldAdventures = currentWorld?.adventures;
+  const levelCounts = useMemo(
+    () => (worldAdventures ?? []).map((adventure) => adventure.levels.length),
+    [worldAdventures],
+  );
+  const cards = useMemo(
+    () => calculateLevelMap(worldAdventures ?? [], progress),
+    [worldAdventures, progress],
+  );
+  const worldData = worldLookAt(currentWorldId);
+  const headerAdventure = selectHeaderAdventure(adventureList, worlds, currentWorldId, currentAdventure);
+  const separatorAdventure = useCallback(
+    (closedAdventure: number) =>
+      adventureList[flatAdventureIndex(worlds, currentWorldId, closedAdventure + 1)],
+    [adventureList, worlds, currentWorldId],
+  );
+
+  const handleLevel = useCallback(
+    (card: LevelCardState) => {
+      if (!card.isOpen) return;
+      if ((compilators ?? 0) > 0) {
+        const { levelDescription, levelName, levelText, levelId, worldId, adventureId, questions } =
+          card.level;
+        setSelectedLevel({ levelDescription, levelName, levelText, levelId, worldId, adventureId, questions });
+        setDescriptionShown(true);
+      } else {
+        setOutOfCompilatorsShown(true);
+      }
+    },
+    [compilators],
+  );
+
+  const handleChallenge = () => {
+    setDescriptionShown(false);
+    if (!selectedLevel) return;
+    navigation.navigate('challenge', {
+      questions: selectedLevel.questions,
+      name: selectedLevel.levelName,
+      id: selectedLevel.levelId,
+      worldId: selectedLevel.worldId,
+      adventureId: selectedLevel.adventureId,
+    });
+  };
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const inView = calculateAdventureInView(event.nativeEvent.contentOffset.y, levelCounts);
+      setCurrentAdventure((current) => (current === inView ? current : inView));
+    },
+    [levelCounts],
+  );
+
+  const handleNavigateWorld = () => navigation.navigate('world', buildWorldParams(worlds, levels));
+
+  const handleNavigateStore = () => {
+    setPanelShown(false);
+    navigation.navigate('store');
+  };
+
+  const handleLeaveGoingBack = () => setOutOfCompilatorsShown(false);
+  const handleBuy = () => {
+    setOutOfCompilatorsShown(false);
+    navigation.navigate('store');
+  };
+
+  const handleGoingBack = async () => {
+    setSignOutShown(false);
+    void endServerSession();
+    try {
+      await AsyncStorage.removeItem(STORED_USER_ID_KEY);
+    } catch {
+      // Nothing to restore from either way; signing out goes on.
+    }
+    dispatch(logoutUser());
+    dispatch(clearLevels());
+    dispatch(clearCourses());
+    navigation.navigate('welcomelogin');
+  };
+
+  const scrollToTop = route.params?.scrollToTop;
+  useFocusEffect(
+    useCallback(() => {
+      if (scrollToTop) {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        navigation.setParams({ scrollToTop: false });
+      }
+    }, [scrollToTop, navigation]),
+  );
+
+  // While the screen has focus the device's back button offers to sign out (or closes the panel).
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (panelShown) setPanelShown(false);
+        else setSignOutShown(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [panelShown]),
+  );
+
   return (
     <View style={globalStyles.container}>
-      <Text style={styles.name}>home</Text>
+      <ImageBackground source={stars} style={styles.stars} resizeMode="cover">
+        <ResourceCounters
+          navigation={navigation}
+          showCompilatorsPanel={setPanelShown}
+          streaks={streaks}
+          compilators={compilators}
+          coins={coins}
+        />
+        {headerAdventure ? (
+          <WorldCard
+            onPress={handleNavigateWorld}
+            worldData={worldData}
+            adventureData={headerAdventure}
+            currentTrophy={calculateTrophiesAdventure(levels, headerAdventure.adventureId, currentWorldId)}
+          />
+        ) : null}
+        <LevelMap
+          listRef={listRef}
+          adventures={cards}
+          separatorAdventure={separatorAdventure}
+          worldData={worldData}
+          onLevelPress={handleLevel}
+          onScroll={handleScroll}
+        />
+      </ImageBackground>
+
+      <LevelDescription
+        isVisible={descriptionShown}
+        header={selectedLevel?.levelText ?? ''}
+        title={selectedLevel?.levelName ?? ''}
+        description={selectedLevel?.levelDescription ?? ''}
+        action1={() => setDescriptionShown(false)}
+        action2={handleChallenge}
+      />
+      <AlertDialog
+        isVisible={outOfCompilatorsShown}
+        title={t('challenge-alert-dialog-title')}
+        message={t('challenge-alert-leave-text')}
+        showOption1
+        option1={t('challenge-alert-leave-option1')}
+        option2={t('challenge-alert-leave-option2')}
+        option1Action={handleLeaveGoingBack}
+        option2Action={handleBuy}
+      />
+      <AlertDialog
+        isVisible={signOutShown}
+        title={t('settings-alert-title')}
+        message={t('settings-alert-text')}
+        showOption1
+        option1={t('settings-alert-option1')}
+        option2={t('settings-alert-option2')}
+        option1Action={() => setSignOutShown(false)}
+        option2Action={() => void handleGoingBack()}
+      />
+      <CompilatorsPanel
+        isVisible={panelShown}
+        compilators={compilators}
+        countdownText={countdownText}
+        onClose={() => setPanelShown(false)}
+        onNavigateStore={handleNavigateStore}
+      />
+      {loading === 'loading' ? <LoadingOverlay /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  stars: { flex: 1 },
 });

@@ -1,0 +1,121 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, FONTS } from '../../theme';
+import ViewTitle from '../ViewTitle';
+import { compilatorDescription, compilatorStateLine } from './compilatorTexts';
+import OfferCard from './OfferCard';
+import { MAX_COMPILATORS } from './refillCountdown';
+
+export type CompilatorsPanelProps = {
+  isVisible: boolean;
+  compilators: number | undefined;
+  countdownText: string | undefined;
+  onClose: () => void;
+  onNavigateStore: () => void;
+};
+
+const fullIcon = require('../../../assets/images/Compilator.png');
+const emptyIcon = require('../../../assets/images/Compilator-Inactive.png');
+const refillImage = require('../../../assets/images/Refill_Compilator.png');
+const unlimitedImage = require('../../../assets/images/Infinite_Compilator.png');
+
+/** The sheet behind the compilator counter: what is left, when the next comes, and where to get more. */
+export default function CompilatorsPanel({
+  isVisible,
+  compilators,
+  countdownText,
+  onClose,
+  onNavigateStore,
+}: CompilatorsPanelProps) {
+  const { t } = useTranslation();
+  const count = Math.max(compilators ?? 0, 0);
+  const icons = [
+    ...Array.from({ length: count }, () => 'full' as const),
+    ...Array.from({ length: Math.max(MAX_COMPILATORS - count, 0) }, () => 'empty' as const),
+  ];
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel="close the compilators panel"
+          testID="compilators-backdrop"
+        />
+        <View style={styles.sheet} testID="compilators-panel">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={30} color={COLORS.GreenishGray} />
+          </TouchableOpacity>
+          <ViewTitle text={t('home-modal-title')} color={COLORS.GreenishGray} hasLine />
+          <View style={styles.icons}>
+            {icons.map((kind, index) => (
+              <Image
+                key={`${kind}-${index}`}
+                source={kind === 'full' ? fullIcon : emptyIcon}
+                style={styles.icon}
+                resizeMode="contain"
+                testID={kind === 'full' ? 'compilator-full' : 'compilator-empty'}
+              />
+            ))}
+          </View>
+          <Text style={styles.state}>{compilatorStateLine(t, compilators, countdownText)}</Text>
+          <Text style={styles.description}>{compilatorDescription(t, compilators)}</Text>
+          <View style={styles.offers}>
+            <OfferCard
+              buttonText={t('home-modal-fill')}
+              onPress={onNavigateStore}
+              isPro={false}
+              isActive={compilators === MAX_COMPILATORS}
+              compilatorImage={refillImage}
+            />
+            <OfferCard
+              buttonText={t('home-modal-unlimited')}
+              onPress={onNavigateStore}
+              isPro
+              isActive={false}
+              compilatorImage={unlimitedImage}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    backgroundColor: COLORS.NavyBlue,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 14,
+    paddingBottom: 30,
+    alignItems: 'center',
+    gap: 12,
+  },
+  close: { alignSelf: 'flex-start', marginLeft: 16 },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  icon: { width: 44, height: 44 },
+  state: {
+    fontFamily: FONTS.Bold,
+    fontSize: 18,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
+  description: {
+    width: '88%',
+    fontFamily: FONTS.Regular,
+    fontSize: 15,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
+  offers: { width: '92%', flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+});

@@ -1,0 +1,73 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { AdventureSummary } from '../../data/translateAdventureData';
+import type { WorldLook } from '../../data/WorldData';
+import { FONTS } from '../../theme';
+
+export type WorldCardProps = {
+  onPress: () => void;
+  worldData: WorldLook;
+  adventureData: AdventureSummary;
+  currentTrophy?: number;
+};
+
+/** The header of the map: the world's glyph, the adventure in view and its trophies. */
+export default function WorldCard({ onPress, worldData, adventureData, currentTrophy }: WorldCardProps) {
+  const box = { backgroundColor: worldData.bgColor, borderColor: worldData.borderColor };
+  const text = { color: worldData.textColor };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={adventureData.adventureTitle}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.card}
+      testID="world-card"
+    >
+      <View style={[styles.box, styles.side, box]}>
+        <FontAwesome5
+          brand
+          name={worldData.iconName}
+          size={worldData.iconSize}
+          color={worldData.colorIcon}
+        />
+      </View>
+      <View style={[styles.box, styles.middle, box]}>
+        <Text style={[styles.title, text]} numberOfLines={1} adjustsFontSizeToFit>
+          {adventureData.adventureTitle}
+        </Text>
+        <Text style={[styles.description, text]} numberOfLines={4} adjustsFontSizeToFit>
+          {adventureData.adventureDescription}
+        </Text>
+      </View>
+      <View style={[styles.box, styles.side, box]}>
+        <FontAwesome5 name="trophy" size={30} color={worldData.colorIcon} />
+        <Text style={[styles.trophies, text]}>{`${currentTrophy ?? 0} / ${adventureData.totalTrophy}`}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    height: 100,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    gap: 6,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  box: {
+    borderWidth: 3,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  side: { width: 82, gap: 4 },
+  middle: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 10 },
+  title: { fontFamily: FONTS.Bold, fontSize: 17 },
+  description: { fontFamily: FONTS.Regular, fontSize: 12, lineHeight: 16 },
+  trophies: { fontFamily: FONTS.Bold, fontSize: 14 },
+});
