@@ -1,0 +1,97 @@
+import type {
+  AvatarRecord,
+  LevelProgressRecord,
+  RankingEntry,
+  UserRecord,
+  WorldRecord,
+} from '../types';
+
+export const learner: UserRecord = {
+  _id: 'u-17',
+  fullName: 'Ana María Pérez',
+  user: 'anita',
+  email: 'ana@example.com',
+  numberPhone: '3001234567',
+  avatar: 'http://127.0.0.1/static/avatars/robot.png',
+  avatarsList: [{ id: 'robot', image: { uri: 'http://127.0.0.1/static/avatars/robot.png' } }],
+  coins: 1250,
+  compilators: 4,
+  badges: [
+    {
+      title: { es: 'Primer nivel', en: 'First level' },
+      description: { es: 'Completaste un nivel', en: 'You finished a level' },
+      text: '1',
+      source: 'http://127.0.0.1/static/badges/first-level.png',
+    },
+  ],
+  streaFormat: { '2026-12-21': true, '2026-12-22': true },
+  numberOfTrophies: 14,
+  activeCourse: 'JavaScript',
+  completedWorlds: 0,
+  topQuantity: 1,
+  registerDate: '2026-11-02T15:04:05.000Z',
+  streakProtections: 1,
+  nextCompilatorAt: '2026-12-23T12:00:00.000Z',
+};
+
+export const progress: LevelProgressRecord[] = [
+  { levelId: 101, worldId: 1, adventureId: 1, trophies: 3, isCompleted: true },
+  { levelId: 102, worldId: 1, adventureId: 1, trophies: 1, isCompleted: true },
+];
+
+export const ranking: RankingEntry[] = [
+  { user: 'anita', avatar: 'http://127.0.0.1/static/avatars/robot.png', numberOfTrophiesWeek: 9 },
+  { user: 'leo', avatar: 'http://127.0.0.1/static/avatars/comet.png', numberOfTrophiesWeek: 4 },
+];
+
+export const avatars: AvatarRecord[] = [
+  {
+    id: 'comet',
+    name: 'Comet',
+    image: { uri: 'http://127.0.0.1/static/avatars/comet.png' },
+    price: 200,
+    isProMode: false,
+    status: true,
+  },
+  {
+    id: 'pro-nebula',
+    name: 'Nebula',
+    image: { uri: 'http://127.0.0.1/static/avatars/pro-nebula.png' },
+    isProMode: true,
+    status: true,
+  },
+];
+
+export const worlds: WorldRecord[] = [
+  {
+    worldId: 1,
+    titleWorld: { es: 'JavaScript', en: 'JavaScript' },
+    descriptionWorld: { es: 'La web', en: 'The web' },
+    image: { uri: 'http://127.0.0.1/static/worlds/javascript.png' },
+    adventures: [
+      {
+        adventureId: 1,
+        adventureTitle: { es: 'Inicio', en: 'Start' },
+        adventureDescription: { es: 'Primeros pasos', en: 'First steps' },
+        levels: [
+          {
+            levelId: 101,
+            worldId: 1,
+            adventureId: 1,
+            levelText: '01',
+            levelName: { es: 'Variables', en: 'Variables' },
+            levelDescription: { es: 'Guardar valores', en: 'Keeping values' },
+            questions: [
+              {
+                problem: { es: '¿Qué imprime?', en: 'What does it print?' },
+                options: { es: ['5', '6'], en: ['5', '6'] },
+                answers: [1],
+                code: 'console.log(2 * 3);',
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+];
