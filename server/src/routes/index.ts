@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { avatarRoutes } from './avatars.ts';
 import { checkoutRoutes } from './checkout.ts';
+import { healthRoutes } from './health.ts';
 import { levelRoutes } from './levels.ts';
 import { paymentRoutes } from './payments.ts';
 import { recoveryRoutes, resetPasswordPageRoutes } from './resetPassword.ts';
@@ -19,6 +20,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
       await api.register(levelRoutes);
       await api.register(worldRoutes);
       await api.register(avatarRoutes);
+      await api.register(healthRoutes);
       // Purchases, checkout and password recovery: one line per route file below.
       await api.register(paymentRoutes);
       await api.register(recoveryRoutes);
