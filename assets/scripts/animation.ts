@@ -10,4 +10,6 @@ export interface Animation {
   shownOn: string;
   /** SVG document of frame `i` (0 ≤ i < frames); frame `frames` would equal frame 0. */
   frameSvg: (i: number) => string;
+  /** Palette size as a power of two (8 = 256 colours). */
+  colourBits?: number;
 }

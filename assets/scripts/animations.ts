@@ -6,9 +6,10 @@ import { LOADING_FRAMES, loadingRocketFrame } from './art/loadingRocket.ts';
 export const ANIMATIONS: Animation[] = [
   {
     file: 'assets/images/LoadingZorvane.gif',
-    width: 480,
-    height: 480,
-    use: { width: 160, height: 160 },
+    width: 660,
+    height: 660,
+    use: { width: 220, height: 220 },
+    colourBits: 5,
     frames: LOADING_FRAMES,
     delayMs: 60,
     shownOn: C.navy,

@@ -7,8 +7,6 @@ export interface RgbaFrame {
   data: Uint8Array;
 }
 
-const TRANSPARENT = 255;
-
 function hexToRgb(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
@@ -18,7 +16,15 @@ function hexToRgb(hex: string): [number, number, number] {
  * Encodes looping frames as a GIF with one shared palette. GIF has no partial transparency, so
  * soft edges are blended over the colour the animation is shown on and the rest is cut out.
  */
-export function encodeGif(frames: RgbaFrame[], delayMs: number, shownOn: string): Uint8Array {
+export function encodeGif(
+  frames: RgbaFrame[],
+  delayMs: number,
+  shownOn: string,
+  colourBits = 8,
+): Uint8Array {
+  // the last palette entry is kept for transparency; fewer colours also mean shorter codes
+  const size = 1 << colourBits;
+  const transparent = size - 1;
   const [br, bg, bb] = hexToRgb(shownOn);
   const { width, height } = frames[0];
   const masks: Uint8Array[] = [];
@@ -44,20 +50,21 @@ export function encodeGif(frames: RgbaFrame[], delayMs: number, shownOn: string)
     sample.set(f, offset);
     offset += f.length;
   }
-  const colours = gifenc.quantize(sample, 255, { format: 'rgb565' });
+  const colours = gifenc.quantize(sample, size - 1, { format: 'rgb565' });
   const palette = [...colours];
-  while (palette.length < 256) palette.push([0, 0, 0]);
+  while (palette.length < size) palette.push([0, 0, 0]);
 
   const gif = gifenc.GIFEncoder();
   opaque.forEach((frame, n) => {
     const index = gifenc.applyPalette(frame, colours, 'rgb565');
     const mask = masks[n];
-    for (let p = 0; p < mask.length; p += 1) if (mask[p]) index[p] = TRANSPARENT;
+    for (let p = 0; p < mask.length; p += 1) if (mask[p]) index[p] = transparent;
     gif.writeFrame(index, width, height, {
       palette: n === 0 ? palette : undefined,
       delay: delayMs,
       transparent: true,
-      transparentIndex: TRANSPARENT,
+      transparentIndex: transparent,
+      colorDepth: colourBits,
       dispose: 2,
       repeat: 0,
     });

@@ -7,6 +7,7 @@ declare module 'gifenc' {
     transparentIndex?: number;
     repeat?: number;
     dispose?: number;
+    colorDepth?: number;
   }
   export interface Encoder {
     writeFrame(index: Uint8Array, width: number, height: number, options?: FrameOptions): void;

@@ -20,5 +20,8 @@ export async function renderAnimation(
       .toBuffer({ resolveWithObject: true });
     frames.push({ width: info.width, height: info.height, data: new Uint8Array(data) });
   }
-  return { gif: encodeGif(frames, animation.delayMs, animation.shownOn), firstFrame };
+  return {
+    gif: encodeGif(frames, animation.delayMs, animation.shownOn, animation.colourBits),
+    firstFrame,
+  };
 }
