@@ -39,6 +39,7 @@ button{width:100%;min-height:52px;border:0;border-radius:14px;font-size:1.15rem;
 label{display:block;text-align:left;font-weight:600;margin:0 0 6px}
 input{width:100%;min-height:48px;border-radius:12px;border:2px solid #a9b8cc;background:#0b1a33;color:#f4f6f8;font-size:1.05rem;padding:8px 12px;margin:0 0 16px}
 .status{font-size:3rem;line-height:1;margin:0 0 12px}
+.note{margin:18px 0 0}
 `;
 
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
@@ -66,7 +67,6 @@ export function renderPage({ lang, title, bodyHtml }: PageContent): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>
 </head>
@@ -80,14 +80,18 @@ ${bodyHtml}
 `;
 }
 
-/** Sends a page with headers that keep it out of caches, frames and referrers. */
+/**
+ * Sends a page with headers that keep it out of caches and frames. Its address
+ * (which may carry a token) goes to no other site as a referrer; our own forms
+ * still carry their origin, which "no-referrer" would blank out.
+ */
 export function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .status(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('content-security-policy', PAGE_SECURITY_POLICY)
     .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
+    .header('referrer-policy', 'same-origin')
     .header('x-content-type-options', 'nosniff')
     .header('x-frame-options', 'DENY')
     .send(html);

@@ -4,12 +4,13 @@ import type { FastifyRequest } from 'fastify';
  * Whether a form post comes from one of our own pages. Browsers send `Origin`
  * (and `Sec-Fetch-Site`) with every form post, so a post made by another site
  * is recognisable; clients that send neither are not browsers and cannot be
- * led into posting by another site.
+ * led into posting by another site. Our pages live at the public origin, or at
+ * the origin the request itself came to.
  */
-export function isSameOriginPost(request: FastifyRequest, ownOrigin: string): boolean {
+export function isSameOriginPost(request: FastifyRequest, publicOrigin: string): boolean {
   const fetchSite = request.headers['sec-fetch-site'];
   if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return false;
   const origin = request.headers.origin;
   if (origin === undefined) return true;
-  return origin === ownOrigin;
+  return origin === publicOrigin || origin === `${request.protocol}://${request.host}`;
 }

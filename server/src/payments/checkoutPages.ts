@@ -66,7 +66,7 @@ export function renderCheckoutPage(payment: PaymentView, lang: PageLanguage): st
 <form method="post" action="${escapeHtml(actionUrl(payment, 'pay', lang))}"><button class="primary" type="submit">${escapeHtml(t.pay)}</button></form>
 <form method="post" action="${escapeHtml(actionUrl(payment, 'cancel', lang))}"><button class="secondary" type="submit">${escapeHtml(t.cancel)}</button></form>
 </div>
-<p class="muted">${escapeHtml(t.sandbox)}</p>`;
+<p class="muted note">${escapeHtml(t.sandbox)}</p>`;
   return renderPage({ lang, title: t.title, bodyHtml });
 }
 

@@ -227,7 +227,7 @@ describe('avatars', () => {
     const avatars = (await shopAvatars(app)).filter((a) => !a.isProMode && (a.price ?? 0) > 0);
     const priciest = avatars.reduce((a, b) => ((a.price ?? 0) >= (b.price ?? 0) ? a : b));
     const price = priciest.price ?? 0;
-    // Spend down to one ZozaVodi below the price with streak protections and refills.
+    // A streak protection takes the balance below the priciest avatar.
     await postApi(app, '/users/payment-streak', cookie, {
       userId: user._id,
       amount: 800,

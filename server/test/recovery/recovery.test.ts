@@ -150,7 +150,7 @@ describe('password reset page', () => {
     assert.match(form.body, /name="password"/);
     assert.match(form.body, /name="repeatPassword"/);
     assert.match(String(form.headers['content-security-policy']), /form-action 'self'/);
-    assert.equal(form.headers['referrer-policy'], 'no-referrer');
+    assert.equal(form.headers['referrer-policy'], 'same-origin');
 
     const done = await postReset(
       link,
