@@ -1,0 +1,502 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { addLevelThunk, getLevelsThunk } from '../api/levels';
+import { learner, progress, ranking, worlds } from '../api/testing/fixtures';
+import type { UserRecord } from '../api/types';
+import {
+  createUserThunk,
+  getStreakThunk,
+  getUsersThunk,
+  getUserThunk,
+  getUserTokenThunk,
+  loginUserThunk,
+  paymentAvatarThunk,
+  paymentCoinsThunk,
+  paymentCompilatorsThunk,
+  recoveryPasswordThunk,
+  updateCompilatorsThunk,
+  updateProfileThunk,
+} from '../api/users';
+import { getWorldThunk } from '../api/world';
+import { clearCourses, setCurrentWorldId } from './courseSlice';
+import { clearLevels } from './levelsSlice';
+import { makeStore, rootReducer, type RootState } from './store';
+import { setStreak } from './streaksSlice';
+import { logoutUser } from './usersSlice';
+
+type Changes = { [Section in keyof RootState]?: Partial<RootState[Section]> };
+
+function changed(state: RootState, changes: Changes): RootState {
+  return {
+    users: { ...state.users, ...changes.users },
+    course: { ...state.course, ...changes.course },
+    levels: { ...state.levels, ...changes.levels },
+    streaks: { ...state.streaks, ...changes.streaks },
+  };
+}
+
+const earlierUser: UserRecord = { ...learner, _id: 'u-9', user: 'earlier', coins: 10 };
+
+// Every field away from its initial value, statuses "idle" so that any write shows.
+const busy: RootState = {
+  users: {
+    userAuth: earlierUser,
+    loading: 'idle',
+    error: 'earlier error',
+    users: [{ user: 'earlier', avatar: 'a.png', numberOfTrophiesWeek: 1 }],
+    loadingUsers: 'idle',
+    errorUsers: 'earlier ranking error',
+    loadingStreak: 'idle',
+    errorStreak: 'earlier streak error',
+    recoveryResponse: 'earlier recovery answer',
+    loadingCompilators: 'idle',
+    errorCompilators: 'earlier compilators error',
+    loadingPaymentAvatar: 'idle',
+    errorPaymentAvatar: 'earlier avatar error',
+    loadingPaymentCoins: 'idle',
+    errorPaymentCoins: 'earlier coins error',
+    loadingPaymentCompilators: 'idle',
+    errorPaymentCompilators: 'earlier refill error',
+    checkout: 'http://127.0.0.1/checkout/earlier',
+    userBadges: learner.badges ?? [],
+    loadingBadges: 'idle',
+    errorBadges: 'earlier badges error',
+  },
+  course: { currentWorldId: 1, worlds: [], loading: 'idle', error: 'earlier world error' },
+  levels: { levels: [progress[0]], loadingLevels: 'idle', errorLevels: 'earlier levels error' },
+  streaks: { streaks: 6 },
+};
+
+// The same, with every status settled, so that a reset to "idle" shows.
+const settled: RootState = changed(busy, {
+  users: {
+    loading: 'success',
+    loadingUsers: 'failed',
+    loadingStreak: 'success',
+    loadingCompilators: 'failed',
+    loadingPaymentAvatar: 'success',
+    loadingPaymentCoins: 'failed',
+    loadingPaymentCompilators: 'success',
+    loadingBadges: 'failed',
+  },
+  course: { loading: 'success' },
+  levels: { loadingLevels: 'failed' },
+});
+
+const TEXT = 'Texto del backend';
+const coinsAnswer = {
+  user: { ...learner, coins: 1550 },
+  checkout: 'http://127.0.0.1/checkout/p-2',
+};
+const badgeless: UserRecord = { ...learner, badges: [] };
+
+interface EffectRow {
+  operation: string;
+  start: UnknownAction;
+  success: UnknownAction;
+  failure: UnknownAction | null;
+  onStart: Changes;
+  onSuccess: Changes;
+  onFailure: Changes | null;
+}
+
+const EFFECTS: EffectRow[] = [
+  {
+    operation: 'getWorldThunk',
+    start: getWorldThunk.pending('r'),
+    success: getWorldThunk.fulfilled(worlds, 'r'),
+    failure: getWorldThunk.rejected(null, 'r', undefined, TEXT),
+    onStart: { course: { loading: 'loading' } },
+    onSuccess: { course: { loading: 'success', worlds } },
+    onFailure: { course: { loading: 'failed', error: TEXT } },
+  },
+  {
+    operation: 'getLevelsThunk',
+    start: getLevelsThunk.pending('r', 'u-17'),
+    success: getLevelsThunk.fulfilled(progress, 'r', 'u-17'),
+    failure: getLevelsThunk.rejected(null, 'r', 'u-17', TEXT),
+    onStart: { levels: { loadingLevels: 'loading' } },
+    onSuccess: { levels: { loadingLevels: 'success', levels: progress } },
+    onFailure: { levels: { loadingLevels: 'failed', errorLevels: TEXT } },
+  },
+  ...(() => {
+    const result = {
+      userId: 'u-17',
+      levelId: 103,
+      worldId: 1,
+      adventureId: 1,
+      date: '2026-12-23',
+      trophies: '3' as const,
+      isCompleted: true,
+      isActive: true,
+    };
+    return [
+      {
+        operation: 'addLevelThunk',
+        start: addLevelThunk.pending('r', result),
+        success: addLevelThunk.fulfilled(progress, 'r', result),
+        failure: addLevelThunk.rejected(null, 'r', result, TEXT),
+        onStart: { levels: { loadingLevels: 'loading' } },
+        onSuccess: { levels: { loadingLevels: 'success', levels: progress } },
+        onFailure: { levels: { loadingLevels: 'failed', errorLevels: TEXT } },
+      } satisfies EffectRow,
+    ];
+  })(),
+  ...(() => {
+    const form = {
+      name: 'A',
+      email: 'a@b.co',
+      phone: '3001234567',
+      password: 'p',
+      repeatPassword: 'p',
+    };
+    return [
+      {
+        operation: 'createUserThunk',
+        start: createUserThunk.pending('r', form),
+        success: createUserThunk.fulfilled(learner, 'r', form),
+        failure: null,
+        onStart: { users: { loading: 'loading' } },
+        onSuccess: { users: { loading: 'success', userAuth: learner } },
+        onFailure: null,
+      } satisfies EffectRow,
+      {
+        operation: 'createUserThunk completing with an error record',
+        start: createUserThunk.pending('r', form),
+        success: createUserThunk.fulfilled({ error: 'Network Error' }, 'r', form),
+        failure: null,
+        onStart: { users: { loading: 'loading' } },
+        onSuccess: { users: { loading: 'success', userAuth: { error: 'Network Error' } } },
+        onFailure: null,
+      } satisfies EffectRow,
+    ];
+  })(),
+  {
+    operation: 'loginUserThunk',
+    start: loginUserThunk.pending('r', { email: 'a@b.co', password: 'p' }),
+    success: loginUserThunk.fulfilled(learner, 'r', { email: 'a@b.co', password: 'p' }),
+    failure: loginUserThunk.rejected(null, 'r', { email: 'a@b.co', password: 'p' }, TEXT),
+    onStart: { users: { loading: 'loading' } },
+    onSuccess: { users: { loading: 'success', userAuth: learner } },
+    onFailure: { users: { loading: 'failed', error: TEXT } },
+  },
+  {
+    operation: 'getUserTokenThunk',
+    start: getUserTokenThunk.pending('r', 'u-17'),
+    success: getUserTokenThunk.fulfilled(learner, 'r', 'u-17'),
+    failure: getUserTokenThunk.rejected(null, 'r', 'u-17', TEXT),
+    onStart: { users: { loading: 'loading' } },
+    onSuccess: { users: { loading: 'success', userAuth: learner } },
+    onFailure: { users: { loading: 'failed', error: TEXT } },
+  },
+  {
+    operation: 'updateProfileThunk',
+    start: updateProfileThunk.pending('r', { id: 'u-17', fullName: 'A', numberPhone: '1' }),
+    success: updateProfileThunk.fulfilled(learner, 'r', {
+      id: 'u-17',
+      fullName: 'A',
+      numberPhone: '1',
+    }),
+    failure: updateProfileThunk.rejected(
+      null,
+      'r',
+      { id: 'u-17', fullName: 'A', numberPhone: '1' },
+      TEXT,
+    ),
+    onStart: { users: { loading: 'loading' } },
+    onSuccess: { users: { loading: 'success', userAuth: learner } },
+    onFailure: { users: { loading: 'failed', error: TEXT } },
+  },
+  {
+    operation: 'recoveryPasswordThunk',
+    start: recoveryPasswordThunk.pending('r', { email: 'a@b.co' }),
+    success: recoveryPasswordThunk.fulfilled({ message: 'Revisa tu correo' }, 'r', {
+      email: 'a@b.co',
+    }),
+    failure: recoveryPasswordThunk.rejected(null, 'r', { email: 'a@b.co' }, TEXT),
+    onStart: { users: { recoveryResponse: 'loading' } },
+    onSuccess: { users: { recoveryResponse: 'Revisa tu correo' } },
+    onFailure: { users: { recoveryResponse: TEXT } },
+  },
+  {
+    operation: 'updateCompilatorsThunk',
+    start: updateCompilatorsThunk.pending('r', { id: 'u-17', count: 2 }),
+    success: updateCompilatorsThunk.fulfilled({ ...learner, compilators: 2 }, 'r', {
+      id: 'u-17',
+      count: 2,
+    }),
+    failure: updateCompilatorsThunk.rejected(null, 'r', { id: 'u-17', count: 2 }, TEXT),
+    onStart: { users: { loadingCompilators: 'loading' } },
+    onSuccess: {
+      users: { loadingCompilators: 'success', userAuth: { ...learner, compilators: 2 } },
+    },
+    onFailure: { users: { loadingCompilators: 'failed', errorCompilators: TEXT } },
+  },
+  {
+    operation: 'getStreakThunk',
+    start: getStreakThunk.pending('r', 'u-17'),
+    success: getStreakThunk.fulfilled(learner, 'r', 'u-17'),
+    failure: getStreakThunk.rejected(null, 'r', 'u-17', TEXT),
+    onStart: { users: { loadingStreak: 'loading' } },
+    onSuccess: { users: { loadingStreak: 'success', userAuth: learner } },
+    onFailure: { users: { loadingStreak: 'failed', errorStreak: TEXT } },
+  },
+  {
+    operation: 'getUsersThunk',
+    start: getUsersThunk.pending('r'),
+    success: getUsersThunk.fulfilled(ranking, 'r'),
+    failure: getUsersThunk.rejected(null, 'r', undefined, TEXT),
+    onStart: { users: { loadingUsers: 'loading' } },
+    onSuccess: { users: { loadingUsers: 'success', users: ranking } },
+    onFailure: { users: { loadingUsers: 'failed', errorUsers: TEXT } },
+  },
+  {
+    operation: 'paymentAvatarThunk',
+    start: paymentAvatarThunk.pending('r', { userId: 'u-17', avatarId: 'comet', amount: 200 }),
+    success: paymentAvatarThunk.fulfilled(learner, 'r', {
+      userId: 'u-17',
+      avatarId: 'comet',
+      amount: 200,
+    }),
+    failure: paymentAvatarThunk.rejected(
+      null,
+      'r',
+      { userId: 'u-17', avatarId: 'comet', amount: 200 },
+      TEXT,
+    ),
+    onStart: { users: { loadingPaymentAvatar: 'loading' } },
+    onSuccess: { users: { loadingPaymentAvatar: 'success', userAuth: learner } },
+    onFailure: { users: { loadingPaymentAvatar: 'failed', errorPaymentAvatar: TEXT } },
+  },
+  {
+    operation: 'paymentCoinsThunk',
+    start: paymentCoinsThunk.pending('r', { userId: 'u-17', amount: 6500, quantityCoins: 300 }),
+    success: paymentCoinsThunk.fulfilled(coinsAnswer, 'r', {
+      userId: 'u-17',
+      amount: 6500,
+      quantityCoins: 300,
+    }),
+    failure: paymentCoinsThunk.rejected(
+      null,
+      'r',
+      { userId: 'u-17', amount: 6500, quantityCoins: 300 },
+      TEXT,
+    ),
+    onStart: { users: { loadingPaymentCoins: 'loading' } },
+    onSuccess: {
+      users: {
+        loadingPaymentCoins: 'success',
+        userAuth: coinsAnswer.user,
+        checkout: coinsAnswer.checkout,
+      },
+    },
+    onFailure: { users: { loadingPaymentCoins: 'failed', errorPaymentCoins: TEXT } },
+  },
+  {
+    operation: 'paymentCompilatorsThunk',
+    start: paymentCompilatorsThunk.pending('r', {
+      userId: 'u-17',
+      amount: 300,
+      quantityCompilators: 5,
+    }),
+    success: paymentCompilatorsThunk.fulfilled(learner, 'r', {
+      userId: 'u-17',
+      amount: 300,
+      quantityCompilators: 5,
+    }),
+    failure: paymentCompilatorsThunk.rejected(
+      null,
+      'r',
+      { userId: 'u-17', amount: 300, quantityCompilators: 5 },
+      TEXT,
+    ),
+    onStart: { users: { loadingPaymentCompilators: 'loading' } },
+    onSuccess: { users: { loadingPaymentCompilators: 'success', userAuth: learner } },
+    onFailure: { users: { loadingPaymentCompilators: 'failed', errorPaymentCompilators: TEXT } },
+  },
+  {
+    operation: 'getUserThunk',
+    start: getUserThunk.pending('r', 'u-17'),
+    success: getUserThunk.fulfilled(learner, 'r', 'u-17'),
+    failure: getUserThunk.rejected(null, 'r', 'u-17', TEXT),
+    onStart: { users: { loadingBadges: 'loading' } },
+    // The badge request leaves `userAuth` alone.
+    onSuccess: { users: { loadingBadges: 'success', userBadges: learner.badges } },
+    onFailure: { users: { loadingBadges: 'failed', errorBadges: TEXT } },
+  },
+  {
+    operation: 'getUserThunk for a learner without badges',
+    start: getUserThunk.pending('r', 'u-17'),
+    success: getUserThunk.fulfilled(badgeless, 'r', 'u-17'),
+    failure: null,
+    onStart: { users: { loadingBadges: 'loading' } },
+    onSuccess: { users: { loadingBadges: 'success', userBadges: [] } },
+    onFailure: null,
+  },
+];
+
+describe('request effects on the session state', () => {
+  it.each(EFFECTS)('$operation on start changes only its fields', ({ start, onStart }) => {
+    expect(rootReducer(busy, start)).toEqual(changed(busy, onStart));
+  });
+
+  it.each(EFFECTS)('$operation on success changes only its fields', ({ success, onSuccess }) => {
+    expect(rootReducer(busy, success)).toEqual(changed(busy, onSuccess));
+  });
+
+  it.each(EFFECTS.filter((row) => row.failure !== null))(
+    '$operation on failure changes only its fields',
+    ({ failure, onFailure }) => {
+      expect(rootReducer(busy, failure as UnknownAction)).toEqual(changed(busy, onFailure ?? {}));
+    },
+  );
+
+  it('takes the error text of a failure that carries none from the thrown error', () => {
+    const thrown = getWorldThunk.rejected(new Error('Unexpected token'), 'r');
+    expect(rootReducer(busy, thrown).course.error).toBe('Unexpected token');
+  });
+
+  it('a successful ranking request replaces the list and keeps the very same userAuth', () => {
+    const after = rootReducer(busy, getUsersThunk.fulfilled(ranking, 'r'));
+    expect(after.users.users).toBe(ranking);
+    expect(after.users.userAuth).toBe(busy.users.userAuth);
+  });
+
+  it('keeps the later of two overlapping answers', () => {
+    const first = { ...learner, coins: 1 };
+    const second = { ...learner, coins: 2 };
+    const after = [
+      getStreakThunk.pending('a', 'u-17'),
+      paymentAvatarThunk.pending('b', { userId: 'u-17', avatarId: 'comet', amount: 200 }),
+      paymentAvatarThunk.fulfilled(first, 'b', { userId: 'u-17', avatarId: 'comet', amount: 200 }),
+      getStreakThunk.fulfilled(second, 'a', 'u-17'),
+    ].reduce(rootReducer, busy);
+    expect(after.users.userAuth).toBe(second);
+  });
+});
+
+describe('plain actions', () => {
+  const ROWS: { action: UnknownAction; type: string; changes: Changes }[] = [
+    {
+      action: setCurrentWorldId(0),
+      type: 'world/setCurrentWorldId',
+      changes: { course: { currentWorldId: 0 } },
+    },
+    {
+      action: clearCourses(),
+      type: 'world/clearCourses',
+      changes: { course: { currentWorldId: 0, worlds: [], loading: 'idle', error: null } },
+    },
+    {
+      action: clearLevels(),
+      type: 'levels/clearLevels',
+      changes: { levels: { levels: [], loadingLevels: 'idle', errorLevels: null } },
+    },
+    { action: setStreak(11), type: 'streaks/setStreak', changes: { streaks: { streaks: 11 } } },
+    {
+      action: logoutUser(),
+      type: 'users/logoutUser',
+      changes: {
+        users: {
+          userAuth: {},
+          loading: 'idle',
+          error: null,
+          users: [],
+          recoveryResponse: null,
+          loadingCompilators: 'idle',
+          errorCompilators: null,
+          loadingPaymentAvatar: 'idle',
+          errorPaymentAvatar: null,
+          loadingPaymentCoins: 'idle',
+          errorPaymentCoins: null,
+          loadingPaymentCompilators: 'idle',
+          errorPaymentCompilators: null,
+          checkout: null,
+          userBadges: [],
+          loadingBadges: 'idle',
+          errorBadges: null,
+        },
+      },
+    },
+  ];
+
+  it.each(ROWS)('$type changes exactly its fields', ({ action, type, changes }) => {
+    expect(action.type).toBe(type);
+    expect(rootReducer(settled, action)).toEqual(changed(settled, changes));
+  });
+});
+
+describe('session state', () => {
+  it('starts from the initial values', () => {
+    expect(makeStore().getState()).toEqual({
+      users: {
+        userAuth: {},
+        loading: 'idle',
+        error: null,
+        users: [],
+        loadingUsers: 'idle',
+        errorUsers: null,
+        loadingStreak: 'idle',
+        errorStreak: null,
+        recoveryResponse: null,
+        loadingCompilators: 'idle',
+        errorCompilators: null,
+        loadingPaymentAvatar: 'idle',
+        errorPaymentAvatar: null,
+        loadingPaymentCoins: 'idle',
+        errorPaymentCoins: null,
+        loadingPaymentCompilators: 'idle',
+        errorPaymentCompilators: null,
+        checkout: null,
+        userBadges: [],
+        loadingBadges: 'idle',
+        errorBadges: null,
+      },
+      course: { currentWorldId: 0, worlds: [], loading: 'idle', error: null },
+      levels: { levels: [], loadingLevels: 'idle', errorLevels: null },
+      streaks: { streaks: 0 },
+    });
+  });
+
+  it('a second failure with the same text leaves the state object as it was', () => {
+    const credentials = { email: 'a@b.co', password: 'p' };
+    const once = rootReducer(busy, loginUserThunk.rejected(null, 'r', credentials, TEXT));
+    const twice = rootReducer(once, loginUserThunk.rejected(null, 's', credentials, TEXT));
+    expect(twice).toBe(once);
+  });
+
+  it('keeps the checkout URL across later failed purchases until logoutUser', () => {
+    const coins = { userId: 'u-17', amount: 6500, quantityCoins: 300 };
+    const afterPurchase = [
+      paymentCoinsThunk.pending('a', coins),
+      paymentCoinsThunk.fulfilled(coinsAnswer, 'a', coins),
+    ].reduce(rootReducer, busy);
+    const afterFailures = [
+      paymentCoinsThunk.pending('b', coins),
+      paymentCoinsThunk.rejected(null, 'b', coins, TEXT),
+      paymentAvatarThunk.rejected(null, 'c', { userId: 'u-17', avatarId: 'x', amount: 1 }, TEXT),
+      loginUserThunk.rejected(null, 'd', { email: 'a@b.co', password: 'p' }, TEXT),
+    ].reduce(rootReducer, afterPurchase);
+
+    expect(afterPurchase.users.checkout).toBe(coinsAnswer.checkout);
+    expect(afterFailures.users.checkout).toBe(coinsAnswer.checkout);
+    expect(rootReducer(afterFailures, logoutUser()).users.checkout).toBeNull();
+  });
+
+  it('the sign-out sequence keeps streaks and the ranking and streak request fields', () => {
+    const after = [logoutUser(), clearLevels(), clearCourses()].reduce(rootReducer, settled);
+
+    expect(after.streaks).toEqual({ streaks: 6 });
+    expect(after.users).toMatchObject({
+      loadingUsers: 'failed',
+      errorUsers: 'earlier ranking error',
+      loadingStreak: 'success',
+      errorStreak: 'earlier streak error',
+      loading: 'idle',
+      loadingBadges: 'idle',
+    });
+    expect(after.users.userAuth).toEqual({});
+    expect(after.levels).toEqual({ levels: [], loadingLevels: 'idle', errorLevels: null });
+    expect(after.course).toEqual({ currentWorldId: 0, worlds: [], loading: 'idle', error: null });
+  });
+});
