@@ -1,15 +1,249 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, globalStyles } from '../../theme';
+import { updateCompilatorsThunk } from '../../api/users';
+import AlertDialog from '../../components/AlertDialog';
+import Button from '../../components/Button';
+import AnswerPanel from '../../components/challenge/AnswerPanel';
+import ChallengeHeader from '../../components/challenge/ChallengeHeader';
+import { levelOutcome } from '../../components/challenge/levelOutcome';
+import CodeHighlighter from '../../components/CodeHighlighter';
+import type { ChallengeProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import type { UserAuth } from '../../api/types';
+import { COLORS, FONTS, globalStyles } from '../../theme';
+import { createCompilatorQueue } from '../../utils/compilatorQueue';
+import { loadSound, playSound } from '../../utils/sound';
 
-export default function Challenge() {
+type Result = 'correct' | 'wrong' | null;
+
+const compilatorsOf = (user: UserAuth) => (user._id === undefined ? undefined : user.compilators);
+
+// Before the user record is read the header shows a full set.
+const FULL_COMPILATORS = 5;
+const WRONG_VIBRATION_MS = 1000;
+
+export default function Challenge({ navigation, route }: ChallengeProps) {
+  const level = route.params;
+  const { questions, name } = level;
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const recordCompilators = useAppSelector((state) => compilatorsOf(state.users.userAuth));
+
+  const [selected, setSelected] = useState<number | null>(null);
+  const [result, setResult] = useState<Result>(null);
+  const [questionIndex, setQuestionIndex] = useState(0);
+  const [correctChecks, setCorrectChecks] = useState(0);
+  const [wrongChecks, setWrongChecks] = useState(0);
+  const [shownCompilators, setShownCompilators] = useState(recordCompilators ?? FULL_COMPILATORS);
+  const [startedAt] = useState(() => Date.now());
+  const [panelShown, setPanelShown] = useState(false);
+  const [leaveShown, setLeaveShown] = useState(false);
+  const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
+
+  // Each wrong check's update waits for the previous answer and starts from the latest record.
+  const [compilatorQueue] = useState(() =>
+    createCompilatorQueue(recordCompilators ?? FULL_COMPILATORS, {
+      recordCount: () => compilatorsOf(store.getState().users.userAuth) ?? 0,
+      send: async (count) => {
+        const id = store.getState().users.userAuth._id;
+        if (!id) return null;
+        const action = await dispatch(updateCompilatorsThunk({ id, count }));
+        return updateCompilatorsThunk.fulfilled.match(action) ? action.payload.compilators : null;
+      },
+      onShownChange: setShownCompilators,
+    }),
+  );
+
+  useEffect(() => {
+    if (recordCompilators !== undefined) compilatorQueue.recordChanged(recordCompilators);
+  }, [recordCompilators, compilatorQueue]);
+
+  useEffect(() => {
+    void (async () => {
+      await loadSound('correct');
+      await loadSound('incorrect');
+    })();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setLeaveShown(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const question = questions[questionIndex];
+  const progress = Math.min(100, (correctChecks / questions.length) * 100);
+
+  const handlePress = (index: number) => {
+    setSelected(index);
+    setResult(null);
+  };
+
+  const handleCheckAnswer = async (choice: number) => {
+    if (choice === question.answers[0]) {
+      setResult('correct');
+      setCorrectChecks((count) => count + 1);
+      await playSound('correct');
+      return;
+    }
+    setResult('wrong');
+    setWrongChecks((count) => count + 1);
+    if (compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
+    await playSound('incorrect');
+    Vibration.vibrate(WRONG_VIBRATION_MS);
+  };
+
+  const handleStateAnswer = () => {
+    if (selected === null) return;
+    void handleCheckAnswer(selected);
+    setPanelShown(true);
+  };
+
+  const handleNextQuestion = () => {
+    if (result === 'correct') {
+      if (questionIndex + 1 < questions.length) {
+        setQuestionIndex(questionIndex + 1);
+      } else {
+        navigation.navigate(
+          'endscreen',
+          levelOutcome({ level, correctChecks, wrongChecks, startedAt, now: new Date() }),
+        );
+      }
+      setSelected(null);
+      setResult(null);
+    }
+    setPanelShown(false);
+  };
+
+  const handleGoingBack = () => {
+    setLeaveShown(false);
+    navigation.goBack();
+  };
+
+  const handleLeaveGoingBack = () => {
+    setOutOfCompilatorsShown(false);
+    setPanelShown(false);
+    navigation.goBack();
+  };
+
+  const handleBuy = () => {
+    setOutOfCompilatorsShown(false);
+    setPanelShown(false);
+    navigation.navigate('store');
+  };
+
+  const wrongMessage =
+    shownCompilators === 0
+      ? t('challenge-incorrect-answer-compilator')
+      : t('challenge-incorrect-answer');
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>challenge</Text>
+    <View style={[globalStyles.container, { paddingTop: insets.top }]}>
+      <ChallengeHeader
+        progress={progress}
+        compilators={shownCompilators}
+        onClose={() => setLeaveShown(true)}
+        closeLabel={t('challenge-alert-dialog-option2')}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+        <Text style={styles.problem}>{question.problem}</Text>
+        {question.code != null ? <CodeHighlighter codeString={question.code} /> : null}
+        <View style={styles.info}>
+          <MaterialIcons name="info" size={20} color={COLORS.Gray} />
+          <Text style={styles.infoText}>{t('challenge-text')}</Text>
+        </View>
+        <View style={styles.options}>
+          {question.options.map((option, index) => (
+            <Button
+              key={`${questionIndex}-${index}`}
+              text={option}
+              onPress={() => handlePress(index)}
+              background={index === selected ? COLORS.GreenOil : COLORS.DarkGreen}
+              borderColor={index === selected ? COLORS.Turquoise : COLORS.DarkGreen}
+              borderWidth={2}
+              textColor={COLORS.SmokeWhite}
+              textSize={16}
+              padding={12}
+              paddingH={16}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+        <Button
+          text={t('challenge-check-answer')}
+          onPress={handleStateAnswer}
+          background={selected === null ? COLORS.GreenishGray : COLORS.Turquoise}
+          textColor={COLORS.SmokeWhite}
+          textSize={18}
+          width="100%"
+          height={54}
+        />
+      </View>
+      <AnswerPanel
+        isVisible={panelShown}
+        correct={result === 'correct'}
+        message={result === 'correct' ? t('challenge-correct-answer') : wrongMessage}
+        buttonText={result === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
+        onNext={handleNextQuestion}
+      />
+      <AlertDialog
+        isVisible={leaveShown}
+        title={t('challenge-alert-dialog-title')}
+        message={t('challenge-alert-dialog-text')}
+        showOption1
+        option1={t('challenge-alert-dialog-option1')}
+        option2={t('challenge-alert-dialog-option2')}
+        option1Action={() => setLeaveShown(false)}
+        option2Action={handleGoingBack}
+      />
+      {/* Drawn last so it covers the answer panel when the last compilator goes. */}
+      <AlertDialog
+        isVisible={outOfCompilatorsShown}
+        title={t('challenge-alert-dialog-title')}
+        message={t('challenge-alert-leave-text')}
+        showOption1
+        option1={t('challenge-alert-leave-option1')}
+        option2={t('challenge-alert-leave-option2')}
+        option1Action={handleLeaveGoingBack}
+        option2Action={handleBuy}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingVertical: 20, gap: 16 },
+  name: { fontFamily: FONTS.Bold, fontSize: 28, color: COLORS.SmokeWhite },
+  problem: {
+    fontFamily: FONTS.Medium,
+    fontSize: 18,
+    color: COLORS.SmokeWhite,
+    textAlign: 'justify',
+  },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoText: { fontFamily: FONTS.Regular, fontSize: 15, color: COLORS.Gray },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  bottomBar: {
+    backgroundColor: COLORS.GreenOil,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
 });

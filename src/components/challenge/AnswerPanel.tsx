@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, FONTS } from '../../theme';
+
+export type AnswerPanelProps = {
+  isVisible: boolean;
+  correct: boolean;
+  message: string;
+  buttonText: string;
+  onNext: () => void;
+};
+
+const HIDDEN_OFFSET = 320;
+
+// Only the panel's own button moves on; the back button does not skip the result.
+const ignore = () => {};
+
+export default function AnswerPanel({
+  isVisible,
+  correct,
+  message,
+  buttonText,
+  onNext,
+}: AnswerPanelProps) {
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+
+  useEffect(() => {
+    if (!isVisible) return;
+    offset.setValue(HIDDEN_OFFSET);
+    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: true }).start();
+  }, [isVisible, offset]);
+
+  const colour = correct ? COLORS.LimeGreen : COLORS.Red;
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <Animated.View
+          style={[styles.panel, { transform: [{ translateY: offset }] }]}
+          testID="answer-panel"
+        >
+          <View style={styles.result}>
+            <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
+            <Text
+              style={[styles.message, { color: colour }]}
+              numberOfLines={correct ? undefined : 1}
+              adjustsFontSizeToFit={!correct}
+              accessibilityLiveRegion="polite"
+            >
+              {message}
+            </Text>
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            activeOpacity={0.8}
+            onPress={onNext}
+            style={styles.next}
+          >
+            <Text style={styles.nextText}>{buttonText}</Text>
+          </TouchableOpacity>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: {
+    backgroundColor: COLORS.GreenOil,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 36,
+    gap: 20,
+  },
+  result: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  message: { flex: 1, fontFamily: FONTS.Bold, fontSize: 20 },
+  next: {
+    height: 54,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: COLORS.BluishGreen,
+    backgroundColor: COLORS.Turquoise,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontFamily: FONTS.Bold, fontSize: 18, color: COLORS.SmokeWhite },
+});

@@ -1,0 +1,297 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { Vibration } from 'react-native';
+
+import { fakeApi, type Answer, type SentRequest } from '../../components/challenge/testing/fakeApi';
+import { learner } from '../../components/challenge/testing/learner';
+import { renderGameplay } from '../../components/challenge/testing/renderGameplay';
+import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
+import { loadSound, playSound } from '../../utils/sound';
+
+jest.mock('../../utils/sound', () => ({
+  loadSound: jest.fn(async () => undefined),
+  playSound: jest.fn(async () => undefined),
+}));
+
+const question = (problem: string, options: string[], answers: number[], code?: string) =>
+  ({ problem, options, answers, ...(code === undefined ? {} : { code }) }) as ChallengeQuestion;
+
+const fourQuestions: ChallengeQuestion[] = [
+  question('Which keyword declares a constant?', ['var', 'const', 'let'], [1]),
+  question('What does this print?', ['5', '23', 'NaN'], [0], 'console.log(2 + 3);'),
+  question('Which one is a number?', ['"7"', '7', 'seven'], [1]),
+  question('Which symbol compares strictly?', ['==', '=', '==='], [2]),
+];
+
+const level = (questions = fourQuestions): ChallengeParams => ({
+  questions,
+  name: 'First steps',
+  id: 101,
+  worldId: 1,
+  adventureId: 1,
+});
+
+// The backend: it lowers the stored count to what each update asks, as the real one does.
+function compilatorBackend(start: number, answer?: (request: SentRequest) => Promise<Answer>) {
+  let count = start;
+  return fakeApi(async (request) => {
+    if (answer) return answer(request);
+    count = (request.body as { compilators: number }).compilators;
+    return { status: 200, body: learner({ compilators: count }) };
+  });
+}
+
+const header = () => screen.getByTestId('challenge-compilators');
+const choose = (option: string) => fireEvent.press(screen.getByRole('button', { name: option }));
+const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check Answer' }));
+const next = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+let backend: ReturnType<typeof fakeApi> | undefined;
+let vibrate: jest.SpyInstance;
+
+beforeAll(async () => {
+  await i18next.changeLanguage('en');
+});
+
+beforeEach(() => {
+  jest.mocked(playSound).mockClear();
+  jest.mocked(loadSound).mockClear();
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  backend?.restore();
+  backend = undefined;
+  vibrate.mockRestore();
+});
+
+describe('Challenge', () => {
+  it('plays a level with one wrong check through to the end screen with its figures', async () => {
+    backend = compilatorBackend(5);
+    await renderGameplay({ challenge: level() }, learner());
+    expect(screen.getByText('First steps')).toBeTruthy();
+    expect(screen.getByText('Which keyword declares a constant?')).toBeTruthy();
+    expect(screen.getByText('Select the correct answer:')).toBeTruthy();
+    expect(header()).toHaveTextContent('5');
+    await waitFor(() => expect(loadSound).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(loadSound).mock.calls).toEqual([['correct'], ['incorrect']]);
+
+    await choose('var');
+    await check();
+    expect(screen.getByText('Incorrect Answer. Try again')).toBeTruthy();
+    await waitFor(() => expect(header()).toHaveTextContent('4'));
+    await waitFor(() => expect(vibrate).toHaveBeenCalledWith(1000));
+    expect(playSound).toHaveBeenLastCalledWith('incorrect');
+    await next('Try Again');
+    expect(screen.queryByTestId('answer-panel')).toBeNull();
+    // The same question stays, the option still chosen.
+    expect(screen.getByText('Which keyword declares a constant?')).toBeTruthy();
+
+    await choose('const');
+    await check();
+    expect(screen.getByText('Good Job!')).toBeTruthy();
+    expect(playSound).toHaveBeenLastCalledWith('correct');
+    await next('Next Question');
+
+    expect(screen.getByText('What does this print?')).toBeTruthy();
+    expect(screen.getByTestId('code-box')).toBeTruthy();
+    for (const answer of ['5', '7', '===']) {
+      await choose(answer);
+      await check();
+      await next('Next Question');
+    }
+
+    const params = JSON.parse(screen.getByTestId('endscreen-params').props.children as string);
+    expect(params).toEqual({
+      trophies: '2',
+      time: expect.stringMatching(/^0:0\d$/),
+      name: 'First steps',
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      percentage: '80%',
+      id: 101,
+      worldId: 1,
+      adventureId: 1,
+    });
+    expect(backend.sent.map((request) => [request.method, request.url, request.body])).toEqual([
+      ['PUT', '/users/update-compilators/learner-1', { compilators: 4 }],
+    ]);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills the progress bar by questions passed and shows code only where a question has some', async () => {
+    backend = compilatorBackend(5);
+    await renderGameplay({ challenge: level() }, learner());
+    const progress = () => screen.getByTestId('challenge-progress').props.accessibilityValue.now;
+    expect(progress()).toBe(0);
+    expect(screen.queryByTestId('code-box')).toBeNull();
+    await choose('const');
+    await check();
+    await next('Next Question');
+    expect(progress()).toBe(25);
+    expect(screen.getByTestId('code-box')).toBeTruthy();
+  });
+
+  it('accepts only the option at the first index of answers', async () => {
+    backend = compilatorBackend(5);
+    await renderGameplay(
+      { challenge: level([question('Pick one', ['zero', 'one', 'two'], [2, 1])]) },
+      learner(),
+    );
+    await choose('one');
+    await check();
+    expect(screen.getByText('Incorrect Answer. Try again')).toBeTruthy();
+    await next('Try Again');
+    await choose('two');
+    await check();
+    expect(screen.getByText('Good Job!')).toBeTruthy();
+  });
+
+  it('does nothing when the check button is pressed with no option chosen', async () => {
+    backend = compilatorBackend(5);
+    await renderGameplay({ challenge: level() }, learner());
+    await check();
+    expect(screen.queryByTestId('answer-panel')).toBeNull();
+    expect(playSound).not.toHaveBeenCalled();
+    expect(backend.sent).toHaveLength(0);
+    expect(header()).toHaveTextContent('5');
+  });
+
+  it('charges two compilators for the same wrong option checked twice', async () => {
+    backend = compilatorBackend(5);
+    const { store } = await renderGameplay({ challenge: level() }, learner());
+    await choose('let');
+    await check();
+    await next('Try Again');
+    await check();
+    await waitFor(() => expect(backend?.sent).toHaveLength(2));
+    await waitFor(() => expect(header()).toHaveTextContent('3'));
+    expect(backend.sent.map((request) => request.body)).toEqual([
+      { compilators: 4 },
+      { compilators: 3 },
+    ]);
+    const user = store.getState().users.userAuth;
+    expect(user._id !== undefined && user.compilators).toBe(3);
+  });
+
+  it('forces the learner out at the fifth wrong check and leaves without a report', async () => {
+    backend = compilatorBackend(5);
+    const { stack } = await renderGameplay({ challenge: level() }, learner());
+    await choose('var');
+    for (let i = 0; i < 4; i += 1) {
+      await check();
+      await next('Try Again');
+    }
+    expect(screen.queryByText(/You have run out of compilers/)).toBeNull();
+    await check();
+    expect(header()).toHaveTextContent('0');
+    expect(screen.getByText('You have exhausted the available compilers.')).toBeTruthy();
+    expect(screen.getByText('Warning')).toBeTruthy();
+    expect(screen.getByText(/You have run out of compilers/)).toBeTruthy();
+    await waitFor(() => expect(backend?.sent).toHaveLength(5));
+    expect(backend.sent.map((request) => request.body)).toEqual(
+      [4, 3, 2, 1, 0].map((compilators) => ({ compilators })),
+    );
+
+    // The dialog's button, drawn after the header's close glyph of the same name.
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' }).at(-1)!);
+    expect(stack()).toEqual(['Root']);
+    expect(screen.getByText('Root tab none')).toBeTruthy();
+  });
+
+  it('sends the learner to the store from the out-of-compilators dialog', async () => {
+    backend = compilatorBackend(1);
+    const { stack } = await renderGameplay({ challenge: level() }, learner({ compilators: 1 }));
+    await choose('var');
+    await check();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(stack()).toEqual(['Root']);
+    expect(screen.getByText('Root tab store')).toBeTruthy();
+  });
+
+  it('sends quick wrong checks one after another and never lets the display climb back', async () => {
+    const held: ((answer: Answer) => void)[] = [];
+    let stored = 5;
+    backend = compilatorBackend(5, (request) => {
+      const wanted = (request.body as { compilators: number }).compilators;
+      return new Promise<Answer>((resolve) => {
+        held.push(() => {
+          stored = Math.min(stored, wanted);
+          resolve({ status: 200, body: learner({ compilators: stored }) });
+        });
+      });
+    });
+    await renderGameplay({ challenge: level() }, learner());
+    await choose('var');
+    for (let i = 0; i < 3; i += 1) {
+      await check();
+      await next('Try Again');
+    }
+    expect(header()).toHaveTextContent('2');
+    // One update travels at a time.
+    expect(backend.sent).toHaveLength(1);
+
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => held[i]({ status: 200 }));
+      await waitFor(() => expect(backend?.sent.length).toBe(Math.min(3, i + 2)));
+      seen.push(String(header().props.children));
+    }
+    expect(seen).toEqual(['2', '2', '2']);
+    expect(backend.sent.map((request) => request.body)).toEqual([
+      { compilators: 4 },
+      { compilators: 3 },
+      { compilators: 2 },
+    ]);
+    expect(stored).toBe(2);
+  });
+
+  it('returns the display to the record’s count when an update fails', async () => {
+    let fail: () => void = () => undefined;
+    backend = compilatorBackend(
+      5,
+      () =>
+        new Promise<Answer>((resolve) => {
+          fail = () => resolve({ status: 500, body: { message: 'Something went wrong' } });
+        }),
+    );
+    const { store } = await renderGameplay({ challenge: level() }, learner());
+    await choose('var');
+    await check();
+    expect(header()).toHaveTextContent('4');
+    await act(async () => fail());
+    await waitFor(() => expect(header()).toHaveTextContent('5'));
+    expect(store.getState().users.errorCompilators).toBe('Something went wrong');
+  });
+
+  it('asks before leaving, stays on "Stay" and goes back on "Leave"', async () => {
+    backend = compilatorBackend(5);
+    const { stack } = await renderGameplay({ challenge: level() }, learner());
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(screen.getByText(/Are you sure you want to leave the challenge/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    expect(screen.queryByText(/Are you sure you want to leave the challenge/)).toBeNull();
+    expect(stack()).toEqual(['Root', 'challenge']);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' }).at(-1)!);
+    expect(stack()).toEqual(['Root']);
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it('speaks Spanish when the interface is in Spanish', async () => {
+    await i18next.changeLanguage('es');
+    try {
+      backend = compilatorBackend(5);
+      await renderGameplay({ challenge: level() }, learner());
+      expect(screen.getByText('Selecciona la respuesta correcta:')).toBeTruthy();
+      await choose('var');
+      await fireEvent.press(screen.getByRole('button', { name: 'Comprobar Respuesta' }));
+      expect(screen.getByText('Incorrecto. Intenta de nuevo.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await i18next.changeLanguage('en');
+      });
+    }
+  });
+});
