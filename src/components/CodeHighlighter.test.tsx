@@ -46,16 +46,21 @@ describe('CodeHighlighter', () => {
 
   it('colours secondary words in pale yellow', async () => {
     await render(<CodeHighlighter codeString="len(None)" />);
-    expect(spans().filter((span) => span.color === '#FFF7AD').map((span) => span.text)).toEqual([
-      'len',
-      'None',
-    ]);
+    expect(
+      spans()
+        .filter((span) => span.color === '#FFF7AD')
+        .map((span) => span.text),
+    ).toEqual(['len', 'None']);
   });
 
   it('shows the snippet character for character, line breaks and indentation included', async () => {
     const code = 'def greet(name):\n    return f"¡Hola, {name}!"\n\nprint(greet("Ana"))';
     await render(<CodeHighlighter codeString={code} />);
-    expect(spans().map((span) => span.text).join('')).toBe(code);
+    expect(
+      spans()
+        .map((span) => span.text)
+        .join(''),
+    ).toBe(code);
   });
 
   it('shows an empty box for an empty snippet', async () => {
