@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { BackHandler, ImageBackground, StyleSheet, View } from 'react-native';
 
@@ -77,6 +78,7 @@ export default function Home({ navigation, route }: HomeProps) {
   const [panelShown, setPanelShown] = useState(false);
   const countdownText = useRefillCountdown(compilators, nextCompilatorAt);
   const listRef = useRef<LevelMapList>(null);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void dispatch(getWorldThunk());
@@ -188,7 +190,11 @@ export default function Home({ navigation, route }: HomeProps) {
 
   return (
     <View style={globalStyles.container}>
-      <ImageBackground source={stars} style={styles.stars} resizeMode="cover">
+      <ImageBackground
+        source={stars}
+        style={[styles.stars, { paddingTop: insets.top }]}
+        resizeMode="cover"
+      >
         <ResourceCounters
           navigation={navigation}
           showCompilatorsPanel={setPanelShown}

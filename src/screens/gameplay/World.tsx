@@ -1,15 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWindowDimensions, View } from 'react-native';
 
-import { COLORS, globalStyles } from '../../theme';
+import LoadingOverlay from '../../components/home/LoadingOverlay';
+import { translateData } from '../../components/world/translateData';
+import WorldSlider from '../../components/world/WorldSlider';
+import { WorldSlideStyles } from '../../components/world/WorldSlideStyles';
+import { toLanguage } from '../../data/pickText';
+import type { WorldProps } from '../../navigation/types';
+import { globalStyles } from '../../theme';
 
-export default function World() {
+export default function World({ navigation, route }: WorldProps) {
+  const { i18n } = useTranslation();
+  const language = toLanguage(i18n.language);
+  const { width } = useWindowDimensions();
+  const params = route.params;
+  const slides = useMemo(
+    () => (params?.WorldDataUpdated ? translateData(params, language) : undefined),
+    [params, language],
+  );
+
   return (
     <View style={globalStyles.container}>
-      <Text style={styles.name}>world</Text>
+      {slides ? (
+        <WorldSlider width={width} data={slides} stylesData={WorldSlideStyles} navigation={navigation} />
+      ) : (
+        <LoadingOverlay />
+      )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
-});
