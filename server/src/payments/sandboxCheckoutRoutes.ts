@@ -34,7 +34,7 @@ export async function sandboxCheckoutRoutes(
   const notFound = (request: FastifyRequest, reply: FastifyReply) =>
     sendPage(reply, 404, renderPaymentNotFoundPage(pageLanguage(request)));
 
-  // A post from another site is refused before the payment is even looked up.
+  // A post from another site is refused before its body is even read.
   const refuseForeignPost = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isSameOriginPost(request, context.originOf(request))) {
       return sendPage(reply, 403, renderRefusedPage(pageLanguage(request)));
@@ -53,7 +53,7 @@ export async function sandboxCheckoutRoutes(
 
   app.post(
     '/checkout/:paymentId/pay',
-    { preHandler: refuseForeignPost },
+    { onRequest: refuseForeignPost },
     async (request: PaymentRequest, reply) => {
       const lang = pageLanguage(request);
       const { paymentId } = request.params;
@@ -68,7 +68,7 @@ export async function sandboxCheckoutRoutes(
 
   app.post(
     '/checkout/:paymentId/cancel',
-    { preHandler: refuseForeignPost },
+    { onRequest: refuseForeignPost },
     async (request: PaymentRequest, reply) => {
       const lang = pageLanguage(request);
       const { paymentId } = request.params;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql } from 'drizzle-orm';
@@ -141,11 +141,15 @@ export const resetPasswordPageRoutes: FastifyPluginAsync = async (app) => {
     return sendPage(reply, 200, renderResetForm(lang, token));
   });
 
-  app.post('/reset-password', async (request, reply) => {
-    const lang = pageLanguage(request);
+  // A post from another site is refused before its body is even read.
+  const refuseForeignPost = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isSameOriginPost(request, requestOrigin(request))) {
-      return sendPage(reply, 403, renderResetRefusedPage(lang));
+      return sendPage(reply, 403, renderResetRefusedPage(pageLanguage(request)));
     }
+  };
+
+  app.post('/reset-password', { onRequest: refuseForeignPost }, async (request, reply) => {
+    const lang = pageLanguage(request);
     const token = fieldText(request.body, 'token');
     const password = fieldText(request.body, 'password');
     const repeatPassword = fieldText(request.body, 'repeatPassword');

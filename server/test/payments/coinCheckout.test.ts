@@ -126,9 +126,15 @@ describe('ZozaVodi pack purchase', () => {
       { origin: 'https://evil.example' },
       { origin: 'null' },
       { 'sec-fetch-site': 'cross-site' },
+      { origin: 'https://evil.example', 'content-type': 'text/plain' },
     ];
     for (const headers of cases) {
-      const paid = await app.inject({ method: 'POST', url: `${path}/pay`, headers });
+      const paid = await app.inject({
+        method: 'POST',
+        url: `${path}/pay`,
+        headers,
+        payload: 'x=1',
+      });
       assert.equal(paid.statusCode, 403, JSON.stringify(headers));
     }
     const ownPage = await app.inject({
