@@ -1,15 +1,126 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, globalStyles } from '../../theme';
+import { CELEBRATION_GIF_URL } from '../../api/celebration';
+import { addLevelThunk } from '../../api/levels';
+import Button from '../../components/Button';
+import ColorBox from '../../components/ColorBox';
+import { levelReport } from '../../components/endscreen/levelReport';
+import ResultCard from '../../components/endscreen/ResultCard';
+import TrophyRow from '../../components/endscreen/TrophyRow';
+import type { EndScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { COLORS, FONTS, globalStyles } from '../../theme';
+import { loadSound, playSound } from '../../utils/sound';
 
-export default function EndScreen() {
+export default function EndScreen({ navigation, route }: EndScreenProps) {
+  const params = route.params;
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.users.userAuth);
+  const streakDays = Object.keys((user._id !== undefined && user.streaFormat) || {});
+  const trophies = Number(params.trophies);
+  const celebrate = trophies === 3;
+
+  // Once per showing, whatever records arrive while the screen is up.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    if (user._id !== undefined) void dispatch(addLevelThunk(levelReport(user, params)));
+    if (celebrate) {
+      void (async () => {
+        await loadSound('youWin');
+        await playSound('youWin');
+      })();
+    }
+  }, [dispatch, user, params, celebrate]);
+
+  const handleNavigationEndScreen = () => {
+    if (streakDays.includes(params.date)) navigation.navigate('Root');
+    else navigation.navigate('initialstreak');
+  };
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>endscreen</Text>
+    <View style={[globalStyles.container, styles.screen]}>
+      <ColorBox color={COLORS.BluishGreen} size={160} top={-40} left={-50} rotate={25} />
+      <ColorBox color={COLORS.GreenOil} size={220} bottom={-60} right={-80} rotate={-20} />
+      <ColorBox color={COLORS.Turquoise} size={70} top="42%" right={-20} rotate={40} />
+      {celebrate ? (
+        <Image
+          source={{ uri: CELEBRATION_GIF_URL }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          autoplay
+          pointerEvents="none"
+          testID="celebration"
+          accessibilityElementsHidden
+        />
+      ) : null}
+      <View
+        style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 }]}
+      >
+        <TrophyRow trophies={trophies} />
+        <Text
+          style={styles.title}
+          numberOfLines={3}
+          adjustsFontSizeToFit
+          accessibilityRole="header"
+        >
+          {`${t('end-screen-title')}: ${params.name}!`}
+        </Text>
+        <View style={styles.cards}>
+          <ResultCard
+            title={t('end-screen-time')}
+            value={params.time}
+            color={COLORS.SkyBlue}
+            icon={<AntDesign name="clock-circle" size={26} color={COLORS.SkyBlue} />}
+            testID="end-screen-time"
+          />
+          <ResultCard
+            title={t('end-screen-percentage')}
+            value={params.percentage}
+            color={COLORS.LimeGreen}
+            icon={
+              <MaterialCommunityIcons name="bullseye-arrow" size={30} color={COLORS.LimeGreen} />
+            }
+            testID="end-screen-percentage"
+          />
+        </View>
+        <Button
+          text={t('end-screen-button')}
+          onPress={handleNavigationEndScreen}
+          background={COLORS.Turquoise}
+          textColor={COLORS.SmokeWhite}
+          textSize={18}
+          width="100%"
+          height={54}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  screen: { overflow: 'hidden' },
+  content: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    gap: 24,
+  },
+  title: {
+    fontFamily: FONTS.Bold,
+    fontSize: 30,
+    color: COLORS.SmokeWhite,
+    textAlign: 'center',
+  },
+  cards: { flexDirection: 'row', gap: 16, width: '100%' },
 });
