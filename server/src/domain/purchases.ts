@@ -3,13 +3,13 @@ import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import type { CoinPack } from '../payments/coinPacks.ts';
-import { MAX_COMPILATORS, REFILL_MS } from './compilators.ts';
 import type {
   PaymentSettlement,
   PaymentStatus,
   PaymentView,
   SettlementOutcome,
 } from '../payments/paymentProvider.ts';
+import { MAX_COMPILATORS, REFILL_MS } from './compilators.ts';
 
 /** Goods sold for ZozaVodis, at the prices the app's store shows. */
 export const COMPILATOR_REFILL = { price: 300, quantity: 5 } as const;
@@ -33,11 +33,7 @@ function requireQuantity(expected: number, quantity: number): void {
 
 async function currentUser(tx: Executor, userId: string) {
   const [row] = await tx
-    .select({
-      coins: users.coins,
-      compilators: users.compilators,
-      streakProtections: users.streakProtections,
-    })
+    .select({ streakProtections: users.streakProtections })
     .from(users)
     .where(eq(users.id, userId));
   if (!row) throw new AppError(404, 'userNotFound');
@@ -87,13 +83,12 @@ export async function buyCompilatorRefill(
       )
       .returning({ id: users.id });
     if (bought) return;
-    const user = await currentUser(tx, userId);
-    const [asOfNow] = await tx
-      .select({ count: sql<number>`${compilatorsAsOf(now)}::int` })
+    const [user] = await tx
+      .select({ compilators: sql<number>`${compilatorsAsOf(now)}::int` })
       .from(users)
       .where(eq(users.id, userId));
-    if ((asOfNow?.count ?? user.compilators) >= MAX_COMPILATORS)
-      throw new AppError(409, 'compilatorsFull');
+    if (!user) throw new AppError(404, 'userNotFound');
+    if (user.compilators >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
     throw new AppError(409, 'notEnoughCoins', { price });
   });
 }
@@ -144,8 +139,9 @@ export async function buyAvatar(
   now: Date,
 ): Promise<void> {
   const price = avatar.price;
-  if (avatar.isProMode || price === null || price === undefined)
+  if (avatar.isProMode || price === null || price === undefined) {
     throw new AppError(409, 'avatarNotForSale');
+  }
   requirePrice(price, amount);
   await db.transaction(async (tx) => {
     const [granted] = await tx
