@@ -27,10 +27,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       // Metro resolves pictures and clips only through require().
-      '@typescript-eslint/no-require-imports': [
-        'error',
-        { allow: ['\\.(png|jpg|gif|wav|mp3)$'] },
-      ],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|gif|wav|mp3)$'] }],
     },
   },
   {

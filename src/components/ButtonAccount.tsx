@@ -3,10 +3,9 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { COLORS, FONTS } from '../theme';
 
 // Pictures go through require so the bundler picks them up as assets.
- 
+
 const google = require('../../assets/images/google.png');
 const facebook = require('../../assets/images/facebook.png');
- 
 
 export type ButtonAccountProps = {
   image?: string;

@@ -32,7 +32,6 @@ export default function ViewTitle({ text, color, hasLine, hasCoin, coinAmount }:
   );
 }
 
- 
 const coin = require('../../assets/images/Coin.png');
 
 const styles = StyleSheet.create({
