@@ -44,14 +44,16 @@ function normalisedEmail(request: FastifyRequest): string {
 /** Mail work runs after the answer, so a known address answers as fast as an unknown one. */
 function backgroundTasks(app: FastifyInstance) {
   const pending = new Set<Promise<void>>();
-  app.addHook('onClose', async () => {
-    await Promise.allSettled([...pending]);
-  });
-  return (task: () => Promise<void>) => {
-    const running = task()
-      .catch((error: unknown) => app.log.error({ err: error }, 'password recovery mail failed'))
-      .finally(() => pending.delete(running));
-    pending.add(running);
+  return {
+    run(task: () => Promise<void>) {
+      const running = task()
+        .catch((error: unknown) => app.log.error({ err: error }, 'password recovery mail failed'))
+        .finally(() => pending.delete(running));
+      pending.add(running);
+    },
+    async drain() {
+      await Promise.allSettled([...pending]);
+    },
   };
 }
 
@@ -80,8 +82,11 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { smtpUrl: app.settings.smtpUrl, dataDir: app.settings.dataDir, from: app.settings.mailFrom },
     app.log,
   );
-  const runLater = backgroundTasks(app);
-  app.addHook('onClose', () => mailer.close());
+  const background = backgroundTasks(app);
+  app.addHook('onClose', async () => {
+    await background.drain();
+    await mailer.close();
+  });
   const { perClient, perAddress, windowMs } = app.settings.recoveryRateLimit;
   const clients = windowLimiter(perClient, windowMs);
   const addresses = windowLimiter(perAddress, windowMs);
@@ -105,7 +110,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .limit(1);
       if (user) {
         const origin = requestOrigin(request);
-        runLater(() => sendRecoveryMail(app, mailer, user, origin, lang));
+        background.run(() => sendRecoveryMail(app, mailer, user, origin, lang));
       }
       // The same answer either way: nobody learns from it who has an account.
       return { message: translate('recoverySent', lang) };
