@@ -2,4 +2,37 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// expo-audio ships no mock and needs its native module: a loaded player that plays nothing.
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = jest.fn(() => ({
+    isLoaded: true,
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    volume: 1,
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  }));
+  return {
+    createAudioPlayer,
+    useAudioPlayer: jest.fn(() => createAudioPlayer()),
+    useAudioPlayerStatus: jest.fn(() => ({
+      isLoaded: true,
+      playing: false,
+      currentTime: 0,
+      duration: 0,
+    })),
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+    setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
+  };
+});

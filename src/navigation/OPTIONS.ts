@@ -7,7 +7,7 @@ import { createElement } from 'react';
 import { COLORS } from '../theme';
 import type { TabRouteName } from './types';
 
-// The labels stay configured for screen readers even though the bar hides them.
+// The bar hides the labels; screen readers still announce them.
 export const OPTIONS: Record<TabRouteName | 'navigation', BottomTabNavigationOptions> = {
   navigation: {
     headerShown: false,
@@ -24,26 +24,31 @@ export const OPTIONS: Record<TabRouteName | 'navigation', BottomTabNavigationOpt
   },
   home: {
     tabBarLabel: 'Inicio',
+    tabBarAccessibilityLabel: 'Inicio',
     tabBarIcon: ({ color }) =>
       createElement(MaterialCommunityIcons, { name: 'home', size: 34, color }),
   },
   classification: {
     tabBarLabel: 'Clasificación',
+    tabBarAccessibilityLabel: 'Clasificación',
     tabBarIcon: ({ color }) =>
       createElement(FontAwesome6, { name: 'ranking-star', size: 30, color }),
   },
   library: {
     tabBarLabel: 'Biblioteca',
+    tabBarAccessibilityLabel: 'Biblioteca',
     tabBarIcon: ({ color }) =>
       createElement(MaterialIcons, { name: 'library-books', size: 34, color }),
   },
   store: {
     tabBarLabel: 'Tienda',
+    tabBarAccessibilityLabel: 'Tienda',
     tabBarIcon: ({ color }) =>
       createElement(FontAwesome6, { name: 'cart-shopping', size: 28, color }),
   },
   profile: {
     tabBarLabel: 'Perfil',
+    tabBarAccessibilityLabel: 'Perfil',
     tabBarIcon: ({ color }) =>
       createElement(MaterialCommunityIcons, { name: 'account', size: 42, color }),
   },
