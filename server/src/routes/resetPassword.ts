@@ -3,7 +3,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql } from 'drizzle-orm';
 import { users } from '../db/schema/index.ts';
-import { AppError } from '../errors.ts';
 import { hashPassword } from '../domain/passwords.ts';
 import { pickLanguage, translate } from '../i18n/messages.ts';
 import { createMailer } from '../mail/createMailer.ts';
@@ -13,6 +12,7 @@ import { acceptFormBodies } from '../pages/formBody.ts';
 import { sendPage } from '../pages/htmlPage.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 import { pageLanguage } from '../pages/pageLanguage.ts';
+import { rateLimitHook } from '../plugins/rateLimits.ts';
 import { isSameOriginPost } from '../pages/sameOriginForm.ts';
 import {
   renderInvalidLinkPage,
@@ -27,7 +27,6 @@ import {
   issueResetToken,
   resetPasswordWithToken,
 } from '../recovery/resetTokens.ts';
-import { windowLimiter } from '../recovery/windowLimiter.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { Email } from './schemas.ts';
 
@@ -88,15 +87,17 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await mailer.close();
   });
   const { perClient, perAddress, windowMs } = app.settings.recoveryRateLimit;
-  const clients = windowLimiter(perClient, windowMs);
-  const addresses = windowLimiter(perAddress, windowMs);
-  const byClient = async (request: FastifyRequest) => {
-    if (!clients.allow(request.ip)) throw new AppError(429, 'tooManyRequests');
-  };
-  // After the body check, so only well-formed addresses are counted.
-  const byAddress = async (request: FastifyRequest) => {
-    if (!addresses.allow(normalisedEmail(request))) throw new AppError(429, 'tooManyRequests');
-  };
+  const byClient = rateLimitHook(app, {
+    max: perClient,
+    windowMs,
+    key: (request) => `recovery-ip:${request.ip}`,
+  });
+  // A preHandler, after the body check: only well-formed addresses are counted.
+  const byAddress = rateLimitHook(app, {
+    max: perAddress,
+    windowMs,
+    key: (request) => `recovery-email:${normalisedEmail(request)}`,
+  });
 
   app.post(
     '/users/recovery-password',
