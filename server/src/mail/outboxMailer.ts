@@ -15,12 +15,16 @@ export function outboxMailer(outboxDir: string, from: string, log: MailLog): Mai
     buffer: true,
     newline: 'unix',
   });
+  // Names sort in sending order, also for mails sent within one millisecond.
+  let sequence = 0;
   return {
     async send({ to, subject, text, html, link }: MailMessage) {
       const info = await transport.sendMail({ from, to, subject, text, html });
       await mkdir(outboxDir, { recursive: true, mode: 0o700 });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-      const file = path.join(outboxDir, `${stamp}-${randomBytes(4).toString('hex')}.eml`);
+      sequence += 1;
+      const name = `${stamp}-${String(sequence).padStart(6, '0')}-${randomBytes(4).toString('hex')}.eml`;
+      const file = path.join(outboxDir, name);
       await writeFile(file, info.message as Buffer, { mode: 0o600 });
       log.info(
         { to, file, link },
