@@ -1,4 +1,4 @@
-import { asc, eq } from 'drizzle-orm';
+import { eq, getTableColumns, sql } from 'drizzle-orm';
 import type { Executor } from '../db/database.ts';
 import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { Catalogues, LocalizedText } from './catalogues.ts';
@@ -52,8 +52,30 @@ export function absoluteUrl(origin: string, pathname: string): string {
 
 type UserRow = typeof users.$inferSelect;
 
-async function readUser(db: Executor, userId: string): Promise<UserRow | undefined> {
-  const rows = await db.select().from(users).where(eq(users.id, userId)).limit(1);
+interface Related {
+  avatars: string[];
+  badges: string[];
+  days: [string, boolean][];
+}
+
+/** The user's row with owned avatars, badges and streak days, in one round trip. */
+async function readUser(db: Executor, userId: string): Promise<(UserRow & Related) | undefined> {
+  const rows = await db
+    .select({
+      ...getTableColumns(users),
+      avatars: sql<
+        string[]
+      >`(select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id})`,
+      badges: sql<
+        string[]
+      >`(select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id})`,
+      days: sql<
+        [string, boolean][]
+      >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
+    })
+    .from(users)
+    .where(eq(users.id, userId))
+    .limit(1);
   return rows[0];
 }
 
@@ -74,33 +96,11 @@ export async function loadUserRecord(
     const changed = await spendStreakProtections(db, userId, dayKeyInZone(now, options.timezone));
     if (changed) user = (await readUser(db, userId)) ?? user;
   }
-  const [avatars, badges, days] = await Promise.all([
-    db
-      .select({ avatarId: ownedAvatars.avatarId })
-      .from(ownedAvatars)
-      .where(eq(ownedAvatars.userId, userId))
-      .orderBy(asc(ownedAvatars.acquiredAt), asc(ownedAvatars.avatarId)),
-    db
-      .select({ badgeId: userBadges.badgeId })
-      .from(userBadges)
-      .where(eq(userBadges.userId, userId))
-      .orderBy(asc(userBadges.awardedAt), asc(userBadges.badgeId)),
-    db
-      .select({ day: streakDays.day, played: streakDays.played })
-      .from(streakDays)
-      .where(eq(streakDays.userId, userId))
-      .orderBy(asc(streakDays.day)),
-  ]);
-  return toUserRecord(user, { avatars, badges, days }, origin, now, options.catalogues);
+  return toUserRecord(user, origin, now, options.catalogues);
 }
 
 function toUserRecord(
-  user: UserRow,
-  related: {
-    avatars: { avatarId: string }[];
-    badges: { badgeId: string }[];
-    days: { day: string; played: boolean }[];
-  },
+  user: UserRow & Related,
   origin: string,
   now: Date,
   catalogues: Catalogues,
@@ -111,7 +111,7 @@ function toUserRecord(
     return absoluteUrl(origin, entry?.image ?? '/static/avatars/default.png');
   };
   const badges: BadgeRecord[] = [];
-  for (const { badgeId } of related.badges) {
+  for (const badgeId of user.badges) {
     const entry = catalogues.badgeById.get(badgeId);
     if (!entry) continue;
     badges.push({
@@ -123,7 +123,7 @@ function toUserRecord(
     });
   }
   const streaFormat: Record<string, boolean> = {};
-  for (const { day, played } of related.days) streaFormat[day] = played;
+  for (const [day, played] of user.days) streaFormat[day] = played;
   const record: UserRecord = {
     _id: user.id,
     fullName: user.fullName,
@@ -131,7 +131,7 @@ function toUserRecord(
     email: user.email,
     numberPhone: user.numberPhone,
     avatar: avatarUrl(user.avatarId),
-    avatarsList: related.avatars.map(({ avatarId }) => ({
+    avatarsList: user.avatars.map((avatarId) => ({
       id: avatarId,
       image: { uri: avatarUrl(avatarId) },
     })),

@@ -18,20 +18,39 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+type SessionQuery = (tokenHash: string, now: Date) => Promise<SessionInfo | null>;
+const sessionQueries = new WeakMap<object, SessionQuery>();
+
+/** The session lookup runs on every user request: prepared once per database. */
+function sessionQuery(app: FastifyInstance): SessionQuery {
+  let query = sessionQueries.get(app.db);
+  if (!query) {
+    const prepared = app.db
+      .select({
+        tokenHash: sessions.tokenHash,
+        userId: sessions.userId,
+        reauthUntil: sessions.reauthUntil,
+      })
+      .from(sessions)
+      .where(
+        and(
+          eq(sessions.tokenHash, sql.placeholder('tokenHash')),
+          gt(sessions.expiresAt, sql.placeholder('now')),
+        ),
+      )
+      .limit(1)
+      .prepare('session_lookup');
+    query = async (tokenHash, now) =>
+      (await prepared.execute({ tokenHash, now: now.toISOString() }))[0] ?? null;
+    sessionQueries.set(app.db, query);
+  }
+  return query;
+}
+
 function lookupSession(request: FastifyRequest): Promise<SessionInfo | null> {
   const token = request.cookies[SESSION_COOKIE];
   if (!token || token.length > 100) return Promise.resolve(null);
-  const app = request.server;
-  return app.db
-    .select({
-      tokenHash: sessions.tokenHash,
-      userId: sessions.userId,
-      reauthUntil: sessions.reauthUntil,
-    })
-    .from(sessions)
-    .where(and(eq(sessions.tokenHash, hashToken(token)), gt(sessions.expiresAt, app.now())))
-    .limit(1)
-    .then((rows) => rows[0] ?? null);
+  return sessionQuery(request.server)(hashToken(token), request.server.now());
 }
 
 /** The request's session, looked up once per request. */

@@ -113,7 +113,7 @@ describe('week close', () => {
     // Two servers on one database, as in a deployment with several processes.
     const first = await buildTestApp({ database, clock });
     const second = await buildTestApp({ database, clock });
-    const learners = [];
+    const learners: Awaited<ReturnType<typeof signUp>>[] = [];
     for (let i = 0; i < 5; i += 1) learners.push(await signUp(first.app));
     for (const [i, trophies] of [3, 1, 2, 0, 3].entries()) {
       await play(first.app, learners[i]!, 101, trophies);
