@@ -6,7 +6,8 @@ import { createLearnerViaUi, shownText } from '../helpers';
 // The highlighted level is the one with the bluish-green ring around its card.
 const RING = 'rgb(0, 126, 128)';
 const NO_RING = 'rgba(0, 0, 0, 0)';
-const expectRing = (card: Locator, color: string) => expect(card).toHaveCSS('border-top-color', color);
+const expectRing = (card: Locator, color: string) =>
+  expect(card).toHaveCSS('border-top-color', color);
 
 test('a new learner sees the first world with level 01 highlighted and every adventure open at its start', async ({
   page,

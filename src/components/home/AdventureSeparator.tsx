@@ -19,7 +19,10 @@ export default function AdventureSeparator({ worldData, adventure }: AdventureSe
     <View style={styles.room}>
       <View
         testID="adventure-separator"
-        style={[styles.band, { backgroundColor: worldData.bgColor, borderColor: worldData.borderColor }]}
+        style={[
+          styles.band,
+          { backgroundColor: worldData.bgColor, borderColor: worldData.borderColor },
+        ]}
       >
         <Text style={[styles.title, color]} numberOfLines={1} adjustsFontSizeToFit>
           {`${t('home-adventure')} - ${adventure?.adventureTitle ?? ''}`}

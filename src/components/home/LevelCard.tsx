@@ -19,7 +19,15 @@ export type LevelCardProps = {
 
 const TROPHY_STEPS = [1, 2, 3] as const;
 
-function LevelCard({ levelText, trophies, isActive, isCompleted, onPress, order, testID }: LevelCardProps) {
+function LevelCard({
+  levelText,
+  trophies,
+  isActive,
+  isCompleted,
+  onPress,
+  order,
+  testID,
+}: LevelCardProps) {
   const lit = isActive || isCompleted;
   return (
     <TouchableOpacity
@@ -29,10 +37,16 @@ function LevelCard({ levelText, trophies, isActive, isCompleted, onPress, order,
       activeOpacity={0.8}
       onPress={onPress}
       testID={testID}
-      style={[styles.ring, isActive && styles.activeRing, { transform: [{ translateX: -pathShift(order) }] }]}
+      style={[
+        styles.ring,
+        isActive && styles.activeRing,
+        { transform: [{ translateX: -pathShift(order) }] },
+      ]}
     >
       <View style={[styles.face, lit ? styles.litFace : styles.darkFace]}>
-        <Text style={[styles.label, { color: lit ? COLORS.SmokeWhite : COLORS.Gray }]}>{levelText}</Text>
+        <Text style={[styles.label, { color: lit ? COLORS.SmokeWhite : COLORS.Gray }]}>
+          {levelText}
+        </Text>
         <View style={styles.trophies}>
           {TROPHY_STEPS.map((step) => (
             <FontAwesome5

@@ -45,9 +45,15 @@ export default function LevelMap({
   const rows = useMemo(() => {
     const list: MapRow[] = [];
     adventures.forEach((cards, index) => {
-      cards.forEach((card) => list.push({ kind: 'level', key: `level-${card.level.levelId}`, card }));
+      cards.forEach((card) =>
+        list.push({ kind: 'level', key: `level-${card.level.levelId}`, card }),
+      );
       if (index < adventures.length - 1) {
-        list.push({ kind: 'separator', key: `separator-${index}`, adventure: separatorAdventure(index) });
+        list.push({
+          kind: 'separator',
+          key: `separator-${index}`,
+          adventure: separatorAdventure(index),
+        });
       }
     });
     return list;

@@ -15,7 +15,13 @@ export type OfferCardProps = {
 const coin = require('../../../assets/images/Coin.png');
 
 /** One offer of the compilators panel; an active offer has nothing to buy and shows no button. */
-export default function OfferCard({ buttonText, onPress, isPro, isActive, compilatorImage }: OfferCardProps) {
+export default function OfferCard({
+  buttonText,
+  onPress,
+  isPro,
+  isActive,
+  compilatorImage,
+}: OfferCardProps) {
   const size = isActive ? 95 : 70;
   return (
     <View style={[styles.card, isActive && styles.centred]}>
@@ -65,7 +71,12 @@ const styles = StyleSheet.create({
   },
   centred: { justifyContent: 'flex-start', gap: 14 },
   badgeRow: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 8 },
-  pro: { backgroundColor: COLORS.SkyBlue, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 2 },
+  pro: {
+    backgroundColor: COLORS.SkyBlue,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   proText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.SmokeWhite },
   price: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   priceText: { fontFamily: FONTS.Bold, fontSize: 14, color: COLORS.YellowCorn },

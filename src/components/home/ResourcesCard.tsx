@@ -30,7 +30,9 @@ export default function ResourcesCard({
       style={styles.card}
     >
       <Image source={imageSource} style={styles.image} resizeMode="contain" />
-      <Text style={[styles.amount, { color: textColor, textShadowColor: borderColor }]}>{amount}</Text>
+      <Text style={[styles.amount, { color: textColor, textShadowColor: borderColor }]}>
+        {amount}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -13,7 +13,12 @@ export type WorldCardProps = {
 };
 
 /** The header of the map: the world's glyph, the adventure in view and its trophies. */
-export default function WorldCard({ onPress, worldData, adventureData, currentTrophy }: WorldCardProps) {
+export default function WorldCard({
+  onPress,
+  worldData,
+  adventureData,
+  currentTrophy,
+}: WorldCardProps) {
   const box = { backgroundColor: worldData.bgColor, borderColor: worldData.borderColor };
   const text = { color: worldData.textColor };
   return (
@@ -43,7 +48,9 @@ export default function WorldCard({ onPress, worldData, adventureData, currentTr
       </View>
       <View style={[styles.box, styles.side, box]}>
         <FontAwesome5 name="trophy" size={30} color={worldData.colorIcon} />
-        <Text style={[styles.trophies, text]}>{`${currentTrophy ?? 0} / ${adventureData.totalTrophy}`}</Text>
+        <Text
+          style={[styles.trophies, text]}
+        >{`${currentTrophy ?? 0} / ${adventureData.totalTrophy}`}</Text>
       </View>
     </TouchableOpacity>
   );

@@ -30,7 +30,10 @@ export function buildWorldParams(
     trophiesWorld: worlds.map((world) => ({
       totalTrophies:
         TROPHIES_PER_LEVEL *
-        (world.adventures ?? []).reduce((sum, adventure) => sum + (adventure.levels ?? []).length, 0),
+        (world.adventures ?? []).reduce(
+          (sum, adventure) => sum + (adventure.levels ?? []).length,
+          0,
+        ),
     })),
     currentTrophies: calculateTrophiesWorld(worlds, levels),
   };

@@ -93,7 +93,8 @@ export function createRefillCountdown(clock: CountdownClock = systemClock): Refi
       stop();
       text = undefined;
       // A known refill time is shown at once; the three-hour rule shows its fallback first.
-      if (target !== undefined && target > clock.now()) text = formatRemaining(target - clock.now());
+      if (target !== undefined && target > clock.now())
+        text = formatRemaining(target - clock.now());
       timer = clock.setInterval(tick, COUNTDOWN_TICK_MS);
       emit();
     },

@@ -1,4 +1,3 @@
-
 import { COLORS } from '../../theme';
 
 export interface WorldSlideStyle {
@@ -34,7 +33,10 @@ export const WorldSlideStyles: readonly WorldSlideStyle[] = [
 ];
 
 /** The style at a position; worlds beyond the table reuse its entries in turn. */
-export function slideStyleAt(styles: readonly WorldSlideStyle[], position: number): WorldSlideStyle {
+export function slideStyleAt(
+  styles: readonly WorldSlideStyle[],
+  position: number,
+): WorldSlideStyle {
   const count = styles.length;
   return styles[((position % count) + count) % count];
 }

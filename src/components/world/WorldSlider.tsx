@@ -40,7 +40,9 @@ export default function WorldSlider({ width, data, stylesData, navigation }: Wor
   const sidePadding = (width - slideWidth) / 2;
 
   useEffect(() => {
-    const id = scrollX.addListener(({ value }) => setCentred(calculateCentredSlide(value, slideWidth)));
+    const id = scrollX.addListener(({ value }) =>
+      setCentred(calculateCentredSlide(value, slideWidth)),
+    );
     return () => scrollX.removeListener(id);
   }, [scrollX, slideWidth]);
 
@@ -49,7 +51,8 @@ export default function WorldSlider({ width, data, stylesData, navigation }: Wor
     ...slideStyleAt(stylesData, position),
     currentTrophy: slide.currentTrophy ?? 0,
   }));
-  const current = slides.length > 0 ? slides[Math.min(Math.max(centred, 0), slides.length - 1)] : undefined;
+  const current =
+    slides.length > 0 ? slides[Math.min(Math.max(centred, 0), slides.length - 1)] : undefined;
 
   const navigateToHome = (worldId: number) => {
     dispatch(setCurrentWorldId(worldId - 1));
@@ -106,7 +109,10 @@ export default function WorldSlider({ width, data, stylesData, navigation }: Wor
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: current?.bgColor }]} testID="world-screen">
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: current?.bgColor }]}
+      testID="world-screen"
+    >
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="back"

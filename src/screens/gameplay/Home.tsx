@@ -41,7 +41,13 @@ const stars = require('../../../assets/images/bg_Stars.png');
 
 type SelectedLevel = Pick<
   TranslatedLevel,
-  'levelDescription' | 'levelName' | 'levelText' | 'levelId' | 'worldId' | 'adventureId' | 'questions'
+  | 'levelDescription'
+  | 'levelName'
+  | 'levelText'
+  | 'levelId'
+  | 'worldId'
+  | 'adventureId'
+  | 'questions'
 >;
 
 const NO_PROGRESS: LevelProgressRecord[] = [];
@@ -97,7 +103,12 @@ export default function Home({ navigation, route }: HomeProps) {
     [worldAdventures, progress],
   );
   const worldData = worldLookAt(currentWorldId);
-  const headerAdventure = selectHeaderAdventure(adventureList, worlds, currentWorldId, currentAdventure);
+  const headerAdventure = selectHeaderAdventure(
+    adventureList,
+    worlds,
+    currentWorldId,
+    currentAdventure,
+  );
   const separatorAdventure = useCallback(
     (closedAdventure: number) =>
       adventureList[flatAdventureIndex(worlds, currentWorldId, closedAdventure + 1)],
@@ -110,7 +121,15 @@ export default function Home({ navigation, route }: HomeProps) {
       if ((compilators ?? 0) > 0) {
         const { levelDescription, levelName, levelText, levelId, worldId, adventureId, questions } =
           card.level;
-        setSelectedLevel({ levelDescription, levelName, levelText, levelId, worldId, adventureId, questions });
+        setSelectedLevel({
+          levelDescription,
+          levelName,
+          levelText,
+          levelId,
+          worldId,
+          adventureId,
+          questions,
+        });
         setDescriptionShown(true);
       } else {
         setOutOfCompilatorsShown(true);
@@ -207,7 +226,11 @@ export default function Home({ navigation, route }: HomeProps) {
             onPress={handleNavigateWorld}
             worldData={worldData}
             adventureData={headerAdventure}
-            currentTrophy={calculateTrophiesAdventure(levels, headerAdventure.adventureId, currentWorldId)}
+            currentTrophy={calculateTrophiesAdventure(
+              levels,
+              headerAdventure.adventureId,
+              currentWorldId,
+            )}
           />
         ) : null}
         <LevelMap

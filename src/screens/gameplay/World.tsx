@@ -23,7 +23,12 @@ export default function World({ navigation, route }: WorldProps) {
   return (
     <View style={globalStyles.container}>
       {slides ? (
-        <WorldSlider width={width} data={slides} stylesData={WorldSlideStyles} navigation={navigation} />
+        <WorldSlider
+          width={width}
+          data={slides}
+          stylesData={WorldSlideStyles}
+          navigation={navigation}
+        />
       ) : (
         <LoadingOverlay />
       )}

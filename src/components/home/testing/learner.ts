@@ -1,0 +1,22 @@
+import type { UserRecord } from '../../../api/types';
+
+/** A signed-in learner's record as the backend answers it. */
+export function learner(overrides: Partial<UserRecord> = {}): UserRecord {
+  return {
+    _id: 'u-home',
+    fullName: 'Grace Hopper',
+    user: 'grace',
+    email: 'grace@example.com',
+    numberPhone: '3007654321',
+    avatar: 'http://backend.test/static/avatars/default.png',
+    avatarsList: [],
+    coins: 1000,
+    compilators: 5,
+    badges: [],
+    streaFormat: {},
+    numberOfTrophies: 0,
+    topQuantity: 0,
+    registerDate: '2026-12-01T10:00:00.000Z',
+    ...overrides,
+  };
+}
