@@ -25,17 +25,24 @@ export default function AnswerPanel({
   onNext,
 }: AnswerPanelProps) {
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [shade] = useState(() => new Animated.Value(0));
 
+  // The panel comes in animated and leaves at once, so it never lingers over the next screen.
   useEffect(() => {
     if (!isVisible) return;
     offset.setValue(HIDDEN_OFFSET);
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: true }).start();
-  }, [isVisible, offset]);
+    shade.setValue(0);
+    Animated.parallel([
+      Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: true }),
+      Animated.timing(shade, { toValue: 1, duration: 180, useNativeDriver: true }),
+    ]).start();
+  }, [isVisible, offset, shade]);
 
   const colour = correct ? COLORS.LimeGreen : COLORS.Red;
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignore}>
-      <View style={styles.backdrop}>
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={ignore}>
+      <View style={styles.screen}>
+        <Animated.View style={[styles.backdrop, { opacity: shade }]} />
         <Animated.View
           style={[styles.panel, { transform: [{ translateY: offset }] }]}
           testID="answer-panel"
@@ -67,15 +74,17 @@ export default function AnswerPanel({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
+    ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   panel: {
     backgroundColor: COLORS.GreenOil,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
+    borderTopWidth: 2,
+    borderColor: COLORS.BluishGreen,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 36,

@@ -15,22 +15,15 @@ const SLOTS = [
 export default function TrophyRow({ trophies }: TrophyRowProps) {
   return (
     <View style={styles.row} accessibilityLabel={`${trophies} / 3`}>
-      {SLOTS.map((slot) => {
-        const lit = trophies >= slot.needs;
-        return (
-          <View
-            key={slot.id}
-            testID={`trophy-${slot.id}`}
-            accessibilityValue={{ text: lit ? 'lit' : 'dark' }}
-          >
-            <FontAwesome6
-              name="trophy"
-              size={slot.size}
-              color={lit ? COLORS.GoldenYellow : COLORS.DarkGreen}
-            />
-          </View>
-        );
-      })}
+      {SLOTS.map((slot) => (
+        <FontAwesome6
+          key={slot.id}
+          testID={`trophy-${slot.id}`}
+          name="trophy"
+          size={slot.size}
+          color={trophies >= slot.needs ? COLORS.GoldenYellow : COLORS.DarkGreen}
+        />
+      ))}
     </View>
   );
 }

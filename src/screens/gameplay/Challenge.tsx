@@ -6,6 +6,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, Vibration, View } from 'reac
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { UserAuth } from '../../api/types';
 import { updateCompilatorsThunk } from '../../api/users';
 import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
@@ -16,7 +17,6 @@ import CodeHighlighter from '../../components/CodeHighlighter';
 import type { ChallengeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
-import type { UserAuth } from '../../api/types';
 import { COLORS, FONTS, globalStyles } from '../../theme';
 import { createCompilatorQueue } from '../../utils/compilatorQueue';
 import { loadSound, playSound } from '../../utils/sound';
@@ -46,6 +46,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [shownCompilators, setShownCompilators] = useState(recordCompilators ?? FULL_COMPILATORS);
   const [startedAt] = useState(() => Date.now());
   const [panelShown, setPanelShown] = useState(false);
+  // What the panel last reported; it keeps its texts while it slides away after the result is cleared.
+  const [panelResult, setPanelResult] = useState<Exclude<Result, null>>('wrong');
   const [leaveShown, setLeaveShown] = useState(false);
   const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
 
@@ -95,11 +97,13 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const handleCheckAnswer = async (choice: number) => {
     if (choice === question.answers[0]) {
       setResult('correct');
+      setPanelResult('correct');
       setCorrectChecks((count) => count + 1);
       await playSound('correct');
       return;
     }
     setResult('wrong');
+    setPanelResult('wrong');
     setWrongChecks((count) => count + 1);
     if (compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
     await playSound('incorrect');
@@ -198,9 +202,9 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
       </View>
       <AnswerPanel
         isVisible={panelShown}
-        correct={result === 'correct'}
-        message={result === 'correct' ? t('challenge-correct-answer') : wrongMessage}
-        buttonText={result === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
+        correct={panelResult === 'correct'}
+        message={panelResult === 'correct' ? t('challenge-correct-answer') : wrongMessage}
+        buttonText={panelResult === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
         onNext={handleNextQuestion}
       />
       <AlertDialog

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
+import { StyleSheet } from 'react-native';
 
 import { PUBLIC_API_URL } from '../../api/config';
 import type { BadgeRecord, TrophyText } from '../../api/types';
@@ -54,10 +55,13 @@ beforeEach(() => {
 
 afterEach(() => backend.restore());
 
+const GOLD = '#FFD649';
+const DARK = '#002C2D';
 const lights = () =>
-  ['left', 'middle', 'right'].map(
-    (slot) => screen.getByTestId(`trophy-${slot}`).props.accessibilityValue.text,
-  );
+  ['left', 'middle', 'right'].map((slot) => {
+    const { color } = StyleSheet.flatten(screen.getByTestId(`trophy-${slot}`).props.style);
+    return color === GOLD ? 'lit' : color === DARK ? 'dark' : color;
+  });
 
 describe('EndScreen', () => {
   it.each<[TrophyText, string[]]>([
