@@ -2,6 +2,8 @@
 # Starts a throwaway PostgreSQL server for the test run and prints its URL.
 # Usage: scripts/postgres-for-tests.sh start DIR  |  scripts/postgres-for-tests.sh stop DIR
 set -euo pipefail
+# runuser lives in sbin, which a reduced environment may leave off PATH.
+export PATH="$PATH:/usr/sbin:/sbin"
 action=$1
 root=$2
 pgbin=$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -1)
