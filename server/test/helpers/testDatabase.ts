@@ -36,7 +36,17 @@ export async function openTestDatabase(): Promise<TestDatabase> {
       const dropper = new pg.Client({ connectionString: adminUrl });
       await dropper.connect();
       try {
-        await dropper.query(`drop database if exists ${name} with (force)`);
+        // Closed connections may take a moment to leave the server; forcing them out would
+        // surface as errors on clients that are already shutting down.
+        for (let attempt = 0; ; attempt += 1) {
+          try {
+            await dropper.query(`drop database if exists ${name}`);
+            break;
+          } catch (error) {
+            if ((error as { code?: string }).code !== '55006' || attempt >= 50) throw error;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+          }
+        }
       } finally {
         await dropper.end();
       }
