@@ -42,7 +42,7 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
   expect((await updated.json()).compilators).toBe(4);
   await expect(compilatorHeader(page)).toHaveText('4');
   await panelInView(page);
-  await page.screenshot({ path: 'e2e/artifacts/challenge-wrong.png' });
+  await page.screenshot({ path: test.info().outputPath('challenge-wrong.png') });
 
   const userId = decodeURIComponent(new URL(updated.url()).pathname.split('/').pop() ?? '');
   const stored = await page.request.get(`/api/users/token/${userId}`);
@@ -53,14 +53,14 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
   await checkOption(page, optionsOf(first).right);
   await expect(shownText(page, '¡Buen trabajo!')).toBeVisible();
   await panelInView(page);
-  await page.screenshot({ path: 'e2e/artifacts/challenge-right.png' });
+  await page.screenshot({ path: test.info().outputPath('challenge-right.png') });
   await shownButton(page, 'Continuar').click();
 
   const report = page.waitForRequest((request) => request.url().endsWith('/api/level/add-level'));
   for (const [index, question] of rest.entries()) {
     if (question.code !== undefined) {
       await expect(page.getByTestId('code-box').filter({ visible: true })).toBeVisible();
-      await page.screenshot({ path: `e2e/artifacts/challenge-code-${index + 2}.png` });
+      await page.screenshot({ path: test.info().outputPath(`challenge-code-${index + 2}.png`) });
     }
     await answerRight(page, question);
   }
@@ -74,7 +74,7 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
   await expect(page.getByTestId('trophy-middle')).toHaveCSS('color', DARK);
   await expect(page.getByTestId('trophy-right')).toHaveCSS('color', GOLD);
   await expect(page.getByTestId('celebration')).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/artifacts/end-screen-two-trophies.png' });
+  await page.screenshot({ path: test.info().outputPath('end-screen-two-trophies.png') });
 
   const sent = await report;
   expect(sent.postDataJSON()).toMatchObject({
@@ -120,5 +120,5 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
     'border-top-color',
     'rgba(0, 0, 0, 0)',
   );
-  await page.screenshot({ path: 'e2e/artifacts/home-after-level-01.png' });
+  await page.screenshot({ path: test.info().outputPath('home-after-level-01.png') });
 });

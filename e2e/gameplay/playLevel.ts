@@ -3,6 +3,24 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { shownText } from '../helpers';
 import { optionsOf, type PublicLevel, type PublicQuestion } from './courseAnswers';
 
+export type Language = 'es' | 'en';
+
+// The interface texts a level is played through, as the learner reads them.
+const TEXTS = {
+  es: {
+    start: 'Comenzar',
+    check: 'Comprobar Respuesta',
+    right: '¡Buen trabajo!',
+    next: 'Continuar',
+  },
+  en: {
+    start: 'Start Challenge',
+    check: 'Check Answer',
+    right: 'Good Job!',
+    next: 'Next Question',
+  },
+} as const;
+
 // Screens beneath the top of the stack stay in the page, hidden: always pick the shown one.
 export const shownButton = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -11,27 +29,36 @@ export const compilatorHeader = (page: Page): Locator =>
   page.getByTestId('challenge-compilators').filter({ visible: true });
 
 /** Opens a level from the home map through its description's start button. */
-export async function startLevel(page: Page, level: PublicLevel): Promise<void> {
+export async function startLevel(page: Page, level: PublicLevel, language: Language = 'es') {
   await page.getByTestId(`level-card-${level.levelId}`).click();
-  await page.getByTestId('level-description').getByRole('button', { name: 'Comenzar' }).click();
+  await page
+    .getByTestId('level-description')
+    .getByRole('button', { name: TEXTS[language].start })
+    .click();
   await expect(page.getByTestId('level-description')).toHaveCount(0);
   await expect(
-    page.getByRole('heading', { name: level.levelName.es, exact: true }).filter({ visible: true }),
+    page
+      .getByRole('heading', { name: level.levelName[language], exact: true })
+      .filter({ visible: true }),
   ).toBeVisible();
 }
 
 /** Picks an option and checks it. */
-export async function checkOption(page: Page, option: string): Promise<void> {
+export async function checkOption(page: Page, option: string, language: Language = 'es') {
   await shownButton(page, option).click();
-  await shownButton(page, 'Comprobar Respuesta').click();
+  await shownButton(page, TEXTS[language].check).click();
 }
 
 /** Answers a question right at once and moves on from the panel. */
-export async function answerRight(page: Page, question: PublicQuestion): Promise<void> {
-  await expect(shownText(page, question.problem.es)).toBeVisible();
-  await checkOption(page, optionsOf(question).right);
-  await expect(shownText(page, '¡Buen trabajo!')).toBeVisible();
-  await shownButton(page, 'Continuar').click();
+export async function answerRight(
+  page: Page,
+  question: PublicQuestion,
+  language: Language = 'es',
+): Promise<void> {
+  await expect(shownText(page, question.problem[language])).toBeVisible();
+  await checkOption(page, optionsOf(question, language).right, language);
+  await expect(shownText(page, TEXTS[language].right)).toBeVisible();
+  await shownButton(page, TEXTS[language].next).click();
 }
 
 /** Waits until the answer panel has slid fully into view. */
