@@ -1,0 +1,39 @@
+import { expect, test } from '../fixtures';
+import { createLearnerViaUi, expectHomeTab, shownText } from '../helpers';
+import { levelFromBackend, optionsOf } from './courseAnswers';
+import { checkOption, compilatorHeader, shownButton, startLevel } from './playLevel';
+
+test('the fifth wrong check empties the compilators and sends the learner out without a report', async ({
+  page,
+}) => {
+  const level = await levelFromBackend(page.request, 101);
+  await createLearnerViaUi(page);
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/level/add-level')) reports.push(request.url());
+  });
+
+  await startLevel(page, level);
+  const { wrong } = optionsOf(level.questions[0]);
+  for (let left = 4; left >= 1; left -= 1) {
+    await checkOption(page, wrong);
+    await expect(compilatorHeader(page)).toHaveText(String(left));
+    await shownButton(page, 'Ok').click();
+  }
+  await checkOption(page, wrong);
+  await expect(compilatorHeader(page)).toHaveText('0');
+  await expect(shownText(page, 'Agotaste los compiladores disponibles.')).toBeVisible();
+  const dialog = page.getByText(/^Te has quedado sin compiladores\./).filter({ visible: true });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('out-of-compilators.png') });
+
+  // The dialog lies over the answer panel: its own "Salir" is the one that takes the tap.
+  await shownButton(page, 'Salir').last().click();
+  await expectHomeTab(page);
+  await expect(page.getByRole('button', { name: 'compilators' })).toHaveText('0');
+  expect(reports).toEqual([]);
+
+  const userId = await page.evaluate(() => window.localStorage.getItem('Token_Zorvane'));
+  const stored = await page.request.get(`/api/users/token/${userId}`);
+  expect((await stored.json()).compilators).toBe(0);
+});
