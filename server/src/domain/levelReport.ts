@@ -102,21 +102,27 @@ export async function recordLevelReport(
   const world = course.worldOfLevel(report.levelId);
   const weekStart = context.weekCloser.currentWeekStart(now);
   await context.weekCloser.closeEndedWeeks(now);
-  await db.transaction(async (tx) => {
+  return db.transaction(async (tx) => {
+    // The learner's row, locked, with the level's previous result, in one round trip.
     const locked = await tx
-      .select({ id: users.id })
+      .select({
+        protections: users.streakProtections,
+        trophies: levelProgress.trophies,
+        isCompleted: levelProgress.isCompleted,
+      })
       .from(users)
+      .leftJoin(
+        levelProgress,
+        and(eq(levelProgress.userId, users.id), eq(levelProgress.levelId, report.levelId)),
+      )
       .where(eq(users.id, report.userId))
-      .for('update');
-    if (locked.length === 0) throw new AppError(404, 'userNotFound');
-
-    const previous = await tx
-      .select({ trophies: levelProgress.trophies, isCompleted: levelProgress.isCompleted })
-      .from(levelProgress)
-      .where(
-        and(eq(levelProgress.userId, report.userId), eq(levelProgress.levelId, report.levelId)),
-      );
-    const before = previous[0];
+      .for('update', { of: users });
+    const row = locked[0];
+    if (!row) throw new AppError(404, 'userNotFound');
+    const before =
+      row.trophies === null
+        ? undefined
+        : { trophies: row.trophies, isCompleted: row.isCompleted ?? false };
     const best = Math.max(before?.trophies ?? 0, report.trophies);
     const earned = COINS_PER_NEW_TROPHY * Math.max(0, report.trophies - (before?.trophies ?? 0));
     const isCompleted = (before?.isCompleted ?? false) || report.isCompleted;
@@ -164,21 +170,15 @@ export async function recordLevelReport(
       });
 
     // Missed days are covered first, so today's day joins the run they keep alive.
-    await spendStreakProtections(tx, report.userId, report.date);
+    if (row.protections > 0) await spendStreakProtections(tx, report.userId, report.date);
     await tx
       .insert(streakDays)
       .values({ userId: report.userId, day: report.date, played: true })
       .onConflictDoUpdate({ target: [streakDays.userId, streakDays.day], set: { played: true } });
 
     const worldLevels = world ? course.levelsOfWorld(world.worldId) : [];
-    const progress = await tx
-      .select({
-        levelId: levelProgress.levelId,
-        trophies: levelProgress.trophies,
-        isCompleted: levelProgress.isCompleted,
-      })
-      .from(levelProgress)
-      .where(eq(levelProgress.userId, report.userId));
+    // Reports of one learner are serialised by the row lock: this is the list after commit.
+    const progress = await progressList(tx, report.userId);
     const completed = new Set(progress.filter((row) => row.isCompleted).map((row) => row.levelId));
     const completedWorlds = course.worlds.filter((candidate) => {
       const levels = course.levelsOfWorld(candidate.worldId);
@@ -215,6 +215,6 @@ export async function recordLevelReport(
         activeCourse: world?.name ?? null,
       })
       .where(eq(users.id, report.userId));
+    return progress;
   });
-  return progressList(db, report.userId);
 }
