@@ -41,8 +41,13 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
     const pathname = request.url.split('?')[0] ?? '';
     const isApi =
       pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/static/');
-    if (!isApi && hasWebBuild && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (hasWebBuild)
+        return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`The web app is not built yet: run "npm start" (or "npm run export:web") first.\n`);
     }
     throw new AppError(404, 'notFound');
   });

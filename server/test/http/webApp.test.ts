@@ -43,3 +43,14 @@ describe('web build and images', () => {
     assert.ok('message' in res.json());
   });
 });
+
+describe('without a web build', () => {
+  it('says how to build it, and the API still answers', async () => {
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-noweb-'));
+    const { app: bare } = await buildTestApp({ env: { WEB_DIR: empty } });
+    const page = await bare.inject({ url: '/' });
+    assert.equal(page.statusCode, 404);
+    assert.match(page.body, /npm start/);
+    assert.equal((await bare.inject({ url: '/api/health' })).statusCode, 200);
+  });
+});
