@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { createLearnerViaUi, expectHomeTab, shownText } from '../helpers';
 import { levelFromBackend, optionsOf } from './courseAnswers';
-import { checkOption, compilatorHeader, shownButton, startLevel } from './playLevel';
+import { checkOption, compilatorHeader, panelInView, shownButton, startLevel } from './playLevel';
 
 test('the fifth wrong check empties the compilators and sends the learner out without a report', async ({
   page,
@@ -25,6 +25,7 @@ test('the fifth wrong check empties the compilators and sends the learner out wi
   await expect(shownText(page, 'Agotaste los compiladores disponibles.')).toBeVisible();
   const dialog = page.getByText(/^Te has quedado sin compiladores\./).filter({ visible: true });
   await expect(dialog).toBeVisible();
+  await panelInView(page);
   await page.screenshot({ path: test.info().outputPath('out-of-compilators.png') });
 
   // The dialog lies over the answer panel: its own "Salir" is the one that takes the tap.

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import FitLineText from './FitLineText';
 
 export type AnswerPanelProps = {
   isVisible: boolean;
@@ -49,14 +50,13 @@ export default function AnswerPanel({
         >
           <View style={styles.result}>
             <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
-            <Text
-              style={[styles.message, { color: colour }]}
-              numberOfLines={correct ? undefined : 1}
-              adjustsFontSizeToFit={!correct}
-              accessibilityLiveRegion="polite"
-            >
-              {message}
-            </Text>
+            {correct ? (
+              <Text style={[styles.message, { color: colour }]} accessibilityLiveRegion="polite">
+                {message}
+              </Text>
+            ) : (
+              <FitLineText text={message} style={[styles.message, { color: colour }]} />
+            )}
           </View>
           <TouchableOpacity
             accessibilityRole="button"
