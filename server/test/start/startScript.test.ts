@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+const realScript = path.resolve(import.meta.dirname, '..', '..', '..', 'scripts', 'start.ts');
+
+/**
+ * A copy of the repository's shape in a temp folder: the real start script, app sources, a
+ * stand-in `npx` that records each build and writes an index page, and a stand-in server that
+ * prints the WEB_DIR it was given.
+ */
+function fakeRepo(): {
+  root: string;
+  run: () => { builds: number; output: string; status: number | null };
+} {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-start-'));
+  fs.mkdirSync(path.join(root, 'scripts'));
+  fs.copyFileSync(realScript, path.join(root, 'scripts', 'start.ts'));
+  fs.mkdirSync(path.join(root, 'src', 'screens'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'src', 'App.tsx'), 'export default 1;\n');
+  fs.writeFileSync(path.join(root, 'app.json'), '{}\n');
+  fs.writeFileSync(path.join(root, 'index.ts'), '\n');
+  fs.writeFileSync(path.join(root, 'package-lock.json'), '{}\n');
+  fs.mkdirSync(path.join(root, 'server', 'src'), { recursive: true });
+  fs.writeFileSync(
+    path.join(root, 'server', 'src', 'main.ts'),
+    'console.log(`server WEB_DIR=${process.env.WEB_DIR}`);\n',
+  );
+  const bin = path.join(root, 'bin');
+  fs.mkdirSync(bin);
+  fs.writeFileSync(
+    path.join(bin, 'npx'),
+    `#!/bin/sh\necho "build $*" >> "${root}/builds.log"\nmkdir -p "${root}/dist/web"\necho '<html></html>' > "${root}/dist/web/index.html"\n`,
+    { mode: 0o755 },
+  );
+  const run = () => {
+    const env = { ...process.env, PATH: `${bin}:${process.env.PATH ?? ''}` };
+    delete env.WEB_DIR;
+    const result = spawnSync(process.execPath, ['scripts/start.ts'], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    });
+    const log = path.join(root, 'builds.log');
+    const builds = fs.existsSync(log) ? fs.readFileSync(log, 'utf8').trim().split('\n').length : 0;
+    return { builds, output: result.stdout + result.stderr, status: result.status };
+  };
+  return { root, run };
+}
+
+describe('npm start', () => {
+  it('builds the web app only when its sources changed since the last build', () => {
+    const { root, run } = fakeRepo();
+    const first = run();
+    assert.equal(first.status, 0, first.output);
+    assert.equal(first.builds, 1);
+    assert.match(
+      fs.readFileSync(path.join(root, 'builds.log'), 'utf8'),
+      /build expo export --platform web --output-dir dist\/web/,
+    );
+    assert.match(first.output, new RegExp(`server WEB_DIR=${path.join(root, 'dist', 'web')}`));
+    assert.equal(first.output.includes('Warning'), false, first.output);
+
+    assert.equal(run().builds, 1, 'unchanged sources: no new build');
+
+    fs.writeFileSync(path.join(root, 'src', 'screens', 'Home.tsx'), 'export default 2;\n');
+    assert.equal(run().builds, 2, 'a new source file triggers a build');
+    assert.equal(run().builds, 2);
+
+    fs.writeFileSync(path.join(root, 'app.json'), '{"name":"x"}\n');
+    assert.equal(run().builds, 3, 'a changed configuration triggers a build');
+
+    fs.rmSync(path.join(root, 'dist', 'web', 'index.html'));
+    assert.equal(run().builds, 4, 'a missing build is made again');
+  });
+
+  it('stops with the build’s failure instead of serving a stale app', () => {
+    const { root, run } = fakeRepo();
+    fs.writeFileSync(path.join(root, 'bin', 'npx'), '#!/bin/sh\nexit 3\n', { mode: 0o755 });
+    const result = run();
+    assert.equal(result.status, 3);
+    assert.match(result.output, /The web build failed/);
+    assert.equal(result.output.includes('server WEB_DIR'), false);
+  });
+});
