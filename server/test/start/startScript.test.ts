@@ -37,7 +37,7 @@ function fakeRepo(): {
     { mode: 0o755 },
   );
   const run = () => {
-    const env = { ...process.env, PATH: `${bin}:${process.env.PATH ?? ''}` };
+    const env: NodeJS.ProcessEnv = { ...process.env, PATH: `${bin}:${process.env.PATH ?? ''}` };
     delete env.WEB_DIR;
     const result = spawnSync(process.execPath, ['scripts/start.ts'], {
       cwd: root,
