@@ -26,7 +26,7 @@ test('a new learner sees the first world with level 01 highlighted and every adv
   const first = page.getByTestId('level-card-101');
   await expectRing(first, RING);
   await expectRing(page.getByTestId('level-card-102'), NO_RING);
-  await page.screenshot({ path: 'e2e/artifacts/home-new-learner.png' });
+  await page.screenshot({ path: test.info().outputPath('home-new-learner.png') });
 
   // The second level is locked: a tap shows nothing.
   await page.getByTestId('level-card-102').click();
@@ -36,7 +36,7 @@ test('a new learner sees the first world with level 01 highlighted and every adv
   const description = page.getByTestId('level-description');
   await expect(description).toContainText('Aventura 01');
   await expect(description).toContainText('¿Qué es JavaScript?');
-  await page.screenshot({ path: 'e2e/artifacts/home-level-description.png' });
+  await page.screenshot({ path: test.info().outputPath('home-level-description.png') });
   await description.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByTestId('level-description')).toHaveCount(0);
 
@@ -49,7 +49,7 @@ test('a new learner sees the first world with level 01 highlighted and every adv
   const secondStart = page.getByTestId('level-card-201');
   await secondStart.scrollIntoViewIfNeeded();
   await expectRing(secondStart, NO_RING);
-  await page.screenshot({ path: 'e2e/artifacts/home-second-adventure.png' });
+  await page.screenshot({ path: test.info().outputPath('home-second-adventure.png') });
   await secondStart.click();
   await expect(page.getByTestId('level-description')).toContainText('Aventura 01');
   await page.getByTestId('level-description').getByRole('button', { name: 'Comenzar' }).click();

@@ -39,7 +39,7 @@ export default function WorldCard({
         />
       </View>
       <View style={[styles.box, styles.middle, box]}>
-        <Text style={[styles.title, text]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.title, text]} numberOfLines={2} adjustsFontSizeToFit>
           {adventureData.adventureTitle}
         </Text>
         <Text style={[styles.description, text]} numberOfLines={4} adjustsFontSizeToFit>
@@ -59,7 +59,7 @@ export default function WorldCard({
 const styles = StyleSheet.create({
   card: {
     width: '92%',
-    height: 100,
+    minHeight: 100,
     alignSelf: 'center',
     flexDirection: 'row',
     gap: 6,
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   side: { width: 82, gap: 4 },
-  middle: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 10 },
-  title: { fontFamily: FONTS.Bold, fontSize: 17 },
+  middle: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 6 },
+  title: { fontFamily: FONTS.Bold, fontSize: 16, lineHeight: 21 },
   description: { fontFamily: FONTS.Regular, fontSize: 12, lineHeight: 16 },
   trophies: { fontFamily: FONTS.Bold, fontSize: 14 },
 });

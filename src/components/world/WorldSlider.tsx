@@ -146,8 +146,8 @@ export default function WorldSlider({ width, data, stylesData, navigation }: Wor
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   back: { marginLeft: 16, marginTop: 8, alignSelf: 'flex-start' },
-  carousel: { flexGrow: 0, marginTop: 16 },
-  content: { paddingTop: 40, paddingBottom: 20, alignItems: 'flex-start' },
+  carousel: { flex: 1 },
+  content: { paddingTop: 30, paddingBottom: 30, alignItems: 'center' },
   slide: { alignItems: 'center', paddingHorizontal: 8 },
   image: { marginBottom: 16 },
   infoBox: {

@@ -362,6 +362,15 @@ describe('Sign-out from the home map', () => {
     expect(store.getState().users.userAuth).toMatchObject({ _id: 'u-home' });
   });
 
+  it('the back button over the level description does not offer to sign out', async () => {
+    const pressBack = captureBackButton();
+    serveCourse();
+    await showHome();
+    await fireEvent.press(card(101));
+    await pressBack();
+    expect(screen.queryByText('¿Estás seguro de que deseas cerrar sesión?')).toBeNull();
+  });
+
   it('log out forgets the stored session, empties the session state, ends the server session and shows the welcome screen', async () => {
     const pressBack = captureBackButton();
     await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-home');

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { BackHandler, ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { endServerSession } from '../../api/session';
 import type { LevelProgressRecord } from '../../api/types';
@@ -23,6 +23,7 @@ import {
   flatAdventureIndex,
   selectHeaderAdventure,
 } from '../../components/home/selectHeaderAdventure';
+import { useDeviceBackButton } from '../../components/home/useDeviceBackButton';
 import { useRefillCountdown } from '../../components/home/useRefillCountdown';
 import WorldCard from '../../components/home/WorldCard';
 import { toLanguage } from '../../data/pickText';
@@ -195,17 +196,14 @@ export default function Home({ navigation, route }: HomeProps) {
     }, [scrollToTop, navigation]),
   );
 
-  // While the screen has focus the device's back button offers to sign out (or closes the panel).
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (panelShown) setPanelShown(false);
-        else setSignOutShown(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [panelShown]),
-  );
+  // The back button offers to sign out; with the panel up it closes the panel, and over the
+  // other dialogs it does nothing, as on a phone where they hold the press themselves.
+  const dialogShown = descriptionShown || outOfCompilatorsShown || signOutShown;
+  const handleBackButton = useCallback(() => {
+    if (panelShown) setPanelShown(false);
+    else if (!dialogShown) setSignOutShown(true);
+  }, [panelShown, dialogShown]);
+  useDeviceBackButton(handleBackButton);
 
   return (
     <View style={globalStyles.container}>
