@@ -225,3 +225,29 @@ describe('sign-in and sessions', () => {
     );
   });
 });
+
+describe('requests without a body', () => {
+  it('signs out when the request declares JSON but sends nothing', async () => {
+    const { user, cookie } = await signUp(app);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/users/logout',
+      headers: { cookie, 'content-type': 'application/json' },
+    });
+    assert.equal(res.statusCode, 204);
+    assert.equal(
+      (await app.inject({ url: `/api/users/${user._id}`, headers: { cookie } })).statusCode,
+      401,
+    );
+  });
+
+  it('answers a sign-in without a body with the field that is missing', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      headers: { 'content-type': 'application/json', 'accept-language': 'en' },
+    });
+    assert.equal(res.statusCode, 400);
+    assert.ok(res.json().message.length > 0);
+  });
+});
