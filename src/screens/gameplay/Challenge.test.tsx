@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
-import { Vibration } from 'react-native';
+import { BackHandler, Vibration } from 'react-native';
 
 import { fakeApi, type Answer, type SentRequest } from '../../components/challenge/testing/fakeApi';
 import { learner } from '../../components/challenge/testing/learner';
@@ -276,6 +276,25 @@ describe('Challenge', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' }).at(-1)!);
     expect(stack()).toEqual(['Root']);
     expect(backend.sent).toHaveLength(0);
+  });
+
+  it('answers the device back button with the leave dialog and stays', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    try {
+      backend = compilatorBackend(5);
+      const { stack } = await renderGameplay({ challenge: level() }, learner());
+      const [event, handler] = added.mock.calls.at(-1) ?? [];
+      expect(event).toBe('hardwareBackPress');
+      let consumed: boolean | undefined;
+      await act(async () => {
+        consumed = handler?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
+      });
+      expect(consumed).toBe(true);
+      expect(screen.getByText(/Are you sure you want to leave the challenge/)).toBeTruthy();
+      expect(stack()).toEqual(['Root', 'challenge']);
+    } finally {
+      added.mockRestore();
+    }
   });
 
   it('speaks Spanish when the interface is in Spanish', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -75,6 +75,11 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
       await loadSound('incorrect');
     })();
   }, []);
+
+  // Leaving goes through the leave dialog; the iOS swipe back would skip it.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {
