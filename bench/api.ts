@@ -1,4 +1,4 @@
-// API throughput on both databases: req/s and p99 latency of a trivial route (the framework's
+// API throughput on both databases: req/s, p50 and p99 latency of a trivial route (the framework's
 // ceiling), the world list (200 and 304), a session-checked user read and the level report,
 // each at 50 connections against a real server process, and each as a share of the ceiling.
 // Written without import statements so Node runs it as CommonJS without a warning.
@@ -6,7 +6,7 @@ import type { ChildProcess } from 'node:child_process';
 
 interface AutocannonResult {
   requests: { average: number };
-  latency: { p99: number };
+  latency: { p50: number; p99: number };
   non2xx: number;
   errors: number;
   statusCodeStats: Record<string, { count: number }>;
@@ -103,6 +103,7 @@ async function signUp(url: string, index: number): Promise<Learner> {
 interface Row {
   name: string;
   rps: number;
+  p50: number;
   p99: number;
   failures: number;
 }
@@ -118,6 +119,7 @@ async function measure(
   return {
     name,
     rps: result.requests.average,
+    p50: result.latency.p50,
     p99: result.latency.p99,
     failures: total - good + result.errors,
   };
@@ -199,11 +201,11 @@ async function runSuite(label: string, env: Record<string, string>): Promise<voi
     const ceiling = rows[0]!.rps;
     console.log(`\n${label} — ${CONNECTIONS} connections, ${DURATION} s each`);
     console.log(
-      `${'route'.padEnd(32)}${'req/s'.padStart(10)}${'p99 ms'.padStart(9)}${'of ceiling'.padStart(12)}${'failed'.padStart(8)}`,
+      `${'route'.padEnd(32)}${'req/s'.padStart(10)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'of ceiling'.padStart(12)}${'failed'.padStart(8)}`,
     );
     for (const row of rows) {
       console.log(
-        `${row.name.padEnd(32)}${row.rps.toFixed(0).padStart(10)}${String(row.p99).padStart(9)}${`${((100 * row.rps) / ceiling).toFixed(1)} %`.padStart(12)}${String(row.failures).padStart(8)}`,
+        `${row.name.padEnd(32)}${row.rps.toFixed(0).padStart(10)}${String(row.p50).padStart(9)}${String(row.p99).padStart(9)}${`${((100 * row.rps) / ceiling).toFixed(1)} %`.padStart(12)}${String(row.failures).padStart(8)}`,
       );
     }
   } finally {
