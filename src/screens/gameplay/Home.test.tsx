@@ -10,6 +10,7 @@ import { COURSE, done, world } from '../../components/home/testing/courseFixture
 import { renderHome, type HomeSetup } from '../../components/home/testing/renderHome';
 import { STORED_USER_ID_KEY } from '../accounts/storedUserId';
 import { fakeBackend, heldAnswer, type FakeBackend } from '../accounts/testing/fakeBackend';
+import { setCurrentWorldId } from '../../state/courseSlice';
 import { clearLevels } from '../../state/levelsSlice';
 
 let backend: FakeBackend | undefined;
@@ -235,6 +236,23 @@ describe('Home', () => {
       descriptionWorld: { es: 'Descripción del mundo 2', en: 'About world 2' },
       image: { uri: 'http://backend.test/static/worlds/2.png' },
     });
+  });
+
+  it('starts another world from its first adventure at the top of its map', async () => {
+    serveCourse();
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { store } = await showHome();
+    await fireEvent.scroll(screen.getByTestId('level-map'), {
+      nativeEvent: { contentOffset: { x: 0, y: 1200 } },
+    });
+    expect(within(screen.getByTestId('world-card')).getByText('Aventura 2 es')).toBeTruthy();
+    scrollToOffset.mockClear();
+    await act(async () => {
+      store.dispatch(setCurrentWorldId(1));
+    });
+    expect(await screen.findByTestId('level-card-301')).toBeTruthy();
+    expect(within(screen.getByTestId('world-card')).getByText('Aventura 3 es')).toBeTruthy();
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
 
   it('scrolls to the top once for a double press of the home tab and clears the request', async () => {

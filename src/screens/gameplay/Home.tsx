@@ -78,6 +78,12 @@ export default function Home({ navigation, route }: HomeProps) {
   }
 
   const [currentAdventure, setCurrentAdventure] = useState(0);
+  // Another world starts from its first adventure, at the top of its map.
+  const [shownWorldId, setShownWorldId] = useState(currentWorldId);
+  if (shownWorldId !== currentWorldId) {
+    setShownWorldId(currentWorldId);
+    setCurrentAdventure(0);
+  }
   const [selectedLevel, setSelectedLevel] = useState<SelectedLevel | null>(null);
   const [descriptionShown, setDescriptionShown] = useState(false);
   const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
@@ -90,6 +96,13 @@ export default function Home({ navigation, route }: HomeProps) {
   useEffect(() => {
     void dispatch(getWorldThunk());
   }, [dispatch]);
+
+  const scrolledWorldId = useRef(currentWorldId);
+  useEffect(() => {
+    if (scrolledWorldId.current === currentWorldId) return;
+    scrolledWorldId.current = currentWorldId;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [currentWorldId]);
 
   const translatedWorlds = useMemo(() => translateLevelData(worlds, language), [worlds, language]);
   const adventureList = useMemo(() => translateAdventureData(worlds, language), [worlds, language]);
