@@ -103,26 +103,22 @@ export async function recordLevelReport(
   const weekStart = context.weekCloser.currentWeekStart(now);
   await context.weekCloser.closeEndedWeeks(now);
   return db.transaction(async (tx) => {
-    // The learner's row, locked, with the level's previous result, in one round trip.
+    // Lock first, then read: a statement that waited for the lock would otherwise still see
+    // the level's result as it was before the report that held it.
     const locked = await tx
-      .select({
-        protections: users.streakProtections,
-        trophies: levelProgress.trophies,
-        isCompleted: levelProgress.isCompleted,
-      })
+      .select({ protections: users.streakProtections })
       .from(users)
-      .leftJoin(
-        levelProgress,
-        and(eq(levelProgress.userId, users.id), eq(levelProgress.levelId, report.levelId)),
-      )
       .where(eq(users.id, report.userId))
-      .for('update', { of: users });
+      .for('update');
     const row = locked[0];
     if (!row) throw new AppError(404, 'userNotFound');
-    const before =
-      row.trophies === null
-        ? undefined
-        : { trophies: row.trophies, isCompleted: row.isCompleted ?? false };
+    const previous = await tx
+      .select({ trophies: levelProgress.trophies, isCompleted: levelProgress.isCompleted })
+      .from(levelProgress)
+      .where(
+        and(eq(levelProgress.userId, report.userId), eq(levelProgress.levelId, report.levelId)),
+      );
+    const before = previous[0];
     const best = Math.max(before?.trophies ?? 0, report.trophies);
     const earned = COINS_PER_NEW_TROPHY * Math.max(0, report.trophies - (before?.trophies ?? 0));
     const isCompleted = (before?.isCompleted ?? false) || report.isCompleted;
