@@ -40,8 +40,22 @@ function largeCourse() {
 test('a world of twenty adventures of eight levels keeps few cards in the page and the header on the adventure in view', async ({
   page,
 }) => {
-  await page.route('**/api/world', (route) => route.fulfill({ json: largeCourse() }));
+  let serveWorld: () => void = () => undefined;
+  const worldAsked = new Promise<void>((resolve) => (serveWorld = resolve));
+  await page.route('**/api/world', async (route) => {
+    await worldAsked;
+    await route.fulfill({ json: largeCourse() });
+  });
   await createLearnerViaUi(page);
+
+  // Until the world list arrives the whole screen, tab bar included, waits on the loading cover.
+  const cover = page.getByTestId('loading-overlay');
+  await expect(cover).toContainText('Ajustando los mundos y aventuras para tu aprendizaje.');
+  await expect(cover).toContainText('Un momento, por favor...');
+  await expect(page.getByRole('img', { name: 'Gif of a cohet while loading' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-loading.png') });
+  serveWorld();
+  await expect(cover).toHaveCount(0);
   const header = page.getByTestId('world-card');
   await expect(header).toContainText('Aventura grande 1');
 

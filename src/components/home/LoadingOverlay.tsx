@@ -1,16 +1,21 @@
 import { Image as AnimatedImage } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
 
 const title = require('../../../assets/images/Titulo.png');
 const rocket = require('../../../assets/images/LoadingZorvane.gif');
 
-/** Covers the whole screen while the worlds are being fetched or prepared. */
-export default function LoadingOverlay() {
+export type LoadingOverlayProps = {
+  /** Above everything, the tab bar included, rather than only over the screen's own area. */
+  overAll?: boolean;
+};
+
+/** Covers the screen while the worlds are being fetched or prepared. */
+export default function LoadingOverlay({ overAll = false }: LoadingOverlayProps) {
   const { t } = useTranslation();
-  return (
+  const overlay = (
     <View style={styles.overlay} testID="loading-overlay">
       <Image
         source={title}
@@ -29,6 +34,12 @@ export default function LoadingOverlay() {
         <Text style={styles.text}>{t('home-loading-text2')}</Text>
       </View>
     </View>
+  );
+  if (!overAll) return overlay;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      {overlay}
+    </Modal>
   );
 }
 

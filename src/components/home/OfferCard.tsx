@@ -66,11 +66,14 @@ const styles = StyleSheet.create({
     borderColor: COLORS.GreenishGray,
     borderRadius: 12,
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
+    gap: 14,
+    paddingTop: 36,
     paddingBottom: 12,
   },
-  centred: { justifyContent: 'flex-start', gap: 14 },
-  badgeRow: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 8 },
+  centred: { justifyContent: 'center' },
+  // The badge sits in the corner so the rest of the card can centre without it.
+  badgeRow: { position: 'absolute', top: 8, right: 8 },
   pro: {
     backgroundColor: COLORS.SkyBlue,
     borderRadius: 20,

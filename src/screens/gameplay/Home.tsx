@@ -289,7 +289,7 @@ export default function Home({ navigation, route }: HomeProps) {
         onClose={() => setPanelShown(false)}
         onNavigateStore={handleNavigateStore}
       />
-      {loading === 'loading' ? <LoadingOverlay /> : null}
+      {loading === 'loading' ? <LoadingOverlay overAll /> : null}
     </View>
   );
 }
