@@ -6,6 +6,7 @@ type Listener = (status: Partial<AudioStatus>) => void;
 class MockPlayer {
   static created: MockPlayer[] = [];
   static nextFailure: string | null = null;
+  static silent = false;
   isLoaded = false;
   listeners: Listener[] = [];
   calls: string[] = [];
@@ -13,6 +14,7 @@ class MockPlayer {
     MockPlayer.created.push(this);
     const failure = MockPlayer.nextFailure;
     MockPlayer.nextFailure = null;
+    if (MockPlayer.silent) return;
     // The platform reports loading (or its failure) a moment after creation.
     setTimeout(() => (failure ? this.emit({ error: failure }) : this.finishLoading()), 0);
   }
@@ -64,6 +66,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   MockPlayer.created = [];
   MockPlayer.nextFailure = null;
+  MockPlayer.silent = false;
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -126,6 +129,23 @@ describe('sound effects', () => {
     expect(retried).toBeDefined();
     expect(MockPlayer.created).toHaveLength(2);
     expect(MockPlayer.created[0].calls).toContain('remove');
+  });
+
+  it('keeps a clip that never reports its loading once the wait runs out', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loadSound } = freshSoundModule();
+      MockPlayer.silent = true;
+      const loading = loadSound('correct');
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(MockPlayer.created[0].listeners).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(loading).resolves.toBe(MockPlayer.created[0]);
+      await expect(loadSound('correct')).resolves.toBe(MockPlayer.created[0]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs a failing playback and does not throw towards the caller', async () => {

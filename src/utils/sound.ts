@@ -4,8 +4,9 @@ import { SOUND_CLIPS, type SoundName } from './soundClips';
 
 export type { SoundName };
 
-// A clip that neither loads nor fails within this time is treated as failed, so a later call retries.
-const LOAD_LIMIT_MS = 10_000;
+// Waiting for a clip that reports neither loading nor failure stops here; the player is kept,
+// since only a reported error means the clip cannot play.
+const LOAD_WAIT_LIMIT_MS = 10_000;
 
 // Shared by the whole app; a Map keeps the order in which the clips were loaded.
 const loadedSounds = new Map<string, AudioPlayer>();
@@ -21,8 +22,8 @@ function whenLoaded(player: AudioPlayer): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       subscription.remove();
-      reject(new Error(`not loaded within ${LOAD_LIMIT_MS} ms`));
-    }, LOAD_LIMIT_MS);
+      resolve();
+    }, LOAD_WAIT_LIMIT_MS);
     const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       if (status.error) {
         clearTimeout(timer);
