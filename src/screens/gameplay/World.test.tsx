@@ -123,6 +123,15 @@ describe('World', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Root');
   });
 
+  it('draws worlds beyond the two styled ones with the styles in turn', async () => {
+    const worlds = [world(1, [1]), world(2, [3]), world(3, [5])];
+    await showWorld(buildWorldParams(worlds, []));
+    await scrollTo(slideWidth * 2);
+    expect(background()).toBe('#F7DF1E');
+    expect(screen.getByRole('header')).toHaveTextContent('Mundo 3');
+    expect(within(slide(3)).getByText('Entrar al Mundo')).toBeTruthy();
+  });
+
   it('lifts the centred slide by 30 and lowers the others', async () => {
     await showWorld(params);
     const lift = (worldId: number) => {
