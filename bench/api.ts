@@ -222,7 +222,13 @@ function startPostgres(): { url: string; stop: () => void } | null {
     console.error(`PostgreSQL could not be started: ${started.stderr}`);
     return null;
   }
-  return { url: started.stdout.trim(), stop: () => void spawnSync('bash', [script, 'stop', dir]) };
+  return {
+    url: started.stdout.trim(),
+    stop: () => {
+      spawnSync('bash', [script, 'stop', dir]);
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -239,6 +245,7 @@ async function main(): Promise<void> {
   try {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-'));
     await runSuite('PostgreSQL', { DATA_DIR: dataDir, DATABASE_URL: postgres.url });
+    fs.rmSync(dataDir, { recursive: true, force: true });
   } finally {
     postgres.stop();
   }
