@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { buildTestApp } from '../helpers/buildTestApp.ts';
+import { tempDir } from '../helpers/tempDir.ts';
 
-const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-web-'));
+const webDir = tempDir('zorvane-web-');
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Zorvane</title>');
 fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
 fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'), 'console.log(1)');
@@ -46,7 +46,7 @@ describe('web build and images', () => {
 
 describe('without a web build', () => {
   it('says how to build it, and the API still answers', async () => {
-    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-noweb-'));
+    const empty = tempDir('zorvane-noweb-');
     const { app: bare } = await buildTestApp({ env: { WEB_DIR: empty } });
     const page = await bare.inject({ url: '/' });
     assert.equal(page.statusCode, 404);

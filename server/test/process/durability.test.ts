@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { exited, runServerToExit, startServer, type RunningServer } from './serverProcess.ts';
+import { tempDir } from '../helpers/tempDir.ts';
 
 const usePostgres = Boolean(process.env.TEST_DATABASE_URL);
 const running = new Set<RunningServer>();
@@ -24,7 +24,7 @@ async function storage(): Promise<{
   dataDir: string;
   close: () => Promise<void>;
 }> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-data-'));
+  const dataDir = tempDir('zorvane-data-');
   if (!usePostgres) return { env: { DATA_DIR: dataDir }, dataDir, close: async () => {} };
   const database = await openTestDatabase();
   return {
@@ -120,7 +120,7 @@ describe('a real server process', () => {
     'refuses a second server on the same data folder, and takes over a stale lock',
     { skip: usePostgres },
     async () => {
-      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-data-'));
+      const dataDir = tempDir('zorvane-data-');
       const first = await start({ DATA_DIR: dataDir });
       const second = await runServerToExit({ DATA_DIR: dataDir });
       assert.equal(second.code, 1);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { loadSettings, SettingsError } from '../../src/config.ts';
 import { runServerToExit } from './serverProcess.ts';
+import { tempDir } from '../helpers/tempDir.ts';
 
 describe('settings', () => {
   it('has a default for every setting', () => {
@@ -59,7 +59,7 @@ describe('settings', () => {
   it('stops the start with a message naming the bad setting', async () => {
     const { code, output } = await runServerToExit({
       PORT: 'abc',
-      DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'z-')),
+      DATA_DIR: tempDir('z-'),
     });
     assert.equal(code, 1);
     assert.match(
@@ -69,7 +69,7 @@ describe('settings', () => {
   });
 
   it('stops the start with a message naming the file and field of a bad catalogue', async () => {
-    const content = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-content-'));
+    const content = tempDir('zorvane-content-');
     const source = path.join(import.meta.dirname, '..', '..', 'content');
     fs.cpSync(source, content, { recursive: true });
     const avatars = JSON.parse(fs.readFileSync(path.join(content, 'avatars.json'), 'utf8'));
@@ -77,7 +77,7 @@ describe('settings', () => {
     fs.writeFileSync(path.join(content, 'avatars.json'), JSON.stringify(avatars));
     const { code, output } = await runServerToExit({
       CONTENT_DIR: content,
-      DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'z-')),
+      DATA_DIR: tempDir('z-'),
     });
     assert.equal(code, 1);
     assert.match(output, /avatars\.json: \[2\]\.price must be a whole number of ZozaVodis/);

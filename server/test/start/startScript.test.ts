@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { tempDir } from '../helpers/tempDir.ts';
 
 const realScript = path.resolve(import.meta.dirname, '..', '..', '..', 'scripts', 'start.ts');
 
@@ -16,7 +16,7 @@ function fakeRepo(): {
   root: string;
   run: () => { builds: number; output: string; status: number | null };
 } {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-start-'));
+  const root = tempDir('zorvane-start-');
   fs.mkdirSync(path.join(root, 'scripts'));
   fs.copyFileSync(realScript, path.join(root, 'scripts', 'start.ts'));
   fs.mkdirSync(path.join(root, 'src', 'screens'), { recursive: true });
