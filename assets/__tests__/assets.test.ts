@@ -5,12 +5,15 @@ import { readWav } from '../scripts/readWav.ts';
 
 const ROOT = join(__dirname, '..', '..');
 
+// Tests and their fixtures point at made-up hosts and files on purpose.
+const TEST_ONLY = /(\.test\.tsx?$|[\\/](testing|__tests__)[\\/])/;
+
 function filesUnder(dir: string, pattern: RegExp): string[] {
   const base = join(ROOT, dir);
   if (!existsSync(base)) return [];
   return (readdirSync(base, { recursive: true }) as string[])
     .map((name) => join(base, name))
-    .filter((path) => pattern.test(path) && statSync(path).isFile());
+    .filter((path) => pattern.test(path) && !TEST_ONLY.test(path) && statSync(path).isFile());
 }
 
 function matches(files: string[], pattern: RegExp): { file: string; ref: string }[] {
