@@ -3,7 +3,7 @@
  */
 import { JSDOM } from 'jsdom';
 
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 // A browser page on the development server's origin calling the backend on another origin:
 // jsdom's XMLHttpRequest keeps cookies and applies CORS like a browser does.

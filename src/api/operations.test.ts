@@ -3,8 +3,8 @@
  */
 import i18next from 'i18next';
 
-import { avatars, learner, progress, ranking, worlds } from './testing/fixtures';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { avatars, learner, progress, ranking, worlds } from '../testing/apiFixtures';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import type { CreateAccountForm, LevelResult, ProfileChanges } from './types';
 
 // Loaded after the server is up, so the base URL setting points at it.

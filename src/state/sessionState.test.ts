@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { addLevelThunk, getLevelsThunk } from '../api/levels';
-import { learner, progress, ranking, worlds } from '../api/testing/fixtures';
+import { learner, progress, ranking, worlds } from '../testing/apiFixtures';
 import type { UserRecord } from '../api/types';
 import {
   createUserThunk,

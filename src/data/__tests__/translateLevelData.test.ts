@@ -1,5 +1,5 @@
 import type { LevelRecord, WorldRecord } from '../../api/types';
-import { COURSE, level, world } from '../../components/home/testing/courseFixture';
+import { COURSE, level, world } from '../../testing/courseFixture';
 import { translateAdventureData } from '../translateAdventureData';
 import { translateLevelData } from '../translateLevelData';
 

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { updateCompilatorsThunk } from '../../api/users';
 import { ACCOUNT_NOT_CREATED_TOAST, SIGNED_IN_TOAST } from './accountToasts';
 import { STORED_USER_ID_KEY } from './storedUserId';
-import { fakeBackend, heldAnswer, type FakeBackend } from './testing/fakeBackend';
-import { learnerRecord } from './testing/learnerRecord';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import { learner } from '../../testing/learner';
+import { renderAccountScreens } from '../../testing/renderAccountScreens';
 
-const newcomer = learnerRecord({ _id: 'u-new', fullName: 'Grace Hopper' });
+const newcomer = learner({ _id: 'u-new', fullName: 'Grace Hopper' });
 
 const VALID = {
   Nombre: 'Grace Hopper',

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { updateProfileThunk } from '../../api/users';
 import { SIGNED_IN_TOAST } from './accountToasts';
 import { STORED_USER_ID_KEY } from './storedUserId';
-import { fakeBackend, heldAnswer, type FakeBackend } from './testing/fakeBackend';
-import { learnerRecord } from './testing/learnerRecord';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import { learner } from '../../testing/learner';
+import { renderAccountScreens } from '../../testing/renderAccountScreens';
 
-const ada = learnerRecord({ _id: 'u-ada' });
+const ada = learner({ _id: 'u-ada' });
 
 let backend: FakeBackend | undefined;
 
@@ -170,7 +170,7 @@ describe('Login', () => {
 
   it('keeps reacting beneath the tabs: a profile update returns to home with the toast', async () => {
     await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-ada');
-    const renamed = learnerRecord({ _id: 'u-ada', fullName: 'Ada King' });
+    const renamed = learner({ _id: 'u-ada', fullName: 'Ada King' });
     backend = fakeBackend(({ method, url }) => {
       if (url.startsWith('/level/get-levels/')) return { status: 200, body: [] };
       if (method === 'PUT') return { status: 200, body: renamed };

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBackend, heldAnswer, type FakeBackend } from './testing/fakeBackend';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import { renderAccountScreens } from '../../testing/renderAccountScreens';
 
 const SENT = 'Si el correo tiene una cuenta, te enviamos las instrucciones';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, type FakeBackend } from './testing/fakeBackend';
-import { renderAccountScreens } from './testing/renderAccountScreens';
+import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { renderAccountScreens } from '../../testing/renderAccountScreens';
 
 let backend: FakeBackend | undefined;
 

@@ -2,9 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { BackHandler, Vibration } from 'react-native';
 
-import { fakeApi, type Answer, type SentRequest } from '../../components/challenge/testing/fakeApi';
-import { learner } from '../../components/challenge/testing/learner';
-import { renderGameplay } from '../../components/challenge/testing/renderGameplay';
+import {
+  fakeBackend,
+  type Answer,
+  type FakeBackend,
+  type SentRequest,
+} from '../../testing/fakeBackend';
+import { learner } from '../../testing/learner';
+import { renderGameplay } from '../../testing/renderGameplay';
 import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
 import { loadSound, playSound } from '../../utils/sound';
 
@@ -34,7 +39,7 @@ const level = (questions = fourQuestions): ChallengeParams => ({
 // The backend: it lowers the stored count to what each update asks, as the real one does.
 function compilatorBackend(start: number, answer?: (request: SentRequest) => Promise<Answer>) {
   let count = start;
-  return fakeApi(async (request) => {
+  return fakeBackend(async (request) => {
     if (answer) return answer(request);
     count = (request.body as { compilators: number }).compilators;
     return { status: 200, body: learner({ compilators: count }) };
@@ -46,7 +51,7 @@ const choose = (option: string) => fireEvent.press(screen.getByRole('button', { 
 const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check Answer' }));
 const next = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-let backend: ReturnType<typeof fakeApi> | undefined;
+let backend: FakeBackend | undefined;
 let vibrate: jest.SpyInstance;
 
 beforeAll(async () => {

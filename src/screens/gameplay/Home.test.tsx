@@ -5,11 +5,11 @@ import { BackHandler, FlatList } from 'react-native';
 
 import { addLevelThunk } from '../../api/levels';
 import { updateCompilatorsThunk } from '../../api/users';
-import { learner } from '../../components/home/testing/learner';
-import { COURSE, done, world } from '../../components/home/testing/courseFixture';
-import { renderHome, type HomeSetup } from '../../components/home/testing/renderHome';
+import { learner } from '../../testing/learner';
+import { COURSE, done, world } from '../../testing/courseFixture';
+import { renderHome, type HomeSetup } from '../../testing/renderHome';
 import { STORED_USER_ID_KEY } from '../accounts/storedUserId';
-import { fakeBackend, heldAnswer, type FakeBackend } from '../accounts/testing/fakeBackend';
+import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
 import { setCurrentWorldId } from '../../state/courseSlice';
 import { clearLevels } from '../../state/levelsSlice';
 
@@ -115,11 +115,7 @@ describe('Home', () => {
 
     await fireEvent.press(within(description).getByText('Comenzar'));
     expect(shown()).toBe('challenge');
-    expect(
-      JSON.parse(
-        screen.getByTestId('challenge-params').props.children.replace('challenge stand-in ', ''),
-      ),
-    ).toEqual({
+    expect(JSON.parse(screen.getByTestId('challenge-params').props.children)).toEqual({
       questions: [
         { problem: '¿Pregunta 02?', options: ['sí', 'no'], answers: [0], code: 'console.log(1);' },
       ],
@@ -225,9 +221,7 @@ describe('Home', () => {
     const { shown } = await showHome({ levels: [done(101, 3), done(301, 2)] });
     await fireEvent.press(screen.getByTestId('world-card'));
     expect(shown()).toBe('world');
-    const params = JSON.parse(
-      screen.getByTestId('world-params').props.children.replace('world stand-in ', ''),
-    );
+    const params = JSON.parse(screen.getByTestId('world-params').props.children);
     expect(params.trophiesWorld).toEqual([{ totalTrophies: 48 }, { totalTrophies: 48 }]);
     expect(params.currentTrophies).toEqual([{ currentTrophies: 3 }, { currentTrophies: 2 }]);
     expect(params.WorldDataUpdated[1]).toEqual({
@@ -351,7 +345,7 @@ describe('Compilators panel', () => {
     await act(async () => {
       store.dispatch(
         updateCompilatorsThunk.fulfilled(learner({ compilators: 4 }), 'r', {
-          id: 'u-home',
+          id: 'learner-1',
           count: 4,
         }),
       );
@@ -377,7 +371,7 @@ describe('Sign-out from the home map', () => {
     await fireEvent.press(screen.getByLabelText('Cancelar'));
     expect(screen.queryByText('¿Estás seguro de que deseas cerrar sesión?')).toBeNull();
     expect(shown()).toBe('home');
-    expect(store.getState().users.userAuth).toMatchObject({ _id: 'u-home' });
+    expect(store.getState().users.userAuth).toMatchObject({ _id: 'learner-1' });
   });
 
   it('the back button over the level description does not offer to sign out', async () => {
@@ -391,7 +385,7 @@ describe('Sign-out from the home map', () => {
 
   it('log out forgets the stored session, empties the session state, ends the server session and shows the welcome screen', async () => {
     const pressBack = captureBackButton();
-    await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-home');
+    await AsyncStorage.setItem(STORED_USER_ID_KEY, 'learner-1');
     const fake = serveCourse();
     const { shown, store } = await showHome({ levels: [done(101, 3)], streaks: 4 });
     await pressBack();

@@ -1,48 +1,25 @@
 import '../../i18n';
 
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
-import { Dimensions, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { buildWorldParams } from '../../components/home/buildWorldParams';
-import { COURSE, done, world } from '../../components/home/testing/courseFixture';
-import type { AuthStackParamList, WorldParams } from '../../navigation/types';
+import type { WorldParams } from '../../navigation/types';
 import { initialCourseState } from '../../state/courseSlice';
 import { makeStore } from '../../state/store';
+import { COURSE, done, world } from '../../testing/courseFixture';
+import { renderStack, RootStand } from '../../testing/renderStack';
 import World from './World';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
-
-function RootStand() {
-  return <Text>Root stand-in</Text>;
-}
-
 async function showWorld(params: WorldParams, currentWorldId = 0) {
-  const store = makeStore({ course: { ...initialCourseState, currentWorldId } });
-  const navigation: NavigationContainerRefWithCurrent<AuthStackParamList> =
-    createNavigationContainerRef<AuthStackParamList>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator
-          initialRouteName="Root"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="Root" component={RootStand} />
-          <Stack.Screen name="world" component={World} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(async () => navigation.navigate('world', params));
-  return { store, navigation };
+  const harness = await renderStack({
+    initialRouteName: 'Root',
+    store: makeStore({ course: { ...initialCourseState, currentWorldId } }),
+    screens: { Root: RootStand, world: World },
+  });
+  await act(async () => harness.navigation.navigate('world', params));
+  return harness;
 }
 
 const slideWidth = Dimensions.get('window').width * 0.85;

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { PUBLIC_API_URL } from '../../api/config';
 import type { BadgeRecord, TrophyText } from '../../api/types';
-import { fakeApi } from '../../components/challenge/testing/fakeApi';
-import { learner } from '../../components/challenge/testing/learner';
-import { renderGameplay } from '../../components/challenge/testing/renderGameplay';
+import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { learner } from '../../testing/learner';
+import { renderGameplay } from '../../testing/renderGameplay';
 import type { EndScreenParams } from '../../navigation/types';
 import { updateCompilatorsThunk } from '../../api/users';
 import { loadSound, playSound } from '../../utils/sound';
@@ -37,7 +37,7 @@ const badge: BadgeRecord = {
 
 const progress = [{ levelId: 102, worldId: 1, adventureId: 1, trophies: 2, isCompleted: true }];
 
-let backend: ReturnType<typeof fakeApi>;
+let backend: FakeBackend;
 
 beforeAll(async () => {
   await i18next.changeLanguage('en');
@@ -46,7 +46,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.mocked(loadSound).mockClear();
   jest.mocked(playSound).mockClear();
-  backend = fakeApi(async (request) =>
+  backend = fakeBackend(async (request) =>
     request.url.startsWith('/users/update-compilators/')
       ? { status: 200, body: learner({ compilators: 3, streaFormat: { '2026-12-23': true } }) }
       : { status: 200, body: progress },
@@ -182,7 +182,7 @@ describe('EndScreen', () => {
 
   it('carries on silently when the report fails', async () => {
     backend.restore();
-    backend = fakeApi(async () => ({ status: 400, body: { message: 'Unknown level' } }));
+    backend = fakeBackend(async () => ({ status: 400, body: { message: 'Unknown level' } }));
     const view = await renderGameplay({ endscreen: result() }, learner(), { realEndScreen: true });
     await waitFor(() => expect(view.store.getState().levels.loadingLevels).toBe('failed'));
     expect(view.store.getState().levels.errorLevels).toBe('Unknown level');

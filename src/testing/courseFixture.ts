@@ -1,9 +1,4 @@
-import type {
-  AdventureRecord,
-  LevelRecord,
-  LevelProgressRecord,
-  WorldRecord,
-} from '../../../api/types';
+import type { AdventureRecord, LevelRecord, LevelProgressRecord, WorldRecord } from '../api/types';
 
 /** A level of `adventureId` with its number in the adventure, ids as the real course numbers them. */
 export function level(worldId: number, adventureId: number, number: number): LevelRecord {

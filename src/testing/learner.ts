@@ -1,16 +1,16 @@
-import type { UserRecord } from '../../../api/types';
+import type { UserRecord } from '../api/types';
 
 /** A signed-in learner's record as the backend answers it. */
 export function learner(overrides: Partial<UserRecord> = {}): UserRecord {
   return {
-    _id: 'u-home',
+    _id: 'learner-1',
     fullName: 'Grace Hopper',
     user: 'grace',
     email: 'grace@example.com',
-    numberPhone: '3007654321',
+    numberPhone: '3001234567',
     avatar: 'http://backend.test/static/avatars/default.png',
     avatarsList: [],
-    coins: 1000,
+    coins: 100,
     compilators: 5,
     badges: [],
     streaFormat: {},

@@ -1,13 +1,21 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 
-import { api } from '../../../api/client';
+import { api } from '../api/client';
 
 export type SentRequest = { method: string; url: string; body: unknown };
 export type Answer = { status: number; body?: unknown };
+export type AnswerFor = (request: SentRequest) => Answer | Promise<Answer>;
 
-/** Replaces only the HTTP layer: operations, state and screens run as in the app. */
-export function fakeApi(answerFor: (request: SentRequest) => Answer | Promise<Answer>) {
+/** A stand-in for the HTTP layer only: the screens, operations and state run as in the app. */
+export type FakeBackend = {
+  sent: SentRequest[];
+  /** Requests sent so far as "METHOD /path". */
+  lines: () => string[];
+  restore: () => void;
+};
+
+export function fakeBackend(answerFor: AnswerFor): FakeBackend {
   const sent: SentRequest[] = [];
   const original = api.defaults.adapter;
   const adapter: AxiosAdapter = async (config) => {
@@ -37,8 +45,18 @@ export function fakeApi(answerFor: (request: SentRequest) => Answer | Promise<An
   api.defaults.adapter = adapter;
   return {
     sent,
+    lines: () => sent.map((request) => `${request.method} ${request.url}`),
     restore: () => {
       api.defaults.adapter = original;
     },
   };
+}
+
+/** An answer that arrives only when the test lets it go. */
+export function heldAnswer(): { promise: Promise<Answer>; release: (answer: Answer) => void } {
+  let release: (answer: Answer) => void = () => undefined;
+  const promise = new Promise<Answer>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
 }

@@ -4,7 +4,7 @@ import type {
   RankingEntry,
   UserRecord,
   WorldRecord,
-} from '../types';
+} from '../api/types';
 
 export const learner: UserRecord = {
   _id: 'u-17',
