@@ -1,3 +1,4 @@
+import { DrizzleQueryError } from 'drizzle-orm';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppError, fieldError } from '../errors.ts';
 import { pickLanguage, translate } from '../i18n/messages.ts';
@@ -46,6 +47,20 @@ function toAppError(error: FastifyError | AppError): AppError | null {
   return null;
 }
 
+/**
+ * What the log keeps of a server fault. A failed query's parameters (also copied into its
+ * message and onto the driver's error) may hold password or token hashes: only the statement
+ * and the driver's code and message are logged.
+ */
+function loggable(error: unknown): object {
+  if (!(error instanceof DrizzleQueryError)) return { err: error };
+  const cause = (error.cause ?? {}) as { code?: unknown; message?: unknown };
+  return {
+    query: error.query,
+    dbError: { code: cause.code, message: cause.message },
+  };
+}
+
 /** Every error becomes `{message}` in the request's language; server faults are logged, never shown. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler(
@@ -57,7 +72,7 @@ export function installErrorHandler(app: FastifyInstance): void {
           .code(known.statusCode)
           .send({ message: translate(known.messageKey, language, known.params) });
       }
-      request.log.error({ err: error }, 'request failed');
+      request.log.error(loggable(error), 'request failed');
       return reply.code(500).send({ message: translate('internal', language) });
     },
   );

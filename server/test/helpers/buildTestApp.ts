@@ -64,6 +64,8 @@ export interface BuildTestAppOptions {
   clock?: TestClock;
   /** A database of its own instead of the file's shared one. */
   database?: TestDatabase;
+  /** Collects the app's log lines (info and above) here. */
+  logLines?: string[];
 }
 
 const SECRET_PATTERNS: [RegExp, string][] = [
@@ -91,6 +93,9 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
     settings: testSettings(options.env),
     db: database.db,
     now: clock.now,
+    logger: options.logLines
+      ? { level: 'info', stream: { write: (line: string) => options.logLines?.push(line) } }
+      : false,
   });
   const inject = app.inject.bind(app) as (opts: InjectOptions) => Promise<LightMyRequestResponse>;
   const scanned = async (opts: InjectOptions) => {

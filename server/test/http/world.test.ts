@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, it } from 'node:test';
+import { sql } from 'drizzle-orm';
 import { buildTestApp } from '../helpers/buildTestApp.ts';
 
 const { app } = await buildTestApp();
@@ -112,10 +113,12 @@ describe('errors', () => {
     assert.deepEqual(res.json(), { message: 'La solicitud no es un JSON válido.' });
   });
 
-  it('hides the details of a server fault', async () => {
-    const { app: local, database } = await buildTestApp();
+  it('hides the details of a server fault, and logs it without the query parameters', async () => {
+    const logLines: string[] = [];
+    const { app: local, database } = await buildTestApp({ logLines });
+    const secret = '$2b$10$abcdefghijklmnopqrstuv';
     local.get('/api/explode', async () => {
-      await database.db.execute('select * from no_such_table');
+      await database.db.execute(sql`select * from no_such_table where secret = ${secret}`);
       return {};
     });
     const res = await local.inject({ url: '/api/explode', headers: { 'accept-language': 'en' } });
@@ -123,5 +126,9 @@ describe('errors', () => {
     assert.deepEqual(res.json(), {
       message: 'Something went wrong on the server. Please try again in a moment.',
     });
+    const failure = logLines.find((line) => line.includes('request failed'));
+    assert.ok(failure, logLines.join(''));
+    assert.match(failure, /no_such_table/);
+    assert.ok(!failure.includes(secret), failure);
   });
 });
