@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,12 +6,13 @@ import type { UserAuth } from '../../api/types';
 import { createUserThunk } from '../../api/users';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
+import { useCheckedForm } from '../../components/accounts/useCheckedForm';
 import { Button, ColorBox, Input, StandardToast } from '../../components';
 import type { IconName } from '../../components/Input';
 import type { CreateAccountProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
-import { isFormValid, validateCreateAccount } from '../../utils/validation';
+import { validateCreateAccount } from '../../utils/validation';
 import type { CreateAccountFlags } from '../../utils/validation';
 import { ACCOUNT_NOT_CREATED_TOAST } from './accountToasts';
 
@@ -71,8 +72,11 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
   const userAuth = useAppSelector((state) => state.users.userAuth);
   const loading = useAppSelector((state) => state.users.loading);
 
-  const [values, setValues] = useState<SignUpValues>(EMPTY_FORM);
-  const [flags, setFlags] = useState<CreateAccountFlags>(NO_FLAGS);
+  const { values, flags, handleChange, submit } = useCheckedForm<SignUpValues, CreateAccountFlags>(
+    EMPTY_FORM,
+    NO_FLAGS,
+    validateCreateAccount,
+  );
 
   // Only while this screen is in front: lying beneath the tabs it must not pull a signed-in
   // learner back out of the game each time the user record changes.
@@ -88,18 +92,7 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
     StandardToast(ACCOUNT_NOT_CREATED_TOAST, 'danger');
   }, [loading, userAuth]);
 
-  const handleChange = (name: string, text: string) => {
-    setValues((current) => ({ ...current, [name]: text }));
-  };
-
-  const handleSubmit = () => {
-    const checked = validateCreateAccount(values);
-    setFlags(checked);
-    if (!isFormValid(checked)) return;
-    void dispatch(createUserThunk(values));
-    setValues(EMPTY_FORM);
-    setFlags(NO_FLAGS);
-  };
+  const handleSubmit = () => submit((form) => void dispatch(createUserThunk(form)));
 
   return (
     <AccountFormPage

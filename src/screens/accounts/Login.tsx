@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -6,11 +6,12 @@ import { getLevelsThunk } from '../../api/levels';
 import { getUserTokenThunk, loginUserThunk } from '../../api/users';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
+import { useCheckedForm } from '../../components/accounts/useCheckedForm';
 import { Button, ColorBox, Input, StandardToast } from '../../components';
 import type { LoginProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
-import { isFormValid, validateLogin } from '../../utils/validation';
+import { validateLogin } from '../../utils/validation';
 import type { LoginFlags, LoginForm } from '../../utils/validation';
 import { SIGNED_IN_TOAST } from './accountToasts';
 import { keepStoredUserId, readStoredUserId } from './storedUserId';
@@ -28,8 +29,11 @@ export default function Login({ navigation }: LoginProps) {
   const error = useAppSelector((state) => state.users.error);
   const recoveryResponse = useAppSelector((state) => state.users.recoveryResponse);
 
-  const [values, setValues] = useState<LoginForm>(EMPTY_FORM);
-  const [flags, setFlags] = useState<LoginFlags>(NO_FLAGS);
+  const { values, flags, handleChange, submit } = useCheckedForm<LoginForm, LoginFlags>(
+    EMPTY_FORM,
+    NO_FLAGS,
+    validateLogin,
+  );
 
   // This screen stays beneath the tabs while someone is signed in, so these reactions also
   // carry the feedback of later requests that share the sign-in status (profile updates).
@@ -68,18 +72,7 @@ export default function Login({ navigation }: LoginProps) {
     };
   }, [dispatch]);
 
-  const handleChange = (name: string, text: string) => {
-    setValues((current) => ({ ...current, [name]: text }));
-  };
-
-  const handleSubmit = () => {
-    const checked = validateLogin(values);
-    setFlags(checked);
-    if (!isFormValid(checked)) return;
-    void dispatch(loginUserThunk(values));
-    setValues(EMPTY_FORM);
-    setFlags(NO_FLAGS);
-  };
+  const handleSubmit = () => submit((form) => void dispatch(loginUserThunk(form)));
 
   return (
     <AccountFormPage

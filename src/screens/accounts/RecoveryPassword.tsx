@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { recoveryPasswordThunk } from '../../api/users';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
+import { useCheckedForm } from '../../components/accounts/useCheckedForm';
 import { Button, ColorBox, Input } from '../../components';
 import type { RecoveryPasswordProps } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
-import { isFormValid, validateRecoveryPassword } from '../../utils/validation';
+import { validateRecoveryPassword } from '../../utils/validation';
 import type { RecoveryPasswordFlags, RecoveryPasswordForm } from '../../utils/validation';
 
 const rocketLogo = require('../../../assets/images/cohete-logo.png');
@@ -20,21 +20,14 @@ const NO_FLAGS: RecoveryPasswordFlags = { email: false };
 export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const [values, setValues] = useState<RecoveryPasswordForm>(EMPTY_FORM);
-  const [flags, setFlags] = useState<RecoveryPasswordFlags>(NO_FLAGS);
-
-  const handleChange = (name: string, text: string) => {
-    setValues((current) => ({ ...current, [name]: text }));
-  };
+  const { values, flags, handleChange, submit } = useCheckedForm<
+    RecoveryPasswordForm,
+    RecoveryPasswordFlags
+  >(EMPTY_FORM, NO_FLAGS, validateRecoveryPassword);
 
   // The answer is shown by the login screen, so this one leaves without waiting for it.
   const handleSubmit = () => {
-    const checked = validateRecoveryPassword(values);
-    setFlags(checked);
-    if (!isFormValid(checked)) return;
-    void dispatch(recoveryPasswordThunk(values));
-    setValues(EMPTY_FORM);
-    setFlags(NO_FLAGS);
+    if (!submit((form) => void dispatch(recoveryPasswordThunk(form)))) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('login');
   };
