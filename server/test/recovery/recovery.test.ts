@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
+import { eq } from 'drizzle-orm';
 import type { FastifyInstance } from 'fastify';
+import { passwordResetTokens } from '../../src/db/schema/index.ts';
 import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
 import { recipientOf, resetLinkOf, smtpSink, tempDataDir, waitForMails } from './mailbox.ts';
 
 const data = await tempDataDir();
-const { app, clock } = await buildTestApp({
+const { app, clock, database } = await buildTestApp({
   env: { DATA_DIR: data.dir, RECOVERY_RATE_LIMIT_CLIENT_MAX: '1000' },
 });
 
@@ -118,8 +121,10 @@ describe('password recovery request', () => {
 
   it('sends the mail through SMTP when a server is set', async () => {
     const sink = await smtpSink();
+    const logLines: string[] = [];
     const withSmtp = await buildTestApp({
       env: { DATA_DIR: data.dir, SMTP_URL: sink.url, MAIL_FROM: 'Zorvane <hola@zorvane.test>' },
+      logLines,
     });
     const { user } = await signUp(withSmtp.app);
     await askRecovery(withSmtp.app, user.email, { language: 'es' });
@@ -128,11 +133,16 @@ describe('password recovery request', () => {
     assert.equal(recipientOf(mail), user.email.toLowerCase());
     assert.equal(mail.from?.value[0]?.address, 'hola@zorvane.test');
     assert.equal(mail.subject, 'Restablece tu contraseña de Zorvane');
-    assert.match(resetLinkOf(mail), /^\/reset-password\?token=[A-Za-z0-9_-]{43}&lang=es$/);
+    const link = resetLinkOf(mail);
+    assert.match(link, /^\/reset-password\?token=[A-Za-z0-9_-]{43}&lang=es$/);
     assert.equal(
       (await data.read()).filter((m) => recipientOf(m) === user.email.toLowerCase()).length,
       0,
     );
+    // The link is logged only by the development outbox, never when real mail goes out.
+    const token = new URL(link, 'http://zorvane.test').searchParams.get('token') ?? '';
+    assert.ok(token.length > 0);
+    assert.equal(logLines.filter((line) => line.includes(token)).length, 0, logLines.join(''));
   });
 });
 
@@ -198,6 +208,20 @@ describe('password reset page', () => {
       ),
     );
     assert.deepEqual(answers.map((a) => a.statusCode).sort(), [200, 400]);
+  });
+
+  it('stores the link only as a hash', async () => {
+    const { user } = await signUp(app);
+    await askRecovery(app, user.email);
+    const link = resetLinkOf((await mailsTo(user.email))[0]!);
+    const token = new URL(link, 'http://zorvane.test').searchParams.get('token') ?? '';
+    const rows = await database.db
+      .select()
+      .from(passwordResetTokens)
+      .where(eq(passwordResetTokens.userId, user._id));
+    assert.equal(rows.length, 1);
+    assert.ok(!JSON.stringify(rows).includes(token));
+    assert.equal(rows[0]?.tokenHash, createHash('sha256').update(token).digest('hex'));
   });
 
   it('stops working after 30 minutes', async () => {

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
+import { eq } from 'drizzle-orm';
+import { sessions } from '../../src/db/schema/index.ts';
 import { buildTestApp, sessionCookie, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
 
-const { app } = await buildTestApp();
+const { app, database } = await buildTestApp();
 
 function createAccount(payload: Record<string, unknown>, language = 'es') {
   return app.inject({
@@ -198,6 +201,38 @@ describe('sign-in and sessions', () => {
     const restored = await app.inject({ url: `/api/users/token/${user._id}`, headers: { cookie } });
     assert.equal(restored.statusCode, 200);
     assert.equal(restored.json()._id, user._id);
+  });
+
+  it('keeps only a hash of the session token, with its expiry', async () => {
+    const { user, cookie } = await signUp(app);
+    const token = cookie.slice('zorvane_session='.length);
+    const rows = await database.db.select().from(sessions).where(eq(sessions.userId, user._id));
+    assert.equal(rows.length, 1);
+    assert.ok(!JSON.stringify(rows).includes(token));
+    assert.equal(rows[0]?.tokenHash, createHash('sha256').update(token).digest('hex'));
+    assert.equal(rows[0]?.expiresAt.toISOString(), '2026-04-10T15:00:00.000Z');
+  });
+
+  it('marks the session cookie Secure exactly when the settings ask for it', async () => {
+    const cases: [Record<string, string>, boolean][] = [
+      [{}, false],
+      [{ PUBLIC_ORIGIN: 'https://zorvane.example' }, true],
+      [{ PUBLIC_ORIGIN: 'https://zorvane.example', COOKIE_SECURE: 'off' }, false],
+      [{ COOKIE_SECURE: 'on' }, true],
+    ];
+    for (const [env, secure] of cases) {
+      const { app: local } = await buildTestApp({ env });
+      const res = await local.inject({
+        method: 'POST',
+        url: '/api/users/create-account',
+        payload: validForm(),
+      });
+      const set = res.cookies.find((c) => c.name === 'zorvane_session');
+      assert.ok(set, res.body);
+      assert.equal(set.secure === true, secure, JSON.stringify(env));
+      assert.equal(set.httpOnly, true);
+      assert.equal(set.sameSite, 'Lax');
+    }
   });
 
   it('ends the session on sign-out', async () => {

@@ -56,6 +56,27 @@ it('limits account creation per client', async () => {
   assert.deepEqual(statuses, [201, 201, 201, 201, 201, 201, 429]);
 });
 
+it('limits account creation per address, whatever client it comes from', async () => {
+  const email = uniqueEmail('claimed');
+  const statuses = [];
+  for (let i = 0; i < 4; i += 1) {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/users/create-account',
+      remoteAddress: `10.4.0.${i + 1}`,
+      payload: {
+        name: 'X',
+        email: i % 2 === 0 ? email : email.toUpperCase(),
+        phone: '3001234567',
+        password: 'abcd',
+        repeatPassword: 'abcd',
+      },
+    });
+    statuses.push(res.statusCode);
+  }
+  assert.deepEqual(statuses, [201, 409, 409, 429]);
+});
+
 it('limits password checks per account', async () => {
   const { cookie } = await signUp(app);
   const statuses = [];
