@@ -3,6 +3,7 @@ export { default as Button } from './Button';
 export { default as ButtonAccount } from './ButtonAccount';
 export { default as ColorBox } from './ColorBox';
 export { default as Input } from './Input';
+export { default as OutOfCompilatorsDialog } from './OutOfCompilatorsDialog';
 export { StandardToast } from './StandardToast';
 export type { ToastKind } from './StandardToast';
 export { default as ToastHost } from './ToastHost';

@@ -14,6 +14,7 @@ import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
 import { levelOutcome } from '../../components/challenge/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
+import OutOfCompilatorsDialog from '../../components/OutOfCompilatorsDialog';
 import type { ChallengeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
@@ -223,15 +224,10 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         option2Action={handleGoingBack}
       />
       {/* Drawn last so it covers the answer panel when the last compilator goes. */}
-      <AlertDialog
+      <OutOfCompilatorsDialog
         isVisible={outOfCompilatorsShown}
-        title={t('challenge-alert-dialog-title')}
-        message={t('challenge-alert-leave-text')}
-        showOption1
-        option1={t('challenge-alert-leave-option1')}
-        option2={t('challenge-alert-leave-option2')}
-        option1Action={handleLeaveGoingBack}
-        option2Action={handleBuy}
+        onLeave={handleLeaveGoingBack}
+        onBuy={handleBuy}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { endServerSession } from '../../api/session';
 import type { LevelProgressRecord } from '../../api/types';
 import { getWorldThunk } from '../../api/world';
-import { AlertDialog } from '../../components';
+import { AlertDialog, OutOfCompilatorsDialog } from '../../components';
 import { buildWorldParams } from '../../components/home/buildWorldParams';
 import { calculateAdventureInView } from '../../components/home/calculateAdventureInView';
 import { calculateLevelMap, type LevelCardState } from '../../components/home/calculateLevelMap';
@@ -262,15 +262,10 @@ export default function Home({ navigation, route }: HomeProps) {
         action1={() => setDescriptionShown(false)}
         action2={handleChallenge}
       />
-      <AlertDialog
+      <OutOfCompilatorsDialog
         isVisible={outOfCompilatorsShown}
-        title={t('challenge-alert-dialog-title')}
-        message={t('challenge-alert-leave-text')}
-        showOption1
-        option1={t('challenge-alert-leave-option1')}
-        option2={t('challenge-alert-leave-option2')}
-        option1Action={handleLeaveGoingBack}
-        option2Action={handleBuy}
+        onLeave={handleLeaveGoingBack}
+        onBuy={handleBuy}
       />
       <AlertDialog
         isVisible={signOutShown}
