@@ -49,8 +49,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('routeTable', routeTable);
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const body = route.schema?.body as { properties?: Record<string, unknown> } | undefined;
+    const bodyFields = Object.keys(body?.properties ?? {});
     for (const method of methods) {
-      routeTable.push({ method, url: route.url, access: route.config?.access });
+      routeTable.push({ method, url: route.url, access: route.config?.access, bodyFields });
     }
   });
 

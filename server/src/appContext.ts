@@ -12,6 +12,8 @@ export interface RouteEntry {
   method: string;
   url: string;
   access: AccessSource[] | undefined;
+  /** The properties its body schema declares. */
+  bodyFields: string[];
 }
 
 declare module 'fastify' {

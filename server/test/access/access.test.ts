@@ -40,6 +40,21 @@ describe('every user-scoped route', () => {
     }
   });
 
+  it('covers every route that names a user in its path or body', () => {
+    const missing: string[] = [];
+    for (const route of app.routeTable) {
+      const named: string[] = [];
+      if (/(^|\/):id(\/|$)/.test(route.url)) named.push('params.id');
+      if (route.bodyFields.includes('userId')) named.push('body.userId');
+      if (route.bodyFields.includes('id')) named.push('body.id');
+      for (const source of named) {
+        if (!route.access?.includes(source as 'params.id'))
+          missing.push(`${route.method} ${route.url} (${source})`);
+      }
+    }
+    assert.deepEqual(missing, []);
+  });
+
   for (const route of scoped) {
     const name = `${route.method} ${route.url}`;
     it(`${name} answers 401 without a session`, async () => {
