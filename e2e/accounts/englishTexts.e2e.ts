@@ -1,4 +1,4 @@
-import { field, shownText } from '../helpers/visible';
+import { field, shownText } from '../helpers';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';

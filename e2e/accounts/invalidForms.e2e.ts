@@ -1,8 +1,7 @@
-import { field } from '../helpers/visible';
+import { field, watchApiRequests } from '../helpers';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { watchApiRequests } from '../helpers';
 
 type Case = {
   title: string;

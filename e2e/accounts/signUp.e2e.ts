@@ -3,8 +3,7 @@ import { createLearnerViaUi, signInViaUi, watchApiRequests } from '../helpers';
 
 test('a new learner creates an account from the welcome screen and lands on the home tab', async ({
   page,
-  browser,
-  baseURL,
+  otherDevice,
 }) => {
   const requests = watchApiRequests(page);
 
@@ -17,12 +16,6 @@ test('a new learner creates an account from the welcome screen and lands on the 
   expect(storedId).toBeTruthy();
 
   // The backend keeps the account: a browser holding nothing of this one signs in with it.
-  const elsewhere = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  try {
-    const other = await elsewhere.newPage();
-    await signInViaUi(other, learner);
-    expect(await other.evaluate(() => localStorage.getItem('Token_Zorvane'))).toBe(storedId);
-  } finally {
-    await elsewhere.close();
-  }
+  await signInViaUi(otherDevice, learner);
+  expect(await otherDevice.evaluate(() => localStorage.getItem('Token_Zorvane'))).toBe(storedId);
 });

@@ -1,14 +1,18 @@
 import { expect, test } from '../fixtures';
-import { expectHomeTab, field, shownText, uniqueEmail } from '../helpers';
-import { levelFromBackend, optionsOf } from './courseAnswers';
 import {
   answerRight,
   checkOption,
   compilatorHeader,
+  expectHomeTab,
+  field,
+  levelFromBackend,
+  optionsOf,
   panelInView,
   shownButton,
+  shownText,
   startLevel,
-} from './playLevel';
+  uniqueEmail,
+} from '../helpers';
 
 test('in English, a learner leaves a level once, then plays it through to the end screen', async ({
   page,

@@ -1,15 +1,20 @@
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi, expectHomeTab, shownText } from '../helpers';
-import { levelFromBackend, optionsOf } from './courseAnswers';
 import {
   answerRight,
   checkOption,
   compilatorHeader,
+  createLearnerViaUi,
+  expectHomeTab,
+  learnerOnBackend,
+  levelFromBackend,
+  optionsOf,
   panelInView,
+  recordSoundPlays,
   shownButton,
+  shownText,
+  soundPlays,
   startLevel,
-} from './playLevel';
-import { recordSoundPlays, soundPlays } from './soundPlays';
+} from '../helpers';
 
 const GOLD = 'rgb(255, 214, 73)';
 const DARK = 'rgb(0, 44, 45)';
@@ -45,8 +50,7 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
   await page.screenshot({ path: test.info().outputPath('challenge-wrong.png') });
 
   const userId = decodeURIComponent(new URL(updated.url()).pathname.split('/').pop() ?? '');
-  const stored = await page.request.get(`/api/users/token/${userId}`);
-  expect((await stored.json()).compilators).toBe(4);
+  expect((await learnerOnBackend(page, userId)).compilators).toBe(4);
 
   await shownButton(page, 'Ok').click();
   await expect(shownText(page, 'Incorrecto. Intenta de nuevo.')).toHaveCount(0);

@@ -1,7 +1,17 @@
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi, expectHomeTab, shownText } from '../helpers';
-import { levelFromBackend, optionsOf } from './courseAnswers';
-import { checkOption, compilatorHeader, panelInView, shownButton, startLevel } from './playLevel';
+import {
+  checkOption,
+  compilatorHeader,
+  createLearnerViaUi,
+  expectHomeTab,
+  learnerOnBackend,
+  levelFromBackend,
+  optionsOf,
+  panelInView,
+  shownButton,
+  shownText,
+  startLevel,
+} from '../helpers';
 
 test('the fifth wrong check empties the compilators and sends the learner out without a report', async ({
   page,
@@ -34,7 +44,5 @@ test('the fifth wrong check empties the compilators and sends the learner out wi
   await expect(page.getByRole('button', { name: 'compilators' })).toHaveText('0');
   expect(reports).toEqual([]);
 
-  const userId = await page.evaluate(() => window.localStorage.getItem('Token_Zorvane'));
-  const stored = await page.request.get(`/api/users/token/${userId}`);
-  expect((await stored.json()).compilators).toBe(0);
+  expect((await learnerOnBackend(page)).compilators).toBe(0);
 });

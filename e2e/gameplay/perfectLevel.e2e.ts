@@ -1,8 +1,16 @@
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi, expectHomeTab, shownText } from '../helpers';
-import { levelFromBackend, type PublicLevel } from './courseAnswers';
-import { answerRight, shownButton, startLevel } from './playLevel';
-import { recordSoundPlays, soundPlays } from './soundPlays';
+import {
+  answerRight,
+  createLearnerViaUi,
+  expectHomeTab,
+  levelFromBackend,
+  type PublicLevel,
+  recordSoundPlays,
+  shownButton,
+  shownText,
+  soundPlays,
+  startLevel,
+} from '../helpers';
 
 const GOLD = 'rgb(255, 214, 73)';
 

@@ -1,7 +1,15 @@
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi, shownText } from '../helpers';
-import { levelFromBackend, optionsOf } from './courseAnswers';
-import { checkOption, compilatorHeader, shownButton, startLevel } from './playLevel';
+import {
+  checkOption,
+  compilatorHeader,
+  createLearnerViaUi,
+  learnerOnBackend,
+  levelFromBackend,
+  optionsOf,
+  shownButton,
+  shownText,
+  startLevel,
+} from '../helpers';
 
 declare global {
   interface Window {
@@ -48,9 +56,7 @@ test('three quick wrong checks cost exactly three compilators on the backend', a
   await expect.poll(() => answered.length, { timeout: 10_000 }).toBe(3);
   expect(bodies).toEqual([{ compilators: 4 }, { compilators: 3 }, { compilators: 2 }]);
 
-  const userId = await page.evaluate(() => window.localStorage.getItem('Token_Zorvane'));
-  const stored = await page.request.get(`/api/users/token/${userId}`);
-  expect((await stored.json()).compilators).toBe(2);
+  expect((await learnerOnBackend(page)).compilators).toBe(2);
 
   await expect(compilatorHeader(page)).toHaveText('2');
   const shown = (await page.evaluate(() => window.__compilatorsShown ?? [])).map(Number);

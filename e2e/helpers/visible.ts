@@ -9,3 +9,7 @@ export function field(page: Page, placeholder: string): Locator {
 export function shownText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
+
+export function shownButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}

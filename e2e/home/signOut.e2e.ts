@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi, shownText } from '../helpers';
+import { createLearnerViaUi, field, shownText } from '../helpers';
 
 test('signing out from the home map returns to the welcome screen, and the login screen then waits for the form', async ({
   page,
@@ -29,9 +29,7 @@ test('signing out from the home map returns to the welcome screen, and the login
   expect(await page.evaluate(() => localStorage.getItem('Token_Zorvane'))).toBeNull();
 
   await welcomeLogin.click();
-  await expect(
-    page.getByPlaceholder('Correo', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(field(page, 'Correo')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByRole('tablist')).toHaveCount(0);
 

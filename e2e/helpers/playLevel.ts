@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { shownText } from '../helpers';
+import { shownButton, shownText } from './visible';
 import { optionsOf, type PublicLevel, type PublicQuestion } from './courseAnswers';
 
 export type Language = 'es' | 'en';
@@ -20,10 +20,6 @@ const TEXTS = {
     next: 'Next Question',
   },
 } as const;
-
-// Screens beneath the top of the stack stay in the page, hidden: always pick the shown one.
-export const shownButton = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 export const compilatorHeader = (page: Page): Locator =>
   page.getByTestId('challenge-compilators').filter({ visible: true });
