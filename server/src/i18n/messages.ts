@@ -25,6 +25,10 @@ export const messages = {
     es: 'La solicitud no tiene el formato esperado.',
     en: 'The request is not in the expected form.',
   },
+  badHost: {
+    es: 'La solicitud no indica un servidor válido.',
+    en: 'The request does not name a valid server.',
+  },
   tooManyRequests: {
     es: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
     en: 'Too many attempts. Please wait a moment and try again.',

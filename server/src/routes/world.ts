@@ -6,21 +6,24 @@ import { requestOrigin } from '../requestOrigin.ts';
 
 interface Encoded {
   identity: Buffer;
-  gzip: Buffer;
-  br: Buffer;
+  /** Absent for an origin beyond the cache: compressing it afresh on every request costs too much. */
+  gzip?: Buffer;
+  br?: Buffer;
   etag: string;
 }
 
 // The Host header is the client's to choose: keep only a few origins in memory.
 const MAX_CACHED_ORIGINS = 8;
 
-function encode(json: string): Encoded {
+function encode(json: string, compress: boolean): Encoded {
   const identity = Buffer.from(json);
+  const etag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 32)}"`;
+  if (!compress) return { identity, etag };
   return {
     identity,
     gzip: gzipSync(identity, { level: 9 }),
     br: brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
-    etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 32)}"`,
+    etag,
   };
 }
 
@@ -48,8 +51,9 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
   function encodedFor(origin: string): Encoded {
     const cached = cache.get(origin);
     if (cached) return cached;
-    const encoded = encode(JSON.stringify(toPublicWorlds(app.course, origin)));
-    if (cache.size < MAX_CACHED_ORIGINS) cache.set(origin, encoded);
+    const cacheable = cache.size < MAX_CACHED_ORIGINS;
+    const encoded = encode(JSON.stringify(toPublicWorlds(app.course, origin)), cacheable);
+    if (cacheable) cache.set(origin, encoded);
     return encoded;
   }
 
@@ -62,9 +66,9 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .type('application/json; charset=utf-8');
     if (matchesEtag(request.headers['if-none-match'], encoded.etag)) return reply.code(304).send();
     const accepted = request.headers['accept-encoding'];
-    if (acceptsEncoding(accepted, 'br'))
+    if (encoded.br && acceptsEncoding(accepted, 'br'))
       return reply.header('content-encoding', 'br').send(encoded.br);
-    if (acceptsEncoding(accepted, 'gzip'))
+    if (encoded.gzip && acceptsEncoding(accepted, 'gzip'))
       return reply.header('content-encoding', 'gzip').send(encoded.gzip);
     return reply.send(encoded.identity);
   });

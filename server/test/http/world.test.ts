@@ -57,6 +57,36 @@ describe('world list', () => {
     const res = await local.inject({ url: '/api/world', headers: { host: 'phone.local:8080' } });
     assert.equal(res.json()[1].image.uri, 'http://phone.local:8080/static/worlds/python.png');
   });
+
+  it('refuses a malformed Host instead of writing it into picture URLs', async () => {
+    const { app: local } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' } });
+    for (const host of ['a b', 'evil.example/path', 'x"y', 'phone.local:99999', '[::1']) {
+      for (const url of ['/api/world', '/api/avatar']) {
+        const res = await local.inject({ url, headers: { host, 'accept-language': 'en' } });
+        assert.equal(res.statusCode, 400, `${host} ${url}: ${res.body}`);
+        assert.deepEqual(res.json(), { message: 'The request does not name a valid server.' });
+      }
+    }
+  });
+
+  it('serves many request origins, each with its own picture URLs', async () => {
+    const { app: local } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' } });
+    for (let i = 0; i < 12; i += 1) {
+      const res = await local.inject({
+        url: '/api/world',
+        headers: { host: `host${i}.local`, 'accept-encoding': 'br, gzip' },
+      });
+      assert.equal(res.statusCode, 200);
+      const worlds = res.headers['content-encoding']
+        ? JSON.parse(
+            (res.headers['content-encoding'] === 'br' ? brotliDecompressSync : gunzipSync)(
+              res.rawPayload,
+            ).toString(),
+          )
+        : res.json();
+      assert.equal(worlds[0].image.uri, `http://host${i}.local/static/worlds/javascript.png`);
+    }
+  });
 });
 
 describe('avatar list', () => {
