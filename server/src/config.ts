@@ -155,6 +155,11 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
     throw new SettingsError('SMTP_URL', 'must start with smtp:// or smtps://');
   }
+  // A link in a real mail must not take its host from the request: whoever asks for a
+  // password reset could otherwise point another learner's reset link at a site of theirs.
+  if (smtpUrl !== undefined && publicOrigin === undefined) {
+    throw new SettingsError('PUBLIC_ORIGIN', 'must be set when SMTP_URL is set (links in mails)');
+  }
   const mailFrom = text(env, 'MAIL_FROM') ?? 'Zorvane <no-reply@zorvane.local>';
   if (!/^[^\r\n]*@[^\r\n]*$/.test(mailFrom)) {
     throw new SettingsError('MAIL_FROM', 'must be one mail address line');

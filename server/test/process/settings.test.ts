@@ -56,6 +56,18 @@ describe('settings', () => {
     });
   }
 
+  it('asks for PUBLIC_ORIGIN when real mail goes out, so no mailed link takes the request host', () => {
+    assert.throws(
+      () => loadSettings({ SMTP_URL: 'smtp://mail.example:25' }),
+      (error: unknown) => error instanceof SettingsError && error.setting === 'PUBLIC_ORIGIN',
+    );
+    const settings = loadSettings({
+      SMTP_URL: 'smtp://mail.example:25',
+      PUBLIC_ORIGIN: 'https://zorvane.example',
+    });
+    assert.equal(settings.smtpUrl, 'smtp://mail.example:25');
+  });
+
   it('stops the start with a message naming the bad setting', async () => {
     const { code, output } = await runServerToExit({
       PORT: 'abc',
