@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RequestStatus, WorldRecord } from '../api/types';
 import { getWorldThunk } from '../api/world';
-import { failureText } from './failureText';
+import { trackRequest } from './trackRequest';
 
 export interface CourseState {
   /** Position in `worlds` of the world being played (its `worldId` less one). */
@@ -31,18 +31,9 @@ const courseSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(getWorldThunk.pending, (state) => {
-        state.loading = 'loading';
-      })
-      .addCase(getWorldThunk.fulfilled, (state, action) => {
-        state.loading = 'success';
-        state.worlds = action.payload;
-      })
-      .addCase(getWorldThunk.rejected, (state, action) => {
-        state.loading = 'failed';
-        state.error = failureText(action);
-      });
+    trackRequest(builder, getWorldThunk, { status: 'loading', error: 'error' }, (state, worlds) => {
+      state.worlds = worlds;
+    });
   },
 });
 

@@ -1,8 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type Draft } from '@reduxjs/toolkit';
 
 import { addLevelThunk, getLevelsThunk } from '../api/levels';
 import type { LevelProgressRecord, RequestStatus } from '../api/types';
-import { failureText } from './failureText';
+import { trackRequest } from './trackRequest';
 
 export interface LevelsState {
   levels: LevelProgressRecord[];
@@ -26,20 +26,12 @@ const levelsSlice = createSlice({
   },
   extraReducers: (builder) => {
     // Reading the progress and reporting a level both answer the whole list.
-    for (const thunk of [getLevelsThunk, addLevelThunk]) {
-      builder
-        .addCase(thunk.pending, (state) => {
-          state.loadingLevels = 'loading';
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          state.loadingLevels = 'success';
-          state.levels = action.payload;
-        })
-        .addCase(thunk.rejected, (state, action) => {
-          state.loadingLevels = 'failed';
-          state.errorLevels = failureText(action);
-        });
-    }
+    const progress = { status: 'loadingLevels', error: 'errorLevels' } as const;
+    const keepLevels = (state: Draft<LevelsState>, levels: LevelProgressRecord[]) => {
+      state.levels = levels;
+    };
+    trackRequest(builder, getLevelsThunk, progress, keepLevels);
+    trackRequest(builder, addLevelThunk, progress, keepLevels);
   },
 });
 

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type Draft } from '@reduxjs/toolkit';
 
 import type { BadgeRecord, RankingEntry, RequestStatus, UserAuth } from '../api/types';
 import {
@@ -16,6 +16,7 @@ import {
   updateProfileThunk,
 } from '../api/users';
 import { failureText } from './failureText';
+import { trackRequest } from './trackRequest';
 
 export interface UsersState {
   userAuth: UserAuth;
@@ -68,6 +69,10 @@ export const initialUsersState: UsersState = {
 // The ranking and streak requests belong to screens that outlive a sign-out, so their fields stay.
 type KeptAcrossSignOut = 'loadingUsers' | 'errorUsers' | 'loadingStreak' | 'errorStreak';
 
+function keepUser(state: Draft<UsersState>, user: UserAuth) {
+  state.userAuth = user;
+}
+
 const usersSlice = createSlice({
   name: 'users',
   initialState: initialUsersState,
@@ -96,22 +101,12 @@ const usersSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // Account creation, sign-in, session restore and profile update share one status.
-    for (const thunk of [loginUserThunk, getUserTokenThunk, updateProfileThunk]) {
-      builder
-        .addCase(thunk.pending, (state) => {
-          state.loading = 'loading';
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          state.loading = 'success';
-          state.userAuth = action.payload;
-        })
-        .addCase(thunk.rejected, (state, action) => {
-          state.loading = 'failed';
-          state.error = failureText(action);
-        });
-    }
-
+    // Account creation, sign-in, session restore and profile update share one status; account
+    // creation never rejects (a failure completes as a record without an identifier).
+    const signIn = { status: 'loading', error: 'error' } as const;
+    trackRequest(builder, loginUserThunk, signIn, keepUser);
+    trackRequest(builder, getUserTokenThunk, signIn, keepUser);
+    trackRequest(builder, updateProfileThunk, signIn, keepUser);
     builder
       .addCase(createUserThunk.pending, (state) => {
         state.loading = 'loading';
@@ -119,8 +114,35 @@ const usersSlice = createSlice({
       .addCase(createUserThunk.fulfilled, (state, action) => {
         state.loading = 'success';
         state.userAuth = action.payload;
-      })
+      });
 
+    const compilators = { status: 'loadingCompilators', error: 'errorCompilators' } as const;
+    trackRequest(builder, updateCompilatorsThunk, compilators, keepUser);
+    const streak = { status: 'loadingStreak', error: 'errorStreak' } as const;
+    trackRequest(builder, getStreakThunk, streak, keepUser);
+    const ranking = { status: 'loadingUsers', error: 'errorUsers' } as const;
+    trackRequest(builder, getUsersThunk, ranking, (state, users) => {
+      state.users = users;
+    });
+    const avatar = { status: 'loadingPaymentAvatar', error: 'errorPaymentAvatar' } as const;
+    trackRequest(builder, paymentAvatarThunk, avatar, keepUser);
+    const coins = { status: 'loadingPaymentCoins', error: 'errorPaymentCoins' } as const;
+    trackRequest(builder, paymentCoinsThunk, coins, (state, { user, checkout }) => {
+      state.userAuth = user;
+      state.checkout = checkout;
+    });
+    const refill = {
+      status: 'loadingPaymentCompilators',
+      error: 'errorPaymentCompilators',
+    } as const;
+    trackRequest(builder, paymentCompilatorsThunk, refill, keepUser);
+    const badges = { status: 'loadingBadges', error: 'errorBadges' } as const;
+    trackRequest(builder, getUserThunk, badges, (state, user) => {
+      state.userBadges = user.badges ?? [];
+    });
+
+    // A recovery keeps one field: "loading", then the backend's answer or the error text.
+    builder
       .addCase(recoveryPasswordThunk.pending, (state) => {
         state.recoveryResponse = 'loading';
       })
@@ -129,91 +151,6 @@ const usersSlice = createSlice({
       })
       .addCase(recoveryPasswordThunk.rejected, (state, action) => {
         state.recoveryResponse = failureText(action);
-      })
-
-      .addCase(updateCompilatorsThunk.pending, (state) => {
-        state.loadingCompilators = 'loading';
-      })
-      .addCase(updateCompilatorsThunk.fulfilled, (state, action) => {
-        state.loadingCompilators = 'success';
-        state.userAuth = action.payload;
-      })
-      .addCase(updateCompilatorsThunk.rejected, (state, action) => {
-        state.loadingCompilators = 'failed';
-        state.errorCompilators = failureText(action);
-      })
-
-      .addCase(getStreakThunk.pending, (state) => {
-        state.loadingStreak = 'loading';
-      })
-      .addCase(getStreakThunk.fulfilled, (state, action) => {
-        state.loadingStreak = 'success';
-        state.userAuth = action.payload;
-      })
-      .addCase(getStreakThunk.rejected, (state, action) => {
-        state.loadingStreak = 'failed';
-        state.errorStreak = failureText(action);
-      })
-
-      .addCase(getUsersThunk.pending, (state) => {
-        state.loadingUsers = 'loading';
-      })
-      .addCase(getUsersThunk.fulfilled, (state, action) => {
-        state.loadingUsers = 'success';
-        state.users = action.payload;
-      })
-      .addCase(getUsersThunk.rejected, (state, action) => {
-        state.loadingUsers = 'failed';
-        state.errorUsers = failureText(action);
-      })
-
-      .addCase(paymentAvatarThunk.pending, (state) => {
-        state.loadingPaymentAvatar = 'loading';
-      })
-      .addCase(paymentAvatarThunk.fulfilled, (state, action) => {
-        state.loadingPaymentAvatar = 'success';
-        state.userAuth = action.payload;
-      })
-      .addCase(paymentAvatarThunk.rejected, (state, action) => {
-        state.loadingPaymentAvatar = 'failed';
-        state.errorPaymentAvatar = failureText(action);
-      })
-
-      .addCase(paymentCoinsThunk.pending, (state) => {
-        state.loadingPaymentCoins = 'loading';
-      })
-      .addCase(paymentCoinsThunk.fulfilled, (state, action) => {
-        state.loadingPaymentCoins = 'success';
-        state.userAuth = action.payload.user;
-        state.checkout = action.payload.checkout;
-      })
-      .addCase(paymentCoinsThunk.rejected, (state, action) => {
-        state.loadingPaymentCoins = 'failed';
-        state.errorPaymentCoins = failureText(action);
-      })
-
-      .addCase(paymentCompilatorsThunk.pending, (state) => {
-        state.loadingPaymentCompilators = 'loading';
-      })
-      .addCase(paymentCompilatorsThunk.fulfilled, (state, action) => {
-        state.loadingPaymentCompilators = 'success';
-        state.userAuth = action.payload;
-      })
-      .addCase(paymentCompilatorsThunk.rejected, (state, action) => {
-        state.loadingPaymentCompilators = 'failed';
-        state.errorPaymentCompilators = failureText(action);
-      })
-
-      .addCase(getUserThunk.pending, (state) => {
-        state.loadingBadges = 'loading';
-      })
-      .addCase(getUserThunk.fulfilled, (state, action) => {
-        state.loadingBadges = 'success';
-        state.userBadges = action.payload.badges ?? [];
-      })
-      .addCase(getUserThunk.rejected, (state, action) => {
-        state.loadingBadges = 'failed';
-        state.errorBadges = failureText(action);
       });
   },
 });
