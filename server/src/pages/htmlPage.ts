@@ -80,6 +80,20 @@ ${bodyHtml}
 `;
 }
 
+/** A page that only says something: a heading and one paragraph of plain text. */
+export function renderMessagePage(
+  lang: PageLanguage,
+  title: string,
+  heading: string,
+  text: string,
+): string {
+  return renderPage({
+    lang,
+    title,
+    bodyHtml: `<h1>${escapeHtml(heading)}</h1>\n<p>${escapeHtml(text)}</p>`,
+  });
+}
+
 /**
  * Sends a page with headers that keep it out of caches and frames. Its address
  * (which may carry a token) goes to no other site as a referrer; our own forms

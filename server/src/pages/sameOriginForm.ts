@@ -1,4 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendPage, type PageLanguage } from './htmlPage.ts';
+import { pageLanguage } from './pageLanguage.ts';
 
 /**
  * Whether a form post comes from one of our own pages. Browsers send `Origin`
@@ -13,4 +15,19 @@ export function isSameOriginPost(request: FastifyRequest, publicOrigin: string):
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   return origin === publicOrigin || origin === `${request.protocol}://${request.host}`;
+}
+
+/**
+ * An onRequest hook that answers a post from another site with the refusal page (403)
+ * before its body is even read.
+ */
+export function refuseForeignPosts(
+  originOf: (request: FastifyRequest) => string,
+  refusedPage: (lang: PageLanguage) => string,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isSameOriginPost(request, originOf(request))) {
+      return sendPage(reply, 403, refusedPage(pageLanguage(request)));
+    }
+  };
 }

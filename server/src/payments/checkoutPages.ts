@@ -1,4 +1,4 @@
-import { escapeHtml, renderPage } from '../pages/htmlPage.ts';
+import { escapeHtml, renderMessagePage, renderPage } from '../pages/htmlPage.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 import { formatPesos, formatWholeNumber } from './coinPacks.ts';
 import type { PaymentView } from './paymentProvider.ts';
@@ -99,18 +99,10 @@ export function renderCancelledPage(lang: PageLanguage, note?: 'cannot-pay'): st
 
 export function renderPaymentNotFoundPage(lang: PageLanguage): string {
   const t = TEXTS[lang];
-  return renderPage({
-    lang,
-    title: t.title,
-    bodyHtml: `<h1>${escapeHtml(t.notFoundHeading)}</h1>\n<p>${escapeHtml(t.notFoundText)}</p>`,
-  });
+  return renderMessagePage(lang, t.title, t.notFoundHeading, t.notFoundText);
 }
 
 export function renderRefusedPage(lang: PageLanguage): string {
   const t = TEXTS[lang];
-  return renderPage({
-    lang,
-    title: t.title,
-    bodyHtml: `<h1>${escapeHtml(t.refusedHeading)}</h1>\n<p>${escapeHtml(t.refusedText)}</p>`,
-  });
+  return renderMessagePage(lang, t.title, t.refusedHeading, t.refusedText);
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendPage } from '../pages/htmlPage.ts';
 import { acceptFormBodies } from '../pages/formBody.ts';
 import { pageLanguage } from '../pages/pageLanguage.ts';
-import { isSameOriginPost } from '../pages/sameOriginForm.ts';
+import { refuseForeignPosts } from '../pages/sameOriginForm.ts';
 import {
   renderCancelledPage,
   renderCheckoutPage,
@@ -34,12 +34,7 @@ export async function sandboxCheckoutRoutes(
   const notFound = (request: FastifyRequest, reply: FastifyReply) =>
     sendPage(reply, 404, renderPaymentNotFoundPage(pageLanguage(request)));
 
-  // A post from another site is refused before its body is even read.
-  const refuseForeignPost = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isSameOriginPost(request, context.originOf(request))) {
-      return sendPage(reply, 403, renderRefusedPage(pageLanguage(request)));
-    }
-  };
+  const refuseForeignPost = refuseForeignPosts(context.originOf, renderRefusedPage);
 
   app.get('/checkout/:paymentId', async (request: PaymentRequest, reply) => {
     const lang = pageLanguage(request);

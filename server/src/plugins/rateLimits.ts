@@ -41,7 +41,8 @@ export interface AuthRateLimits {
   bySessionUser: onRequestAsyncHookHandler;
 }
 
-function bodyEmail(request: FastifyRequest): string {
+/** The body's `email`, trimmed and in lower case, as accounts are matched; '' without one. */
+export function bodyEmail(request: FastifyRequest): string {
   const body = request.body as { email?: unknown } | undefined;
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
 }

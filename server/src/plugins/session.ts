@@ -1,7 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { and, eq, gt, sql } from 'drizzle-orm';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessions } from '../db/schema/index.ts';
+import { hashToken } from '../hashToken.ts';
 import { AppError } from '../errors.ts';
 import type { AccessSource } from '../appContext.ts';
 
@@ -12,10 +13,6 @@ export interface SessionInfo {
   tokenHash: string;
   userId: string;
   reauthUntil: Date | null;
-}
-
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
 }
 
 type SessionQuery = (tokenHash: string, now: Date) => Promise<SessionInfo | null>;

@@ -1,4 +1,4 @@
-import { escapeHtml, renderPage } from '../pages/htmlPage.ts';
+import { escapeHtml, renderMessagePage, renderPage } from '../pages/htmlPage.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 
 export type ResetFormProblem = 'password-too-short' | 'password-too-long' | 'passwords-differ';
@@ -72,11 +72,7 @@ ${errors.join('\n')}
 
 export function renderInvalidLinkPage(lang: PageLanguage): string {
   const t = TEXTS[lang];
-  return renderPage({
-    lang,
-    title: t.title,
-    bodyHtml: `<h1>${escapeHtml(t.invalidHeading)}</h1>\n<p>${escapeHtml(t.invalidText)}</p>`,
-  });
+  return renderMessagePage(lang, t.title, t.invalidHeading, t.invalidText);
 }
 
 export function renderPasswordChangedPage(lang: PageLanguage): string {
@@ -93,9 +89,5 @@ export function renderPasswordChangedPage(lang: PageLanguage): string {
 
 export function renderResetRefusedPage(lang: PageLanguage): string {
   const t = TEXTS[lang];
-  return renderPage({
-    lang,
-    title: t.title,
-    bodyHtml: `<h1>${escapeHtml(t.refusedHeading)}</h1>\n<p>${escapeHtml(t.refusedText)}</p>`,
-  });
+  return renderMessagePage(lang, t.title, t.refusedHeading, t.refusedText);
 }

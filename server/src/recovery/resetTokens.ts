@@ -1,16 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { and, eq, gt, isNull } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
 import { passwordResetTokens, sessions, users } from '../db/schema/index.ts';
+import { hashToken } from '../hashToken.ts';
 
 export const RESET_TOKEN_MINUTES = 30;
 const TOKEN_BYTES = 32;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
-
-/** Only the hash of a token is stored, so a copy of the database opens no account. */
-export function hashResetToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
 
 export function looksLikeResetToken(token: string): boolean {
   return TOKEN_PATTERN.test(token);
@@ -22,7 +18,8 @@ export async function issueResetToken(db: Db, userId: string, now: Date): Promis
   await db.transaction(async (tx) => {
     await tx.delete(passwordResetTokens).where(eq(passwordResetTokens.userId, userId));
     await tx.insert(passwordResetTokens).values({
-      tokenHash: hashResetToken(token),
+      // Only the hash is stored, so a copy of the database opens no account.
+      tokenHash: hashToken(token),
       userId,
       createdAt: now,
       expiresAt: new Date(now.getTime() + RESET_TOKEN_MINUTES * 60_000),
@@ -45,7 +42,7 @@ export async function isResetTokenUsable(db: Db, token: string, now: Date): Prom
   const [row] = await db
     .select({ userId: passwordResetTokens.userId })
     .from(passwordResetTokens)
-    .where(usable(hashResetToken(token), now));
+    .where(usable(hashToken(token), now));
   return row !== undefined;
 }
 
@@ -66,7 +63,7 @@ export async function resetPasswordWithToken(
     const [spent] = await tx
       .update(passwordResetTokens)
       .set({ usedAt: now })
-      .where(usable(hashResetToken(token), now))
+      .where(usable(hashToken(token), now))
       .returning({ userId: passwordResetTokens.userId });
     if (!spent) return false;
     await tx.update(users).set({ passwordHash }).where(eq(users.id, spent.userId));

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql } from 'drizzle-orm';
@@ -12,8 +12,8 @@ import { acceptFormBodies } from '../pages/formBody.ts';
 import { sendPage } from '../pages/htmlPage.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 import { pageLanguage } from '../pages/pageLanguage.ts';
-import { rateLimitHook } from '../plugins/rateLimits.ts';
-import { isSameOriginPost } from '../pages/sameOriginForm.ts';
+import { bodyEmail, rateLimitHook } from '../plugins/rateLimits.ts';
+import { refuseForeignPosts } from '../pages/sameOriginForm.ts';
 import {
   renderInvalidLinkPage,
   renderPasswordChangedPage,
@@ -28,17 +28,9 @@ import {
   resetPasswordWithToken,
 } from '../recovery/resetTokens.ts';
 import { requestOrigin } from '../requestOrigin.ts';
-import { Email } from './schemas.ts';
+import { Email, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './schemas.ts';
 
 const RecoveryBody = Type.Object({ email: Email });
-
-const MIN_PASSWORD = 4;
-const MAX_PASSWORD = 72;
-
-function normalisedEmail(request: FastifyRequest): string {
-  const body = request.body as { email?: unknown } | undefined;
-  return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
-}
 
 /** Mail work runs after the answer, so a known address answers as fast as an unknown one. */
 function backgroundTasks(app: FastifyInstance) {
@@ -96,7 +88,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const byAddress = rateLimitHook(app, {
     max: perAddress,
     windowMs,
-    key: (request) => `recovery-email:${normalisedEmail(request)}`,
+    key: (request) => `recovery-email:${bodyEmail(request)}`,
   });
 
   app.post(
@@ -107,7 +99,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const [user] = await app.db
         .select({ id: users.id, email: users.email, fullName: users.fullName })
         .from(users)
-        .where(sql`lower(${users.email}) = ${normalisedEmail(request)}`)
+        .where(sql`lower(${users.email}) = ${bodyEmail(request)}`)
         .limit(1);
       if (user) {
         const origin = requestOrigin(request);
@@ -121,8 +113,8 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
 function passwordProblems(password: string, repeatPassword: string): ResetFormProblem[] {
   const problems: ResetFormProblem[] = [];
-  if (password.length < MIN_PASSWORD) problems.push('password-too-short');
-  else if (password.length > MAX_PASSWORD) problems.push('password-too-long');
+  if (password.length < PASSWORD_MIN_LENGTH) problems.push('password-too-short');
+  else if (password.length > PASSWORD_MAX_LENGTH) problems.push('password-too-long');
   if (repeatPassword !== password) problems.push('passwords-differ');
   return problems;
 }
@@ -147,12 +139,7 @@ export const resetPasswordPageRoutes: FastifyPluginAsync = async (app) => {
     return sendPage(reply, 200, renderResetForm(lang, token));
   });
 
-  // A post from another site is refused before its body is even read.
-  const refuseForeignPost = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isSameOriginPost(request, requestOrigin(request))) {
-      return sendPage(reply, 403, renderResetRefusedPage(pageLanguage(request)));
-    }
-  };
+  const refuseForeignPost = refuseForeignPosts(requestOrigin, renderResetRefusedPage);
 
   app.post('/reset-password', { onRequest: refuseForeignPost }, async (request, reply) => {
     const lang = pageLanguage(request);

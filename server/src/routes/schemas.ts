@@ -12,5 +12,11 @@ export const NOT_BLANK_PATTERN = '\\S';
 
 export const Email = Type.String({ pattern: EMAIL_PATTERN, maxLength: 254 });
 export const Phone = Type.String({ pattern: PHONE_PATTERN });
-export const Password = Type.String({ minLength: 4, maxLength: 72 });
+/** Sign-up rules, also applied by the password reset page; bcrypt reads at most 72 bytes. */
+export const PASSWORD_MIN_LENGTH = 4;
+export const PASSWORD_MAX_LENGTH = 72;
+export const Password = Type.String({
+  minLength: PASSWORD_MIN_LENGTH,
+  maxLength: PASSWORD_MAX_LENGTH,
+});
 export const Name = Type.String({ pattern: NOT_BLANK_PATTERN, maxLength: 100 });
