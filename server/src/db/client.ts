@@ -35,6 +35,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
       connectionString: options.databaseUrl,
       max: options.poolSize ?? 10,
     });
+    // A connection that dies while idle (the database restarted, a proxy timed it out) is
+    // dropped and replaced by the pool; without a listener its error would end the process.
+    pool.on('error', (error) => {
+      console.error(`An idle PostgreSQL connection was lost: ${error.message}`);
+    });
     const db = drizzlePg(pool, { schema });
     try {
       await migratePg(db, { migrationsFolder });
