@@ -52,7 +52,7 @@ function toAppError(error: FastifyError | AppError): AppError | null {
  * message and onto the driver's error) may hold password or token hashes: only the statement
  * and the driver's code and message are logged.
  */
-function loggable(error: unknown): object {
+export function loggable(error: unknown): object {
   if (!(error instanceof DrizzleQueryError)) return { err: error };
   const cause = (error.cause ?? {}) as { code?: unknown; message?: unknown };
   return {

@@ -12,6 +12,7 @@ import { acceptFormBodies } from '../pages/formBody.ts';
 import { sendPage } from '../pages/htmlPage.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 import { pageLanguage } from '../pages/pageLanguage.ts';
+import { loggable } from '../plugins/errorHandler.ts';
 import { bodyEmail, rateLimitHook } from '../plugins/rateLimits.ts';
 import { refuseForeignPosts } from '../pages/sameOriginForm.ts';
 import {
@@ -38,7 +39,7 @@ function backgroundTasks(app: FastifyInstance) {
   return {
     run(task: () => Promise<void>) {
       const running = task()
-        .catch((error: unknown) => app.log.error({ err: error }, 'password recovery mail failed'))
+        .catch((error: unknown) => app.log.error(loggable(error), 'password recovery mail failed'))
         .finally(() => pending.delete(running));
       pending.add(running);
     },
