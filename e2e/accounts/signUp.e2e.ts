@@ -12,6 +12,8 @@ test('a new learner creates an account from the welcome screen and lands on the 
   expect(requests[0]).toBe('POST /api/users/create-account');
   expect(requests).toContainEqual(expect.stringMatching(/^GET \/api\/level\/get-levels\/.+/));
   await expect(page.getByText('Action completed successfully').first()).toBeVisible();
+  // Signed in by the creation itself: no session restore follows.
+  expect(requests.filter((line) => line.startsWith('GET /api/users/token/'))).toEqual([]);
   const storedId = await page.evaluate(() => localStorage.getItem('Token_Zorvane'));
   expect(storedId).toBeTruthy();
 

@@ -111,12 +111,11 @@ describe('CreateAccount', () => {
 
     expect(await screen.findByText('Root tab home')).toBeTruthy();
     expect(stack()).toEqual(['welcomelogin', 'createaccount', 'login', 'Root']);
-    expect(backend.lines().slice(0, 2)).toEqual([
-      'POST /users/create-account',
-      'GET /level/get-levels/u-new',
-    ]);
     expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-new');
-    expect(screen.getAllByText(SIGNED_IN_TOAST).length).toBeGreaterThanOrEqual(1);
+    // Arriving signed in, the login screen does not restore the session a second time.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend.lines()).toEqual(['POST /users/create-account', 'GET /level/get-levels/u-new']);
+    expect(screen.getAllByText(SIGNED_IN_TOAST)).toHaveLength(1);
   });
 
   it('from the login screen, a created account also ends on the home tab', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -62,7 +62,11 @@ export default function Login({ navigation }: LoginProps) {
     }
   }, [recoveryResponse]);
 
+  // A learner who arrives already signed in (straight from account creation) needs no restore:
+  // it would only repeat the sign-in, its request and its toast.
+  const arrivedSignedIn = useRef(Boolean(userAuth._id));
   useEffect(() => {
+    if (arrivedSignedIn.current) return;
     let left = false;
     void readStoredUserId().then((id) => {
       if (!left && id) void dispatch(getUserTokenThunk(id));
