@@ -51,7 +51,7 @@ export default function EndScreen({ navigation, route }: EndScreenProps) {
     <View style={[globalStyles.container, styles.screen]}>
       <ColorBox color={COLORS.BluishGreen} size={160} top={-40} left={-50} rotate={25} />
       <ColorBox color={COLORS.GreenOil} size={220} bottom={-60} right={-80} rotate={-20} />
-      <ColorBox color={COLORS.Turquoise} size={70} top="42%" right={-20} rotate={40} />
+      <ColorBox color={COLORS.Turquoise} size={60} top="72%" right={-20} rotate={40} />
       {celebrate ? (
         <Image
           source={{ uri: CELEBRATION_GIF_URL }}
