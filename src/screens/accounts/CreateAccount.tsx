@@ -99,7 +99,7 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
       decoration={
         <>
           <ColorBox color={COLORS.SlateBlue} size={64} top={30} right={-18} rotate={20} />
-          <ColorBox color={COLORS.CoralOrange} size={38} top={150} left={14} rotate={-25} />
+          <ColorBox color={COLORS.CoralOrange} size={38} top={150} left={-22} rotate={-25} />
           <ColorBox color={COLORS.HoneyYellow} size={46} top={560} left={-26} rotate={35} />
           <ColorBox color={COLORS.ElectricPurple} size={74} bottom={90} left={-30} rotate={12} />
           <ColorBox color={COLORS.LimeGreen} size={40} bottom={24} right={40} rotate={-30} />

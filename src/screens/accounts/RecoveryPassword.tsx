@@ -38,7 +38,7 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
         <>
           <ColorBox color={COLORS.LimeGreen} size={52} top={36} left={-14} rotate={22} />
           <ColorBox color={COLORS.Red} size={34} top={170} right={28} rotate={-20} />
-          <ColorBox color={COLORS.CoralOrange} size={66} top={380} left={-30} rotate={40} />
+          <ColorBox color={COLORS.CoralOrange} size={66} top={690} left={-30} rotate={40} />
           <ColorBox color={COLORS.Orange} size={44} bottom={140} right={-12} rotate={15} />
           <ColorBox color={COLORS.SkyBlue} size={72} bottom={-24} left={60} rotate={-12} />
         </>
