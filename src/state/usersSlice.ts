@@ -78,26 +78,13 @@ const usersSlice = createSlice({
   initialState: initialUsersState,
   reducers: {
     logoutUser(state) {
-      const reset: Omit<UsersState, KeptAcrossSignOut> = {
-        userAuth: {},
-        loading: 'idle',
-        error: null,
-        users: [],
-        recoveryResponse: null,
-        loadingCompilators: 'idle',
-        errorCompilators: null,
-        loadingPaymentAvatar: 'idle',
-        errorPaymentAvatar: null,
-        loadingPaymentCoins: 'idle',
-        errorPaymentCoins: null,
-        loadingPaymentCompilators: 'idle',
-        errorPaymentCompilators: null,
-        checkout: null,
-        userBadges: [],
-        loadingBadges: 'idle',
-        errorBadges: null,
+      const kept: Pick<UsersState, KeptAcrossSignOut> = {
+        loadingUsers: state.loadingUsers,
+        errorUsers: state.errorUsers,
+        loadingStreak: state.loadingStreak,
+        errorStreak: state.errorStreak,
       };
-      Object.assign(state, reset);
+      Object.assign(state, initialUsersState, kept);
     },
   },
   extraReducers: (builder) => {
