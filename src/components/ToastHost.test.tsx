@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, FONTS } from '../theme';
 import type { ToastKind } from './StandardToast';
 import { StandardToast } from './StandardToast';
 import ToastHost from './ToastHost';
@@ -41,7 +41,7 @@ describe('StandardToast', () => {
       await show('Acción completada', kind);
 
       const text = screen.getByText('Acción completada');
-      expect(text).toHaveStyle({ fontSize: 16, flex: 1 });
+      expect(text).toHaveStyle({ fontSize: 16, flex: 1, fontFamily: FONTS.Regular });
       const box = text.parent;
       expect(box).toHaveStyle({
         backgroundColor: colour,

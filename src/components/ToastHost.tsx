@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 
-import { COLORS } from '../theme';
+import { COLORS, FONTS } from '../theme';
 
 const ICON_SIZE = 30;
 
@@ -36,8 +36,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     width: '80%',
   },
+  // In the app's own face, like every other text.
   text: {
     flex: 1,
     fontSize: 16,
+    fontFamily: FONTS.Regular,
   },
 });
