@@ -40,10 +40,3 @@ export function spendCompilators(
   if (next >= MAX_COMPILATORS) return { count: next, anchor: null, nextAt: null };
   return { count: next, anchor: now, nextAt: new Date(now.getTime() + REFILL_MS) };
 }
-
-/** The state after adding compilators (a purchase), capped at the maximum. */
-export function addCompilators(current: CompilatorState, added: number): CompilatorState {
-  const count = Math.min(MAX_COMPILATORS, current.count + added);
-  if (count >= MAX_COMPILATORS) return { count, anchor: null, nextAt: null };
-  return { ...current, count };
-}
