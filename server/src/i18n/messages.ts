@@ -50,7 +50,6 @@ export const messages = {
     es: 'Ese nombre de usuario ya está en uso.',
     en: 'That user name is already taken.',
   },
-  passwordsDiffer: { es: 'Las contraseñas no coinciden.', en: 'The passwords do not match.' },
   reauthRequired: {
     es: 'Confirma tu contraseña actual antes de cambiarla.',
     en: 'Confirm your current password before changing it.',
