@@ -1,10 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
-export interface LocalizedText {
-  es: string;
-  en: string;
-}
+import type { LocalizedText } from '../content/types.ts';
 
 export interface AvatarEntry {
   id: string;
@@ -33,6 +29,14 @@ export interface Catalogues {
 }
 
 export const DEFAULT_AVATAR_ID = 'default';
+const DEFAULT_AVATAR_IMAGE = '/static/avatars/default.png';
+
+/** The picture path of an avatar; one no longer in the catalogue shows as the default avatar. */
+export function avatarImage(catalogues: Catalogues, avatarId: string): string {
+  const entry = catalogues.avatarById.get(avatarId) ?? catalogues.avatarById.get(DEFAULT_AVATAR_ID);
+  return entry?.image ?? DEFAULT_AVATAR_IMAGE;
+}
+
 export const REQUIRED_BADGES = [
   '1',
   'streak-3',

@@ -1,7 +1,8 @@
 import { eq, getTableColumns, sql } from 'drizzle-orm';
 import type { Executor } from '../db/database.ts';
 import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.ts';
-import type { Catalogues, LocalizedText } from './catalogues.ts';
+import type { LocalizedText } from '../content/types.ts';
+import { avatarImage, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
 import { dayKeyInZone } from './calendar.ts';
 import { spendStreakProtections } from './streakProtection.ts';
@@ -106,10 +107,7 @@ function toUserRecord(
   catalogues: Catalogues,
 ): UserRecord {
   const compilators = currentCompilators(user.compilators, user.compilatorsAnchor, now);
-  const avatarUrl = (id: string) => {
-    const entry = catalogues.avatarById.get(id) ?? catalogues.avatarById.get('default');
-    return absoluteUrl(origin, entry?.image ?? '/static/avatars/default.png');
-  };
+  const avatarUrl = (id: string) => absoluteUrl(origin, avatarImage(catalogues, id));
   const badges: BadgeRecord[] = [];
   for (const badgeId of user.badges) {
     const entry = catalogues.badgeById.get(badgeId);

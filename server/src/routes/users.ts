@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ownedAvatars, users } from '../db/schema/index.ts';
 import { uniqueViolation } from '../db/uniqueViolation.ts';
-import { DEFAULT_AVATAR_ID } from '../domain/catalogues.ts';
+import { avatarImage, DEFAULT_AVATAR_ID } from '../domain/catalogues.ts';
 import { currentCompilators, spendCompilators, MAX_COMPILATORS } from '../domain/compilators.ts';
 import { dummyHash, hashPassword, passwordMatches } from '../domain/passwords.ts';
 import { weeklyStandings } from '../domain/ranking.ts';
@@ -267,10 +267,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const origin = requestOrigin(request);
     return standings.map((standing) => ({
       user: standing.userName,
-      avatar: absoluteUrl(
-        origin,
-        app.catalogues.avatarById.get(standing.avatarId)?.image ?? '/static/avatars/default.png',
-      ),
+      avatar: absoluteUrl(origin, avatarImage(app.catalogues, standing.avatarId)),
       numberOfTrophiesWeek: standing.trophies,
     }));
   });
