@@ -1,9 +1,8 @@
 import axios, { isAxiosError } from 'axios';
 import i18next from 'i18next';
 
+import { DEFAULT_LANGUAGE } from '../i18n/Language';
 import { CREDENTIALS, PUBLIC_API_URL } from './config';
-
-export const DEFAULT_LANGUAGE = 'es';
 
 export const api = axios.create({ baseURL: PUBLIC_API_URL, ...CREDENTIALS });
 
