@@ -172,14 +172,16 @@ export async function recordLevelReport(
       .values({ userId: report.userId, day: report.date, played: true })
       .onConflictDoUpdate({ target: [streakDays.userId, streakDays.day], set: { played: true } });
 
-    const worldLevels = world ? course.levelsOfWorld(world.worldId) : [];
     // Reports of one learner are serialised by the row lock: this is the list after commit.
     const progress = await progressList(tx, report.userId);
     const completed = new Set(progress.filter((row) => row.isCompleted).map((row) => row.levelId));
-    const completedWorlds = course.worlds.filter((candidate) => {
-      const levels = course.levelsOfWorld(candidate.worldId);
+    const isWorldComplete = (worldId: number) => {
+      const levels = course.levelsOfWorld(worldId);
       return levels.length > 0 && levels.every((level) => completed.has(level.levelId));
-    }).length;
+    };
+    const completedWorlds = course.worlds.filter((candidate) =>
+      isWorldComplete(candidate.worldId),
+    ).length;
     const numberOfTrophies = progress.reduce((sum, row) => sum + row.trophies, 0);
 
     const awards: BadgeId[] = ['1'];
@@ -187,9 +189,7 @@ export async function recordLevelReport(
     if (run >= 3) awards.push('streak-3');
     if (run >= 7) awards.push('streak-7');
     if (report.trophies === 3) awards.push('perfect-level');
-    if (worldLevels.length > 0 && worldLevels.every((level) => completed.has(level.levelId))) {
-      awards.push('world-complete');
-    }
+    if (world && isWorldComplete(world.worldId)) awards.push('world-complete');
     // Badges awarded together keep their catalogue order through distinct times.
     await tx
       .insert(userBadges)
