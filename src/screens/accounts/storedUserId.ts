@@ -20,3 +20,12 @@ export async function readStoredUserId(): Promise<string | null> {
     return null;
   }
 }
+
+/** Forgets the identifier; a failed removal leaves nothing worth stopping a sign-out for. */
+export async function forgetStoredUserId(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(STORED_USER_ID_KEY);
+  } catch {
+    // Nothing to restore from either way.
+  }
+}

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,7 +34,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { clearCourses } from '../../state/courseSlice';
 import { clearLevels } from '../../state/levelsSlice';
 import { logoutUser } from '../../state/usersSlice';
-import { STORED_USER_ID_KEY } from '../accounts/storedUserId';
+import { forgetStoredUserId } from '../accounts/storedUserId';
 import { globalStyles } from '../../theme';
 
 const stars = require('../../../assets/images/bg_Stars.png');
@@ -188,11 +187,7 @@ export default function Home({ navigation, route }: HomeProps) {
   const handleGoingBack = async () => {
     setSignOutShown(false);
     void endServerSession();
-    try {
-      await AsyncStorage.removeItem(STORED_USER_ID_KEY);
-    } catch {
-      // Nothing to restore from either way; signing out goes on.
-    }
+    await forgetStoredUserId();
     dispatch(logoutUser());
     dispatch(clearLevels());
     dispatch(clearCourses());
