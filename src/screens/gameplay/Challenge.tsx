@@ -14,6 +14,7 @@ import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
 import { levelOutcome } from '../../components/challenge/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
+import { MAX_COMPILATORS } from '../../components/home/refillCountdown';
 import OutOfCompilatorsDialog from '../../components/OutOfCompilatorsDialog';
 import type { ChallengeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -26,8 +27,6 @@ type Result = 'correct' | 'wrong' | null;
 
 const compilatorsOf = (user: UserAuth) => (user._id === undefined ? undefined : user.compilators);
 
-// Before the user record is read the header shows a full set.
-const FULL_COMPILATORS = 5;
 const WRONG_VIBRATION_MS = 1000;
 
 export default function Challenge({ navigation, route }: ChallengeProps) {
@@ -44,7 +43,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
   const [wrongChecks, setWrongChecks] = useState(0);
-  const [shownCompilators, setShownCompilators] = useState(recordCompilators ?? FULL_COMPILATORS);
+  // Before the user record is read the header shows a full set.
+  const [shownCompilators, setShownCompilators] = useState(recordCompilators ?? MAX_COMPILATORS);
   const [startedAt] = useState(() => Date.now());
   const [panelShown, setPanelShown] = useState(false);
   // What the panel last reported; it keeps its texts while it slides away after the result is cleared.
@@ -54,7 +54,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
 
   // Each wrong check's update waits for the previous answer and starts from the latest record.
   const [compilatorQueue] = useState(() =>
-    createCompilatorQueue(recordCompilators ?? FULL_COMPILATORS, {
+    createCompilatorQueue(recordCompilators ?? MAX_COMPILATORS, {
       recordCount: () => compilatorsOf(store.getState().users.userAuth) ?? 0,
       send: async (count) => {
         const id = store.getState().users.userAuth._id;
