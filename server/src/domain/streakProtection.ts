@@ -4,6 +4,21 @@ import { streakDays, users } from '../db/schema/index.ts';
 import { addDays, daysBetween } from './calendar.ts';
 
 /**
+ * How many days held protections would cover: the days missed after `lastDay` (the learner's
+ * last streak day before `today`) up to yesterday, or 0 when there is no such gap or it is
+ * longer than the protections held.
+ */
+export function daysToCover(
+  lastDay: string | null | undefined,
+  today: string,
+  protections: number,
+): number {
+  if (!lastDay) return 0;
+  const missed = daysBetween(lastDay, today) - 1;
+  return missed > 0 && missed <= protections ? missed : 0;
+}
+
+/**
  * Spends held streak protections on the days the learner missed since their last streak day,
  * up to the day before `today` (a YYYY-MM-DD calendar day): each covered day is written into
  * the streak map as `false` and costs one protection. Today and later days are never covered:
@@ -34,9 +49,8 @@ export async function spendStreakProtections(
       .from(streakDays)
       .where(and(eq(streakDays.userId, userId), lt(streakDays.day, today)));
     const lastDay = last?.day;
-    if (!lastDay) return false;
-    const missed = daysBetween(lastDay, today) - 1;
-    if (missed <= 0 || missed > user.protections) return false;
+    const missed = daysToCover(lastDay, today, user.protections);
+    if (!lastDay || missed === 0) return false;
     const covered = Array.from({ length: missed }, (_, index) => ({
       userId,
       day: addDays(lastDay, index + 1),

@@ -5,7 +5,7 @@ import type { LocalizedText } from '../content/types.ts';
 import { avatarImage, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
 import { dayKeyInZone } from './calendar.ts';
-import { spendStreakProtections } from './streakProtection.ts';
+import { daysToCover, spendStreakProtections } from './streakProtection.ts';
 
 export interface OwnedAvatarRecord {
   id: string;
@@ -93,8 +93,11 @@ export async function loadUserRecord(
 ): Promise<UserRecord | undefined> {
   let user = await readUser(db, userId);
   if (!user) return undefined;
-  if (user.streakProtections > 0) {
-    const changed = await spendStreakProtections(db, userId, dayKeyInZone(now, options.timezone));
+  const today = dayKeyInZone(now, options.timezone);
+  // The streak days just read tell whether there is a gap to cover; only then is the row locked.
+  const lastDay = user.days.findLast(([day]) => day < today)?.[0];
+  if (daysToCover(lastDay, today, user.streakProtections) > 0) {
+    const changed = await spendStreakProtections(db, userId, today);
     if (changed) user = (await readUser(db, userId)) ?? user;
   }
   return toUserRecord(user, origin, now, options.catalogues);
