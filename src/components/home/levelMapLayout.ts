@@ -1,12 +1,11 @@
 // Sizes of the level map. With eight levels an adventure's block (eight cards, their gaps and
-// one separator) is exactly ADVENTURE_BLOCK_HEIGHT tall, which the scroll rule relies on.
+// one separator) is exactly 1150 tall, which the scroll rule relies on.
 export const LEVEL_CARD_SIZE = 118;
 export const LEVEL_CARD_FACE = 100;
 export const LEVEL_CARD_GAP = 10;
 export const SEPARATOR_MARGIN = 10;
 export const SEPARATOR_HEIGHT = 116;
 export const SEPARATOR_BLOCK = SEPARATOR_MARGIN + SEPARATOR_HEIGHT + SEPARATOR_MARGIN;
-export const ADVENTURE_BLOCK_HEIGHT = 1150;
 /** The header switches to the next adventure this much before its block reaches the top. */
 export const EARLY_SWITCH = 100;
 
