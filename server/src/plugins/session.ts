@@ -56,19 +56,23 @@ export function getSession(request: FastifyRequest): Promise<SessionInfo | null>
   return request.sessionLookup;
 }
 
-/** The one access check: a session of exactly this user (401 without a session, 403 for another user). */
-export async function requireUser(request: FastifyRequest, userId: unknown): Promise<SessionInfo> {
-  const session = await getSession(request);
-  if (!session) throw new AppError(401, 'notSignedIn');
-  if (session.userId !== userId) throw new AppError(403, 'forbidden');
-  return session;
-}
-
 /** Any signed-in user. */
 export async function requireSession(request: FastifyRequest): Promise<SessionInfo> {
   const session = await getSession(request);
   if (!session) throw new AppError(401, 'notSignedIn');
   return session;
+}
+
+/** The one access check: a session of exactly this user (401 without a session, 403 for another user). */
+export async function requireUser(request: FastifyRequest, userId: unknown): Promise<SessionInfo> {
+  const session = await requireSession(request);
+  if (session.userId !== userId) throw new AppError(403, 'forbidden');
+  return session;
+}
+
+/** The cookie's attributes; clearing it must name the same ones that set it. */
+function cookieOptions(app: FastifyInstance) {
+  return { path: '/', httpOnly: true, sameSite: 'lax', secure: app.settings.cookieSecure } as const;
 }
 
 /** Starts a new session for the user and sets its cookie. */
@@ -84,13 +88,7 @@ export async function startSession(
   await app.db
     .insert(sessions)
     .values({ tokenHash: hashToken(token), userId, createdAt: now, expiresAt });
-  reply.setCookie(SESSION_COOKIE, token, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: app.settings.cookieSecure,
-    expires: expiresAt,
-  });
+  reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(app), expires: expiresAt });
 }
 
 /** Ends the request's session, if any, and clears the cookie. */
@@ -98,12 +96,7 @@ export async function endSession(request: FastifyRequest, reply: FastifyReply): 
   const session = await getSession(request);
   if (session)
     await request.server.db.delete(sessions).where(eq(sessions.tokenHash, session.tokenHash));
-  reply.clearCookie(SESSION_COOKIE, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: request.server.settings.cookieSecure,
-  });
+  reply.clearCookie(SESSION_COOKIE, cookieOptions(request.server));
 }
 
 /** Marks the session as having re-entered its password just now. */
