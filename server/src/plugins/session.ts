@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { and, eq, gt, sql } from 'drizzle-orm';
+import { and, eq, gt, ne, sql } from 'drizzle-orm';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessions } from '../db/schema/index.ts';
 import { hashToken } from '../hashToken.ts';
@@ -117,19 +117,15 @@ export function isReauthenticated(request: FastifyRequest, session: SessionInfo)
   );
 }
 
-/** Ends every session of a user except, optionally, one. */
+/** Ends every session of a user but the one kept. */
 export async function endOtherSessions(
   app: FastifyInstance,
   userId: string,
-  keepTokenHash?: string,
+  keepTokenHash: string,
 ): Promise<void> {
   await app.db
     .delete(sessions)
-    .where(
-      keepTokenHash
-        ? and(eq(sessions.userId, userId), sql`${sessions.tokenHash} <> ${keepTokenHash}`)
-        : eq(sessions.userId, userId),
-    );
+    .where(and(eq(sessions.userId, userId), ne(sessions.tokenHash, keepTokenHash)));
 }
 
 function identifierAt(request: FastifyRequest, source: AccessSource): unknown {
