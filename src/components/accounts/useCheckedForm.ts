@@ -8,11 +8,10 @@ type Flags = Readonly<Record<string, boolean | undefined>>;
  * A form's values and error marks. `submit` checks the values, marks the faulty fields and,
  * only when none is faulty, hands the values to `send` and clears the form at once.
  */
-export function useCheckedForm<Values extends Record<string, string>, Marks extends Flags>(
-  empty: Values,
-  unmarked: Marks,
-  check: (values: Values) => Marks,
-) {
+export function useCheckedForm<
+  Values extends { [Field in keyof Values]: string },
+  Marks extends Flags,
+>(empty: Values, unmarked: Marks, check: (values: Values) => Marks) {
   const [values, setValues] = useState<Values>(empty);
   const [flags, setFlags] = useState<Marks>(unmarked);
 

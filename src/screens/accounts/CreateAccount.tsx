@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserAuth } from '../../api/types';
+import type { CreateAccountForm, UserAuth } from '../../api/types';
 import { createUserThunk } from '../../api/users';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
@@ -16,15 +16,7 @@ import { validateCreateAccount } from '../../utils/validation';
 import type { CreateAccountFlags } from '../../utils/validation';
 import { ACCOUNT_NOT_CREATED_TOAST } from './accountToasts';
 
-type SignUpValues = {
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-  repeatPassword: string;
-};
-
-const EMPTY_FORM: SignUpValues = {
+const EMPTY_FORM: CreateAccountForm = {
   name: '',
   email: '',
   phone: '',
@@ -39,29 +31,33 @@ const NO_FLAGS: CreateAccountFlags = {
   repeatPassword: false,
 };
 
-const FIELDS: { name: keyof SignUpValues; icon: IconName; placeholder: string; secret: boolean }[] =
-  [
-    { name: 'name', icon: 'person-outline', placeholder: 'create-account-name', secret: false },
-    { name: 'email', icon: 'mail-outline', placeholder: 'create-account-email', secret: false },
-    {
-      name: 'phone',
-      icon: 'phone-portrait-outline',
-      placeholder: 'create-account-phone',
-      secret: false,
-    },
-    {
-      name: 'password',
-      icon: 'lock-open-outline',
-      placeholder: 'create-account-password',
-      secret: true,
-    },
-    {
-      name: 'repeatPassword',
-      icon: 'lock-open-outline',
-      placeholder: 'create-account-repeat-password',
-      secret: true,
-    },
-  ];
+const FIELDS: {
+  name: keyof CreateAccountForm;
+  icon: IconName;
+  placeholder: string;
+  secret: boolean;
+}[] = [
+  { name: 'name', icon: 'person-outline', placeholder: 'create-account-name', secret: false },
+  { name: 'email', icon: 'mail-outline', placeholder: 'create-account-email', secret: false },
+  {
+    name: 'phone',
+    icon: 'phone-portrait-outline',
+    placeholder: 'create-account-phone',
+    secret: false,
+  },
+  {
+    name: 'password',
+    icon: 'lock-open-outline',
+    placeholder: 'create-account-password',
+    secret: true,
+  },
+  {
+    name: 'repeatPassword',
+    icon: 'lock-open-outline',
+    placeholder: 'create-account-repeat-password',
+    secret: true,
+  },
+];
 
 // Failed answers already reported: coming back to this screen later does not repeat the toast.
 const reportedFailures = new WeakSet<UserAuth>();
@@ -72,11 +68,10 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
   const userAuth = useAppSelector((state) => state.users.userAuth);
   const loading = useAppSelector((state) => state.users.loading);
 
-  const { values, flags, handleChange, submit } = useCheckedForm<SignUpValues, CreateAccountFlags>(
-    EMPTY_FORM,
-    NO_FLAGS,
-    validateCreateAccount,
-  );
+  const { values, flags, handleChange, submit } = useCheckedForm<
+    CreateAccountForm,
+    CreateAccountFlags
+  >(EMPTY_FORM, NO_FLAGS, validateCreateAccount);
 
   // Only while this screen is in front: lying beneath the tabs it must not pull a signed-in
   // learner back out of the game each time the user record changes.
