@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
+import type { RateLimitSettings } from '../config.ts';
 import { AppError } from '../errors.ts';
 import { getSession } from './session.ts';
 
@@ -47,20 +48,34 @@ export function bodyEmail(request: FastifyRequest): string {
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
 }
 
-/** The limits of sign-in, account creation and the password check (settings RATE_LIMIT_*). */
-export function authRateLimits(app: FastifyInstance): AuthRateLimits {
-  const { perClient, perAddress, windowMs } = app.settings.rateLimit;
+/**
+ * A limit per client address and one per e-mail address in the body; `prefix` keeps their
+ * counts apart from those of other limits.
+ */
+export function clientAndAddressLimits(
+  app: FastifyInstance,
+  { perClient, perAddress, windowMs }: RateLimitSettings,
+  prefix = '',
+): Pick<AuthRateLimits, 'byClient' | 'byAddress'> {
   return {
     byClient: rateLimitHook(app, {
       max: perClient,
       windowMs,
-      key: (request) => `ip:${request.ip}`,
+      key: (request) => `${prefix}ip:${request.ip}`,
     }),
     byAddress: rateLimitHook(app, {
       max: perAddress,
       windowMs,
-      key: (request) => `email:${bodyEmail(request)}`,
+      key: (request) => `${prefix}email:${bodyEmail(request)}`,
     }),
+  };
+}
+
+/** The limits of sign-in, account creation and the password check (settings RATE_LIMIT_*). */
+export function authRateLimits(app: FastifyInstance): AuthRateLimits {
+  const { perAddress, windowMs } = app.settings.rateLimit;
+  return {
+    ...clientAndAddressLimits(app, app.settings.rateLimit),
     bySessionUser: rateLimitHook(app, {
       max: perAddress,
       windowMs,

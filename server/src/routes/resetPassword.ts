@@ -13,7 +13,7 @@ import { sendPage } from '../pages/htmlPage.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 import { pageLanguage } from '../pages/pageLanguage.ts';
 import { loggable } from '../plugins/errorHandler.ts';
-import { bodyEmail, rateLimitHook } from '../plugins/rateLimits.ts';
+import { bodyEmail, clientAndAddressLimits } from '../plugins/rateLimits.ts';
 import { refuseForeignPosts } from '../pages/sameOriginForm.ts';
 import {
   renderInvalidLinkPage,
@@ -79,21 +79,15 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await background.drain();
     await mailer.close();
   });
-  const { perClient, perAddress, windowMs } = app.settings.recoveryRateLimit;
-  const byClient = rateLimitHook(app, {
-    max: perClient,
-    windowMs,
-    key: (request) => `recovery-ip:${request.ip}`,
-  });
-  // A preHandler, after the body check: only well-formed addresses are counted.
-  const byAddress = rateLimitHook(app, {
-    max: perAddress,
-    windowMs,
-    key: (request) => `recovery-email:${bodyEmail(request)}`,
-  });
+  const { byClient, byAddress } = clientAndAddressLimits(
+    app,
+    app.settings.recoveryRateLimit,
+    'recovery-',
+  );
 
   app.post(
     '/users/recovery-password',
+    // byAddress as a preHandler, after the body check: only well-formed addresses are counted.
     { schema: { body: RecoveryBody }, onRequest: byClient, preHandler: byAddress },
     async (request) => {
       const lang = pickLanguage(request.headers['accept-language']);
