@@ -39,17 +39,6 @@ import { globalStyles } from '../../theme';
 
 const stars = require('../../../assets/images/bg_Stars.png');
 
-type SelectedLevel = Pick<
-  TranslatedLevel,
-  | 'levelDescription'
-  | 'levelName'
-  | 'levelText'
-  | 'levelId'
-  | 'worldId'
-  | 'adventureId'
-  | 'questions'
->;
-
 const NO_PROGRESS: LevelProgressRecord[] = [];
 
 export default function Home({ navigation, route }: HomeProps) {
@@ -83,7 +72,7 @@ export default function Home({ navigation, route }: HomeProps) {
     setShownWorldId(currentWorldId);
     setCurrentAdventure(0);
   }
-  const [selectedLevel, setSelectedLevel] = useState<SelectedLevel | null>(null);
+  const [selectedLevel, setSelectedLevel] = useState<TranslatedLevel | null>(null);
   const [descriptionShown, setDescriptionShown] = useState(false);
   const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
   const [signOutShown, setSignOutShown] = useState(false);
@@ -132,17 +121,7 @@ export default function Home({ navigation, route }: HomeProps) {
     (card: LevelCardState) => {
       if (!card.isOpen) return;
       if ((compilators ?? 0) > 0) {
-        const { levelDescription, levelName, levelText, levelId, worldId, adventureId, questions } =
-          card.level;
-        setSelectedLevel({
-          levelDescription,
-          levelName,
-          levelText,
-          levelId,
-          worldId,
-          adventureId,
-          questions,
-        });
+        setSelectedLevel(card.level);
         setDescriptionShown(true);
       } else {
         setOutOfCompilatorsShown(true);
