@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildApp } from './app.ts';
-import { loadSettings, SettingsError } from './config.ts';
+import { loadSettings } from './config.ts';
 import { openDatabase } from './db/client.ts';
 import { lockDataDir } from './db/dataDirLock.ts';
 
@@ -48,8 +48,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const message =
-    error instanceof SettingsError || error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : String(error);
   console.error(`Zorvane could not start: ${message}`);
   process.exit(1);
 });
