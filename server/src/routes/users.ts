@@ -21,7 +21,16 @@ import {
 } from '../plugins/session.ts';
 import { authRateLimits } from '../plugins/rateLimits.ts';
 import { requestOrigin } from '../requestOrigin.ts';
-import { Email, Name, Password, Phone, UserId, UserIdParams } from './schemas.ts';
+import {
+  Email,
+  Name,
+  NOT_BLANK_PATTERN,
+  Password,
+  PASSWORD_MAX_LENGTH,
+  Phone,
+  UserId,
+  UserIdParams,
+} from './schemas.ts';
 import { userRecordFor } from './userRecordReply.ts';
 
 export const NEW_ACCOUNT_COINS = 1000;
@@ -32,7 +41,7 @@ const CreateAccountBody = Type.Object({
   email: Email,
   phone: Phone,
   password: Password,
-  repeatPassword: Type.String({ maxLength: 72 }),
+  repeatPassword: Type.String({ maxLength: PASSWORD_MAX_LENGTH }),
 });
 
 const LoginBody = Type.Object({
@@ -46,7 +55,7 @@ const UpdateProfileBody = Type.Object({
   id: UserId,
   fullName: Name,
   numberPhone: Phone,
-  user: Type.Optional(Type.String({ pattern: '\\S', maxLength: 30 })),
+  user: Type.Optional(Type.String({ pattern: NOT_BLANK_PATTERN, maxLength: 30 })),
   avatar: Type.Optional(Type.String({ minLength: 1, maxLength: 500 })),
   password: Type.Optional(Password),
 });
