@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
-import { buyPackAndPay, postApi, readUser, shopAvatars } from './purchaseRequests.ts';
+import {
+  buyPackAndPay,
+  postApi,
+  readUser,
+  shopAvatars,
+  spendCompilatorsTo,
+} from './purchaseRequests.ts';
 
 const { app } = await buildTestApp();
 
@@ -11,16 +17,6 @@ interface Attempt {
   body: Record<string, unknown>;
   price: number;
   good: string;
-}
-
-async function emptyCompilators(userId: string, cookie: string) {
-  const response = await app.inject({
-    method: 'PUT',
-    url: `/api/users/update-compilators/${userId}`,
-    headers: { cookie },
-    payload: { compilators: 0 },
-  });
-  assert.equal(response.statusCode, 200, response.body);
 }
 
 async function fire(
@@ -36,7 +32,7 @@ describe('50 concurrent purchases on one account', () => {
     const { user, cookie } = await signUp(app);
     await buyPackAndPay(app, user, cookie);
     await buyPackAndPay(app, user, cookie);
-    await emptyCompilators(user._id, cookie);
+    await spendCompilatorsTo(app, user._id, cookie, 0);
     const start = (await readUser(app, user._id, cookie)).coins;
     assert.equal(start, 2000);
 
@@ -108,7 +104,7 @@ describe('50 concurrent purchases on one account', () => {
 
   it('let only one of them through when the balance pays for one', async () => {
     const { user, cookie } = await signUp(app);
-    await emptyCompilators(user._id, cookie);
+    await spendCompilatorsTo(app, user._id, cookie, 0);
     const attempts: Attempt[] = Array.from({ length: 50 }, (_, i) =>
       i % 2 === 0
         ? {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { TestUser } from '../helpers/buildTestApp.ts';
 
@@ -15,6 +16,22 @@ export function postApi(
     headers: { ...(cookie ? { cookie } : {}), ...headers },
     payload,
   });
+}
+
+/** Spends the learner's compilators down to `compilators`, as playing does. */
+export async function spendCompilatorsTo(
+  app: FastifyInstance,
+  userId: string,
+  cookie: string,
+  compilators: number,
+): Promise<void> {
+  const response = await app.inject({
+    method: 'PUT',
+    url: `/api/users/update-compilators/${userId}`,
+    headers: { cookie },
+    payload: { compilators },
+  });
+  assert.equal(response.statusCode, 200, response.body);
 }
 
 export async function readUser(

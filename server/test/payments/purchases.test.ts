@@ -1,25 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
-import { buyPackAndPay, postApi, readUser, shopAvatars } from './purchaseRequests.ts';
+import {
+  buyPackAndPay,
+  postApi,
+  readUser,
+  shopAvatars,
+  spendCompilatorsTo,
+} from './purchaseRequests.ts';
 
 const { app, clock } = await buildTestApp();
 const HOUR = 3_600_000;
 
-async function spendCompilatorsTo(userId: string, cookie: string, compilators: number) {
-  const response = await app.inject({
-    method: 'PUT',
-    url: `/api/users/update-compilators/${userId}`,
-    headers: { cookie },
-    payload: { compilators },
-  });
-  assert.equal(response.statusCode, 200, response.body);
-}
-
 describe('prices come from the server', () => {
   it('refuses any amount other than the catalogue price and changes nothing', async () => {
     const { user, cookie } = await signUp(app);
-    await spendCompilatorsTo(user._id, cookie, 2);
+    await spendCompilatorsTo(app, user._id, cookie, 2);
     const [avatar] = (await shopAvatars(app)).filter((a) => !a.isProMode && (a.price ?? 0) > 0);
     assert.ok(avatar?.price);
     const tampered: [string, object][] = [
@@ -78,7 +74,7 @@ describe('prices come from the server', () => {
 describe('compilator refill', () => {
   it('refills to five for 300 ZozaVodis while the count is below five', async () => {
     const { user, cookie } = await signUp(app);
-    await spendCompilatorsTo(user._id, cookie, 1);
+    await spendCompilatorsTo(app, user._id, cookie, 1);
     const response = await postApi(app, '/users/payment-compilators', cookie, {
       userId: user._id,
       amount: 300,
@@ -105,7 +101,7 @@ describe('compilator refill', () => {
     assert.equal(atFive.statusCode, 409);
 
     const refilled = await signUp(app);
-    await spendCompilatorsTo(refilled.user._id, refilled.cookie, 4);
+    await spendCompilatorsTo(app, refilled.user._id, refilled.cookie, 4);
     clock.advance(3 * HOUR + 1000);
     const afterRefill = await postApi(app, '/users/payment-compilators', refilled.cookie, {
       userId: refilled.user._id,
@@ -120,7 +116,7 @@ describe('compilator refill', () => {
 
   it('refills when time brought some back but not all', async () => {
     const { user, cookie } = await signUp(app);
-    await spendCompilatorsTo(user._id, cookie, 2);
+    await spendCompilatorsTo(app, user._id, cookie, 2);
     clock.advance(2 * 3 * HOUR + 1000);
     assert.equal((await readUser(app, user._id, cookie)).compilators, 4);
     const response = await postApi(app, '/users/payment-compilators', cookie, {
@@ -143,7 +139,7 @@ describe('balance', () => {
       quantityStreak: 1,
     });
     assert.equal(first.statusCode, 200, first.body);
-    await spendCompilatorsTo(user._id, cookie, 0);
+    await spendCompilatorsTo(app, user._id, cookie, 0);
     const refill = await postApi(app, '/users/payment-compilators', cookie, {
       userId: user._id,
       amount: 300,
