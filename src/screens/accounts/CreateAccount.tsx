@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreateAccountForm, UserAuth } from '../../api/types';
 import { createUserThunk } from '../../api/users';
+import { AccountLink, AccountSubmitButton } from '../../components/accounts/AccountButtons';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
 import { useCheckedForm } from '../../components/accounts/useCheckedForm';
-import { Button, ColorBox, Input, StandardToast } from '../../components';
+import { ColorBox, Input, StandardToast } from '../../components';
 import type { IconName } from '../../components/Input';
 import type { CreateAccountProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -115,23 +116,12 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
           showiconpassword={field.secret}
         />
       ))}
-      <Button
-        text={t('create-account-create')}
-        background={COLORS.Turquoise}
-        width="80%"
-        height={50}
-        textSize={25}
-        onPress={handleSubmit}
-      />
+      <AccountSubmitButton text={t('create-account-create')} onPress={handleSubmit} />
       <AccountServices />
       <View style={styles.footer}>
         <Text style={styles.footerText}>{t('create-account-text')}</Text>
-        <Button
+        <AccountLink
           text={t('create-account-login')}
-          background="transparent"
-          textColor={COLORS.SmokeWhite}
-          textSize={18}
-          underLine="underline"
           width="80%"
           height={35}
           onPress={() => navigation.navigate('login')}

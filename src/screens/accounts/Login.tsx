@@ -4,10 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getLevelsThunk } from '../../api/levels';
 import { getUserTokenThunk, loginUserThunk } from '../../api/users';
+import { AccountLink, AccountSubmitButton } from '../../components/accounts/AccountButtons';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
 import { useCheckedForm } from '../../components/accounts/useCheckedForm';
-import { Button, ColorBox, Input, StandardToast } from '../../components';
+import { ColorBox, Input, StandardToast } from '../../components';
 import type { LoginProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
@@ -111,32 +112,17 @@ export default function Login({ navigation }: LoginProps) {
         showiconpassword
       />
       <View style={styles.recoveryRow}>
-        <Button
+        <AccountLink
           text={t('login-recovery')}
-          background="transparent"
-          textColor={COLORS.SmokeWhite}
-          textSize={18}
-          underLine="underline"
           onPress={() => navigation.navigate('recoverypassword')}
         />
       </View>
-      <Button
-        text={t('create-account-login')}
-        background={COLORS.Turquoise}
-        width="80%"
-        height={50}
-        textSize={25}
-        onPress={handleSubmit}
-      />
+      <AccountSubmitButton text={t('create-account-login')} onPress={handleSubmit} />
       <AccountServices />
       <View style={styles.footer}>
         <Text style={styles.footerText}>{t('login-text')}</Text>
-        <Button
+        <AccountLink
           text={t('login-create-account')}
-          background="transparent"
-          textColor={COLORS.SmokeWhite}
-          textSize={18}
-          underLine="underline"
           onPress={() => navigation.navigate('createaccount')}
         />
       </View>

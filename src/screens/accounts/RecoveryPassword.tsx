@@ -2,9 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { recoveryPasswordThunk } from '../../api/users';
+import { AccountLink, AccountSubmitButton } from '../../components/accounts/AccountButtons';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import { useCheckedForm } from '../../components/accounts/useCheckedForm';
-import { Button, ColorBox, Input } from '../../components';
+import { ColorBox, Input } from '../../components';
 import type { RecoveryPasswordProps } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
@@ -61,20 +62,9 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
         size={25}
         error={flags.email}
       />
-      <Button
-        text={t('recovery-send')}
-        background={COLORS.Turquoise}
-        width="80%"
-        height={50}
-        textSize={25}
-        onPress={handleSubmit}
-      />
-      <Button
+      <AccountSubmitButton text={t('recovery-send')} onPress={handleSubmit} />
+      <AccountLink
         text={t('recovery-login')}
-        background="transparent"
-        textColor={COLORS.SmokeWhite}
-        textSize={18}
-        underLine="underline"
         width="60%"
         height={60}
         onPress={() => navigation.navigate('login')}
