@@ -51,7 +51,7 @@ export async function startBackend(): Promise<Backend> {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
-    WEB_DIR: path.join(repoRoot, 'dist', 'web'),
+    WEB_DIR: process.env.E2E_WEB_DIR ?? path.join(repoRoot, 'dist', 'web'),
     // One backend serves every journey of a worker from one address, so the per-client limits
     // would be reached by the tests alone; the limits themselves are covered by the server tests.
     RATE_LIMIT_CLIENT_MAX: '10000',

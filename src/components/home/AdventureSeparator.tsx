@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AdventureSummary } from '../../data/translateAdventureData';
 import type { WorldLook } from '../../data/WorldData';
 import { FONTS } from '../../theme';
-import { SEPARATOR_HEIGHT, SEPARATOR_MARGIN } from './levelMapLayout';
+import { SEPARATOR_HEIGHT, SEPARATOR_MARGIN } from '../../game/levelMapLayout';
 
 export type AdventureSeparatorProps = {
   worldData: WorldLook;

@@ -6,7 +6,7 @@ import { COLORS, FONTS } from '../../theme';
 import ViewTitle from '../ViewTitle';
 import { compilatorDescription, compilatorStateLine } from './compilatorTexts';
 import OfferCard from './OfferCard';
-import { MAX_COMPILATORS } from './refillCountdown';
+import { MAX_COMPILATORS } from '../../game/refillCountdown';
 
 export type CompilatorsPanelProps = {
   isVisible: boolean;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
-import { LEVEL_CARD_FACE, LEVEL_CARD_SIZE, pathShift } from './levelMapLayout';
+import { LEVEL_CARD_FACE, LEVEL_CARD_SIZE, pathShift } from '../../game/levelMapLayout';
 
 export type LevelCardProps = {
   levelText: string;

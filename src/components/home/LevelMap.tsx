@@ -5,9 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { AdventureSummary } from '../../data/translateAdventureData';
 import type { WorldLook } from '../../data/WorldData';
 import AdventureSeparator from './AdventureSeparator';
-import type { LevelCardState } from './calculateLevelMap';
+import type { LevelCardState } from '../../game/calculateLevelMap';
 import LevelCard from './LevelCard';
-import { LEVEL_CARD_GAP, LEVEL_CARD_SIZE, SEPARATOR_BLOCK } from './levelMapLayout';
+import { LEVEL_CARD_GAP, LEVEL_CARD_SIZE, SEPARATOR_BLOCK } from '../../game/levelMapLayout';
 
 type MapRow =
   | { kind: 'level'; key: string; card: LevelCardState }

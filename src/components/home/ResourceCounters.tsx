@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceData, type CounterNavigation } from '../../data/ResourceData';
-import { formatCoins } from './formatCoins';
+import { formatCoins } from '../../utils/formatCoins';
 import ResourcesCard from './ResourcesCard';
 
 export type ResourceCountersProps = {

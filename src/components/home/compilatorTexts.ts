@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { FALLBACK_COUNTDOWN, MAX_COMPILATORS } from './refillCountdown';
+import { FALLBACK_COUNTDOWN, MAX_COMPILATORS } from '../../game/refillCountdown';
 
 /** The panel's bold line: full, or the time to the next compilator. */
 export function compilatorStateLine(

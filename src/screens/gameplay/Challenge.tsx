@@ -12,15 +12,15 @@ import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
-import { levelOutcome } from '../../components/challenge/levelOutcome';
+import { levelOutcome } from '../../game/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
-import { MAX_COMPILATORS } from '../../components/home/refillCountdown';
+import { MAX_COMPILATORS } from '../../game/refillCountdown';
 import OutOfCompilatorsDialog from '../../components/OutOfCompilatorsDialog';
 import type { ChallengeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { COLORS, FONTS, globalStyles } from '../../theme';
-import { createCompilatorQueue } from '../../utils/compilatorQueue';
+import { createCompilatorQueue } from '../../game/compilatorQueue';
 import { loadSound, playSound } from '../../utils/sound';
 
 type Result = 'correct' | 'wrong' | null;

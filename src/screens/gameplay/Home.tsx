@@ -9,21 +9,21 @@ import { endServerSession } from '../../api/session';
 import type { LevelProgressRecord } from '../../api/types';
 import { getWorldThunk } from '../../api/world';
 import { AlertDialog, OutOfCompilatorsDialog } from '../../components';
-import { buildWorldParams } from '../../components/home/buildWorldParams';
-import { calculateAdventureInView } from '../../components/home/calculateAdventureInView';
-import { calculateLevelMap, type LevelCardState } from '../../components/home/calculateLevelMap';
+import { buildWorldParams } from '../../game/buildWorldParams';
+import { calculateAdventureInView } from '../../game/calculateAdventureInView';
+import { calculateLevelMap, type LevelCardState } from '../../game/calculateLevelMap';
 import CompilatorsPanel from '../../components/home/CompilatorsPanel';
 import LevelDescription from '../../components/home/LevelDescription';
 import LevelMap, { type LevelMapList } from '../../components/home/LevelMap';
-import LoadingOverlay from '../../components/home/LoadingOverlay';
+import LoadingOverlay from '../../components/LoadingOverlay';
 import ResourceCounters from '../../components/home/ResourceCounters';
 import {
   calculateTrophiesAdventure,
   flatAdventureIndex,
   selectHeaderAdventure,
-} from '../../components/home/selectHeaderAdventure';
-import { useDeviceBackButton } from '../../components/home/useDeviceBackButton';
-import { useRefillCountdown } from '../../components/home/useRefillCountdown';
+} from '../../game/selectHeaderAdventure';
+import { useDeviceBackButton } from '../../navigation/useDeviceBackButton';
+import { useRefillCountdown } from '../../game/useRefillCountdown';
 import WorldCard from '../../components/home/WorldCard';
 import { toLanguage } from '../../data/pickText';
 import { translateAdventureData } from '../../data/translateAdventureData';

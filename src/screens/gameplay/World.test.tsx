@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { buildWorldParams } from '../../components/home/buildWorldParams';
+import { buildWorldParams } from '../../game/buildWorldParams';
 import type { WorldParams } from '../../navigation/types';
 import { initialCourseState } from '../../state/courseSlice';
 import { makeStore } from '../../state/store';

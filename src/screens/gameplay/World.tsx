@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
-import LoadingOverlay from '../../components/home/LoadingOverlay';
+import LoadingOverlay from '../../components/LoadingOverlay';
 import { translateData } from '../../components/world/translateData';
 import WorldSlider from '../../components/world/WorldSlider';
 import { WorldSlideStyles } from '../../components/world/WorldSlideStyles';

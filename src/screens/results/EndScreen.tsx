@@ -10,7 +10,7 @@ import { CELEBRATION_GIF_URL } from '../../api/celebration';
 import { addLevelThunk } from '../../api/levels';
 import Button from '../../components/Button';
 import ColorBox from '../../components/ColorBox';
-import { levelReport } from '../../components/endscreen/levelReport';
+import { levelReport } from '../../game/levelReport';
 import ResultCard from '../../components/endscreen/ResultCard';
 import TrophyRow from '../../components/endscreen/TrophyRow';
 import type { EndScreenProps } from '../../navigation/types';

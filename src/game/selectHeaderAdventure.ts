@@ -1,5 +1,5 @@
-import type { LevelProgressRecord, WorldRecord } from '../../api/types';
-import type { AdventureSummary } from '../../data/translateAdventureData';
+import type { LevelProgressRecord, WorldRecord } from '../api/types';
+import type { AdventureSummary } from '../data/translateAdventureData';
 import { trophiesOf } from './calculateLevelMap';
 
 /** Index in the flat adventure list of the current world's adventure at `adventureIndex`. */

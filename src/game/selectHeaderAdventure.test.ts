@@ -1,7 +1,7 @@
-import { translateAdventureData } from '../../../data/translateAdventureData';
-import { buildWorldParams } from '../buildWorldParams';
-import { calculateTrophiesAdventure, selectHeaderAdventure } from '../selectHeaderAdventure';
-import { COURSE, done, world } from '../../../testing/courseFixture';
+import { translateAdventureData } from '../data/translateAdventureData';
+import { buildWorldParams } from './buildWorldParams';
+import { calculateTrophiesAdventure, selectHeaderAdventure } from './selectHeaderAdventure';
+import { COURSE, done, world } from '../testing/courseFixture';
 
 const flat = translateAdventureData(COURSE, 'en');
 

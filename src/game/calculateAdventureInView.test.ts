@@ -1,4 +1,4 @@
-import { calculateAdventureInView } from '../calculateAdventureInView';
+import { calculateAdventureInView } from './calculateAdventureInView';
 
 const eights = (count: number) => Array.from({ length: count }, () => 8);
 

@@ -1,5 +1,5 @@
-import type { TrophyText } from '../../api/types';
-import type { ChallengeParams, EndScreenParams } from '../../navigation/types';
+import type { TrophyText } from '../api/types';
+import type { ChallengeParams, EndScreenParams } from '../navigation/types';
 
 /** Trophies from the number of wrong checks over the whole level. */
 export function calculateTrophies(wrongChecks: number): TrophyText {

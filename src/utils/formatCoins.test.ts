@@ -1,4 +1,4 @@
-import { formatCoins } from '../formatCoins';
+import { formatCoins } from './formatCoins';
 
 describe('formatCoins', () => {
   it.each([

@@ -1,7 +1,7 @@
-import type { LevelProgressRecord } from '../../../api/types';
-import { translateLevelData } from '../../../data/translateLevelData';
-import { calculateLevelMap } from '../calculateLevelMap';
-import { COURSE, done } from '../../../testing/courseFixture';
+import type { LevelProgressRecord } from '../api/types';
+import { translateLevelData } from '../data/translateLevelData';
+import { calculateLevelMap } from './calculateLevelMap';
+import { COURSE, done } from '../testing/courseFixture';
 
 const firstWorld = translateLevelData(COURSE, 'es')[0].adventures;
 

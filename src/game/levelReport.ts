@@ -1,5 +1,5 @@
-import type { LevelResult, UserRecord } from '../../api/types';
-import type { EndScreenParams } from '../../navigation/types';
+import type { LevelResult, UserRecord } from '../api/types';
+import type { EndScreenParams } from '../navigation/types';
 
 // The one badge the app ever asks for: the first finished level.
 const FIRST_BADGE_ID = '1';

@@ -2,10 +2,10 @@ import { Image as AnimatedImage } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS } from '../theme';
 
-const title = require('../../../assets/images/Titulo.png');
-const rocket = require('../../../assets/images/LoadingZorvane.gif');
+const title = require('../../assets/images/Titulo.png');
+const rocket = require('../../assets/images/LoadingZorvane.gif');
 
 export type LoadingOverlayProps = {
   /** Above everything, the tab bar included, rather than only over the screen's own area. */

@@ -1,6 +1,6 @@
-import type { LevelProgressRecord, WorldRecord } from '../../api/types';
-import { TROPHIES_PER_LEVEL } from '../../data/translateAdventureData';
-import type { WorldParams } from '../../navigation/types';
+import type { LevelProgressRecord, WorldRecord } from '../api/types';
+import { TROPHIES_PER_LEVEL } from '../data/translateAdventureData';
+import type { WorldParams } from '../navigation/types';
 import { trophiesOf } from './calculateLevelMap';
 
 /** Trophies earned per world, in the order of the world list. */

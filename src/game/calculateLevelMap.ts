@@ -1,5 +1,5 @@
-import type { LevelProgressRecord } from '../../api/types';
-import type { TranslatedAdventure, TranslatedLevel } from '../../data/translateLevelData';
+import type { LevelProgressRecord } from '../api/types';
+import type { TranslatedAdventure, TranslatedLevel } from '../data/translateLevelData';
 
 export interface LevelCardState {
   level: TranslatedLevel;

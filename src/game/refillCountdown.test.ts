@@ -1,4 +1,4 @@
-import { createRefillCountdown, formatRemaining } from '../refillCountdown';
+import { createRefillCountdown, formatRemaining } from './refillCountdown';
 
 const START = new Date('2026-12-23T10:00:00.000Z').getTime();
 
