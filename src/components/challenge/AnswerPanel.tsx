@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
-import FitLineText from './FitLineText';
+import FitLineText from '../FitLineText';
 
 export type AnswerPanelProps = {
   isVisible: boolean;
