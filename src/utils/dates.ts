@@ -50,3 +50,31 @@ export const NombreMeses: readonly string[] = [
   'Noviembre',
   'Diciembre',
 ];
+
+/** The month names of the interface language: Spanish for "es", English otherwise. */
+export function monthNamesFor(language: string | undefined): readonly string[] {
+  return language === 'es' ? NombreMeses : MonthNames;
+}
+
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Year, zero-based month and day of a YYYY-MM-DD key, or undefined for any other text. */
+export function readDateKey(key: string): { year: number; month: number; day: number } | undefined {
+  const match = DATE_KEY.exec(key);
+  if (!match) return undefined;
+  return { year: Number(match[1]), month: Number(match[2]) - 1, day: Number(match[3]) };
+}
+
+/** The YYYY-MM-DD key of a calendar date given by year, zero-based month and day. */
+export function formatDateKey(year: number, month: number, day: number): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${String(year).padStart(4, '0')}-${pad(month + 1)}-${pad(day)}`;
+}
+
+/** The key of the calendar day `days` after (or before, when negative) the given key. */
+export function shiftDateKey(key: string, days: number): string {
+  // Counted on UTC midnights, where every day is exactly 24 hours long.
+  const date = new Date(`${key}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return formatDateKey(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+}
