@@ -1,5 +1,7 @@
+import type { CatalogKey } from './es';
+
 // English interface texts by key. `about-copy` is left out on purpose: the Spanish credit line
-// shows in both languages.
+// shows in both languages; every other Spanish key must be here.
 export const en = {
   // welcome
   'welcome-login-login': 'Log in',
@@ -154,4 +156,4 @@ export const en = {
   'about-title': 'About',
   'about-subtitle': 'Developed by: ',
   'about-web': 'Website',
-} as const satisfies Record<string, string>;
+} as const satisfies Record<Exclude<CatalogKey, 'about-copy'>, string>;

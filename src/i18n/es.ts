@@ -155,3 +155,6 @@ export const es = {
   'about-web': 'Sitio Web',
   'about-copy': '© 2026 Zorvane',
 } as const satisfies Record<string, string>;
+
+/** A key of the interface texts; Spanish holds every one. */
+export type CatalogKey = keyof typeof es;

@@ -67,6 +67,7 @@ describe('start-up language', () => {
 
   it('shows a key that neither catalog has as the key itself', async () => {
     const { i18n } = await startWith('en');
+    // @ts-expect-error the catalogs' typing refuses a key they lack, so this only runs here.
     expect(i18n.t('no-such-key')).toBe('no-such-key');
   });
 

@@ -1,6 +1,9 @@
 import { en } from './en';
-import { es } from './es';
+import { es, type CatalogKey } from './es';
 
-export type Catalog = Readonly<Record<string, string>>;
+/** A catalog: one text a key; English may leave a key to the Spanish fallback. */
+export type Catalog = Readonly<Partial<Record<CatalogKey, string>>>;
 
-export const languageResources: Readonly<Record<'en' | 'es', Catalog>> = { en, es };
+export const languageResources: { readonly en: Catalog; readonly es: Catalog } = { en, es };
+
+export type { CatalogKey };

@@ -10,6 +10,7 @@ import AccountServices from '../../components/accounts/AccountServices';
 import { useCheckedForm } from '../../components/accounts/useCheckedForm';
 import { ColorBox, Input, StandardToast } from '../../components';
 import type { IconName } from '../../components/Input';
+import type { CatalogKey } from '../../i18n/languageResources';
 import type { CreateAccountProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
@@ -35,7 +36,7 @@ const NO_FLAGS: CreateAccountFlags = {
 const FIELDS: {
   name: keyof CreateAccountForm;
   icon: IconName;
-  placeholder: string;
+  placeholder: CatalogKey;
   secret: boolean;
 }[] = [
   { name: 'name', icon: 'person-outline', placeholder: 'create-account-name', secret: false },
