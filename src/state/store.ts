@@ -2,7 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { courseReducer } from './courseSlice';
 import { levelsReducer } from './levelsSlice';
-import { streaksReducer } from './streaksSlice';
+import { streaksListener, streaksReducer } from './streaksSlice';
 import { usersReducer } from './usersSlice';
 
 export const rootReducer = combineReducers({
@@ -15,7 +15,12 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware().prepend(streaksListener.middleware),
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
