@@ -90,6 +90,17 @@ export const en = {
   'streak-message2': 'days',
   'streak-subtitle7': 'Protect your streak',
   'streak-button2': 'Buy Protection',
+  'initial-streak-share-one':
+    "I have a 1-day streak on Zorvane! I'm learning to code one challenge a day.",
+  'initial-streak-share-many':
+    "I have a {{count}}-day streak on Zorvane! I'm learning to code one challenge a day.",
+  'initial-streak-share-copied': 'Copied to the clipboard: paste it wherever you want to share it.',
+  'initial-streak-share-failed': 'Your progress could not be shared.',
+  'streak-close': 'Close',
+  'streak-previous-month': 'Previous month',
+  'streak-next-month': 'Next month',
+  'streak-day-played': '{{day}}, streak day',
+  'streak-day-kept': '{{day}}, kept by a streak protection',
   // ranking
   'classification-title': 'Ranking',
   'classification-subtitle1': 'Order by Trophies',

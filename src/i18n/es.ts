@@ -87,6 +87,17 @@ export const es = {
   'streak-message2': 'días',
   'streak-subtitle7': 'Protege tu Racha',
   'streak-button2': 'Compra Protección',
+  'initial-streak-share-one':
+    '¡Tengo una racha de 1 día en Zorvane! Aprendo a programar con un desafío cada día.',
+  'initial-streak-share-many':
+    '¡Tengo una racha de {{count}} días en Zorvane! Aprendo a programar con un desafío cada día.',
+  'initial-streak-share-copied': 'Copiado al portapapeles: pégalo donde quieras compartirlo.',
+  'initial-streak-share-failed': 'No se pudo compartir tu progreso.',
+  'streak-close': 'Cerrar',
+  'streak-previous-month': 'Mes anterior',
+  'streak-next-month': 'Mes siguiente',
+  'streak-day-played': '{{day}}, día de racha',
+  'streak-day-kept': '{{day}}, salvado por una protección de racha',
   // ranking
   'classification-title': 'Clasificación',
   'classification-subtitle1': 'Ordenar por Trofeos',
