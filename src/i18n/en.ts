@@ -167,4 +167,6 @@ export const en = {
   'about-title': 'About',
   'about-subtitle': 'Developed by: ',
   'about-web': 'Website',
+  // every dialog and sheet (the backdrop that closes it)
+  'dialog-close': 'Close',
 } as const satisfies Record<Exclude<CatalogKey, 'about-copy'>, string>;

@@ -165,6 +165,8 @@ export const es = {
   'about-subtitle': 'Desarrollada por: ',
   'about-web': 'Sitio Web',
   'about-copy': '© 2026 Zorvane',
+  // every dialog and sheet (the backdrop that closes it)
+  'dialog-close': 'Cerrar',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface texts; Spanish holds every one. */
