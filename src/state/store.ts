@@ -2,7 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { courseReducer } from './courseSlice';
 import { levelsReducer } from './levelsSlice';
-import { streaksListener, streaksReducer } from './streaksSlice';
+import { createStreaksListener, streaksReducer } from './streaksSlice';
 import { usersReducer } from './usersSlice';
 
 export const rootReducer = combineReducers({
@@ -19,7 +19,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware().prepend(streaksListener.middleware),
+      getDefaultMiddleware().prepend(createStreaksListener().middleware),
   });
 }
 

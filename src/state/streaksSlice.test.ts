@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 
+import { addLevelThunk, getLevelsThunk } from '../api/levels';
 import type { UserRecord } from '../api/types';
 import {
   createUserThunk,
@@ -13,10 +15,11 @@ import {
   updateCompilatorsThunk,
   updateProfileThunk,
 } from '../api/users';
+import { fakeBackend, heldAnswer } from '../testing/fakeBackend';
 import { fixDeviceClock } from '../testing/fixedClock';
 import { learner } from '../testing/learner';
 import { makeStore } from './store';
-import { setStreak } from './streaksSlice';
+import { refreshStreakAfterLevelReport, setStreak } from './streaksSlice';
 import { logoutUser } from './usersSlice';
 
 // 23 December 2026, local time: the map below has a live run of three ending yesterday.
@@ -74,7 +77,7 @@ const REPLACING: [string, (user: UserRecord) => UnknownAction][] = [
 ];
 
 describe('the streak count follows the user record', () => {
-  it.each(REPLACING)('after a %s answer', (_name, answer) => {
+  it.each(REPLACING)('after the answer to a %s', (_name, answer) => {
     const store = makeStore({ streaks: { streaks: 9 } });
     store.dispatch(answer(threeDays));
     expect(store.getState().streaks.streaks).toBe(3);
@@ -139,5 +142,54 @@ describe('setStreak', () => {
     const store = makeStore();
     store.dispatch(setStreak(12));
     expect(store.getState().streaks.streaks).toBe(12);
+  });
+});
+
+describe('refreshStreakAfterLevelReport', () => {
+  const report = {
+    userId: 'learner-1',
+    levelId: 101,
+    worldId: 1,
+    adventureId: 1,
+    date: '2026-12-23',
+    trophies: '2' as const,
+    isCompleted: true,
+    isActive: true,
+  };
+
+  it('asks at once when no level report is in flight', async () => {
+    const backend = fakeBackend(() => ({ status: 200, body: threeDays }));
+    try {
+      const store = makeStore();
+      store.dispatch(refreshStreakAfterLevelReport('learner-1'));
+      await waitFor(() => expect(store.getState().streaks.streaks).toBe(3));
+      expect(backend.lines()).toEqual(['GET /users/streak/learner-1']);
+    } finally {
+      backend.restore();
+    }
+  });
+
+  it('waits for the report in flight, then asks once', async () => {
+    const reportAnswer = heldAnswer();
+    const backend = fakeBackend((request) =>
+      request.url === '/level/add-level' ? reportAnswer.promise : { status: 200, body: threeDays },
+    );
+    try {
+      const store = makeStore();
+      const reported = store.dispatch(addLevelThunk(report));
+      store.dispatch(refreshStreakAfterLevelReport('learner-1'));
+      // A started request shows at once as "loading"; this one has not started.
+      expect(store.getState().users.loadingStreak).toBe('idle');
+      await waitFor(() => expect(backend.lines()).toEqual(['POST /level/add-level']));
+      expect(store.getState().users.loadingStreak).toBe('idle');
+      reportAnswer.release({ status: 200, body: [] });
+      await reported;
+      await waitFor(() => expect(store.getState().streaks.streaks).toBe(3));
+      store.dispatch(getLevelsThunk.pending('later', 'learner-1'));
+      store.dispatch(getLevelsThunk.fulfilled([], 'later', 'learner-1'));
+      expect(backend.lines()).toEqual(['POST /level/add-level', 'GET /users/streak/learner-1']);
+    } finally {
+      backend.restore();
+    }
   });
 });

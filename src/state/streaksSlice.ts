@@ -1,6 +1,14 @@
-import { createListenerMiddleware, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  addListener,
+  createListenerMiddleware,
+  createSlice,
+  type PayloadAction,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
-import type { UserAuth } from '../api/types';
+import type { RequestStatus, UserAuth } from '../api/types';
+import { getStreakThunk } from '../api/users';
 import { dateKey } from '../game/levelOutcome';
 import { calculateCurrentStreak } from '../game/streakStatistics';
 
@@ -24,22 +32,55 @@ const streaksSlice = createSlice({
 export const { setStreak } = streaksSlice.actions;
 export const streaksReducer = streaksSlice.reducer;
 
-type StreakSource = { users: { userAuth: UserAuth }; streaks: StreaksState };
+type StreakSource = {
+  users: { userAuth: UserAuth };
+  levels: { loadingLevels: RequestStatus };
+  streaks: StreaksState;
+};
 
 /**
- * Keeps `streaks` in step with every user record that arrives (sign-in, restore, any refresh),
- * so the counters are right from the first frame instead of waiting for the streak screen. A
- * sign-out's empty record carries no map and leaves the count as it is.
+ * The session's streak listener. It keeps `streaks` in step with every user record that arrives
+ * (sign-in, restore, any refresh), so the counters are right from the first frame instead of
+ * waiting for the streak screen; a sign-out's empty record carries no map and leaves the count.
+ * One per store, so listeners added for one store never act on another.
  */
-export const streaksListener = createListenerMiddleware();
+export function createStreaksListener() {
+  const listener = createListenerMiddleware<StreakSource>();
+  listener.startListening({
+    predicate: (_action, current, previous) => current.users.userAuth !== previous.users.userAuth,
+    effect: (_action, listenerApi) => {
+      const state = listenerApi.getState();
+      const user = state.users.userAuth;
+      if (user._id === undefined || !user.streaFormat) return;
+      const count = calculateCurrentStreak(user.streaFormat, dateKey(new Date()));
+      if (count !== state.streaks.streaks) listenerApi.dispatch(setStreak(count));
+    },
+  });
+  return listener;
+}
 
-streaksListener.startListening.withTypes<StreakSource>()({
-  predicate: (_action, current, previous) => current.users.userAuth !== previous.users.userAuth,
-  effect: (_action, listenerApi) => {
-    const state = listenerApi.getState();
-    const user = state.users.userAuth;
-    if (user._id === undefined || !user.streaFormat) return;
-    const count = calculateCurrentStreak(user.streaFormat, dateKey(new Date()));
-    if (count !== state.streaks.streaks) listenerApi.dispatch(setStreak(count));
-  },
-});
+const addStreakListener = addListener.withTypes<StreakSource>();
+
+/**
+ * Asks for the user record once no level report is in flight, so its streak map holds the day
+ * just reported. The wait outlives the screen that asked, should the learner move on first.
+ */
+export function refreshStreakAfterLevelReport(
+  userId: string,
+): ThunkAction<void, StreakSource, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    if (getState().levels.loadingLevels !== 'loading') {
+      void dispatch(getStreakThunk(userId));
+      return;
+    }
+    dispatch(
+      addStreakListener({
+        predicate: (_action, current) => current.levels.loadingLevels !== 'loading',
+        effect: (_action, listenerApi) => {
+          listenerApi.unsubscribe();
+          void listenerApi.dispatch(getStreakThunk(userId));
+        },
+      }),
+    );
+  };
+}
