@@ -72,6 +72,15 @@ export const updateCompilatorsThunk = createRequestThunk(
   },
 );
 
+/**
+ * The learner's record read afresh, outside the session state: the wrong-check queue asks what
+ * the backend holds without moving a status field some screen reacts to.
+ */
+export async function readUserRecord(id: string): Promise<UserRecord> {
+  const { data } = await api.get<UserRecord>(withId('/users/', id), CREDENTIALS);
+  return data;
+}
+
 export const getStreakThunk = createRequestThunk('users/getStreakThunk', async (userId: string) => {
   const { data } = await api.get<UserRecord>(withId('/users/streak/', userId), CREDENTIALS);
   return data;

@@ -1,33 +1,71 @@
+import { MAX_COMPILATORS, parseTime, REFILL_PERIOD_MS } from './refillCountdown';
+
+/** The compilator fields of a user record. */
+export interface CompilatorRecord {
+  compilators: number;
+  /** When the backend gives the next compilator back; none at a full set. */
+  nextCompilatorAt?: string | null;
+}
+
+/**
+ * The phone's clock may run a little ahead of or behind the backend's: this close to a refill
+ * the record is read again instead of trusting the phone to know whether it came.
+ */
+export const REFILL_CLOCK_MARGIN_MS = 5 * 60_000;
+
+/** The count the backend holds at `now`: the record's, plus every refill that fell due since. */
+export function compilatorsAsOf(record: CompilatorRecord, now: number): number {
+  const due = parseTime(record.nextCompilatorAt);
+  if (record.compilators >= MAX_COMPILATORS || due === undefined || now < due) {
+    return record.compilators;
+  }
+  const refills = 1 + Math.floor((now - due) / REFILL_PERIOD_MS);
+  return Math.min(MAX_COMPILATORS, record.compilators + refills);
+}
+
+/** Whether a refill may have come, or be about to come, since the record was answered. */
+export function refillMayBeDue(record: CompilatorRecord, now: number): boolean {
+  if (record.compilators >= MAX_COMPILATORS) return false;
+  const due = parseTime(record.nextCompilatorAt);
+  return due === undefined || now >= due - REFILL_CLOCK_MARGIN_MS;
+}
+
 export interface CompilatorQueueOptions {
-  /** The compilator count of the latest user record. */
-  recordCount: () => number;
-  /** Sends one update; resolves with the answered record's count, or null when it failed. */
-  send: (count: number) => Promise<number | null>;
+  /** Reads the record afresh from the backend; resolves null when it failed. */
+  readRecord: () => Promise<CompilatorRecord | null>;
+  /** Sends one update; resolves with the answered record, or null when it failed. */
+  send: (count: number) => Promise<CompilatorRecord | null>;
   /** Told every time the count to display changes. */
   onShownChange: (shown: number) => void;
+  now?: () => number;
 }
 
 export interface CompilatorQueue {
   /** One wrong check: the display drops at once and the update joins the queue. Answers the new display. */
   loseOne: () => number;
   /** A new user record arrived from elsewhere; followed only while no loss is unanswered. */
-  recordChanged: (count: number) => void;
+  recordChanged: (record: CompilatorRecord) => void;
   shown: () => number;
   unanswered: () => number;
 }
 
 /**
- * Sends compilator losses one after another, each computed from the latest record, so every
- * wrong check costs exactly one on the backend however fast they come, and keeps the display
- * from climbing back while a loss is still unanswered.
+ * Sends compilator losses one after another, each from the latest count the backend holds, so
+ * every wrong check costs exactly one however fast they come. The backend gives compilators
+ * back by itself, so a record answered before a refill fell due is one short: near such a
+ * moment, and after a failed update, the record is read again before the next update goes out.
+ * A failed update costs nothing; the losses waiting behind it are still sent.
  */
 export function createCompilatorQueue(
-  initialShown: number,
-  { recordCount, send, onShownChange }: CompilatorQueueOptions,
+  initial: CompilatorRecord,
+  { readRecord, send, onShownChange, now = () => Date.now() }: CompilatorQueueOptions,
 ): CompilatorQueue {
-  let shown = initialShown;
+  let latest = initial;
+  let shown = initial.compilators;
   let unanswered = 0;
   let sending = false;
+  // Set by a failed update: the record may be stale (another device may have spent some).
+  let mustRead = false;
 
   const show = (next: number) => {
     if (next !== shown) {
@@ -35,19 +73,24 @@ export function createCompilatorQueue(
       onShownChange(next);
     }
   };
+  const showOwed = () => show(Math.max(0, compilatorsAsOf(latest, now()) - unanswered));
 
   async function drain() {
     sending = true;
     while (unanswered > 0) {
-      const answered = await send(Math.max(0, recordCount() - 1));
-      if (answered === null) {
-        // A failed update costs nothing; the losses still waiting are dropped with it.
-        unanswered = 0;
-        show(recordCount());
-        break;
+      if (mustRead || refillMayBeDue(latest, now())) {
+        const fresh = await readRecord().catch(() => null);
+        if (fresh !== null) {
+          latest = fresh;
+          mustRead = false;
+        }
       }
+      const count = Math.max(0, compilatorsAsOf(latest, now()) - 1);
+      const answered = await send(count).catch(() => null);
       unanswered -= 1;
-      show(unanswered === 0 ? answered : Math.min(shown, Math.max(0, answered - unanswered)));
+      if (answered === null) mustRead = true;
+      else latest = answered;
+      showOwed();
     }
     sending = false;
   }
@@ -55,12 +98,14 @@ export function createCompilatorQueue(
   return {
     loseOne() {
       unanswered += 1;
-      show(Math.max(0, shown - 1));
+      showOwed();
       if (!sending) void drain();
       return shown;
     },
-    recordChanged(count) {
-      if (unanswered === 0) show(count);
+    recordChanged(record) {
+      if (unanswered > 0) return;
+      latest = record;
+      show(record.compilators);
     },
     shown: () => shown,
     unanswered: () => unanswered,

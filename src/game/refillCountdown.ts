@@ -35,7 +35,8 @@ const systemClock: CountdownClock = {
   clearInterval: (timer) => clearInterval(timer),
 };
 
-function parseTime(value: string | null | undefined): number | undefined {
+/** A record's refill time in milliseconds; none when absent or unreadable. */
+export function parseTime(value: string | null | undefined): number | undefined {
   if (!value) return undefined;
   const time = Date.parse(value);
   return Number.isNaN(time) ? undefined : time;

@@ -9,6 +9,7 @@ import {
   type SentRequest,
 } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
+import { refillingCompilators } from '../../testing/refillingCompilators';
 import { renderGameplay } from '../../testing/renderGameplay';
 import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
 import { loadSound, playSound } from '../../utils/sound';
@@ -17,6 +18,8 @@ jest.mock('../../utils/sound', () => ({
   loadSound: jest.fn(async () => undefined),
   playSound: jest.fn(async () => undefined),
 }));
+
+const MINUTE = 60_000;
 
 const question = (problem: string, options: string[], answers: number[], code?: string) =>
   ({ problem, options, answers, ...(code === undefined ? {} : { code }) }) as ChallengeQuestion;
@@ -36,20 +39,70 @@ const level = (questions = fourQuestions): ChallengeParams => ({
   adventureId: 1,
 });
 
-// The backend: it lowers the stored count to what each update asks, as the real one does.
-function compilatorBackend(start: number, answer?: (request: SentRequest) => Promise<Answer>) {
-  let count = start;
-  return fakeBackend(async (request) => {
-    if (answer) return answer(request);
-    count = (request.body as { compilators: number }).compilators;
-    return { status: 200, body: learner({ compilators: count }) };
-  });
+type Held = { request: SentRequest; release: (ok: boolean) => void };
+
+/**
+ * The backend: it keeps compilators as ours does (refills included) and answers the record
+ * read and the update; with `hold`, each answer waits until the test releases it.
+ */
+function compilatorBackend(start: number, nextAt: number | null = null, { hold = false } = {}) {
+  const compilators = refillingCompilators(start, nextAt, () => Date.now());
+  const held: Held[] = [];
+  const answerTo = (request: SentRequest): Answer => {
+    if (request.method === 'PUT') {
+      const wanted = (request.body as { compilators: number }).compilators;
+      if (!compilators.spend(wanted)) return { status: 409, body: { message: 'Too many' } };
+    }
+    const { compilators: count, nextCompilatorAt } = compilators.record();
+    return {
+      status: 200,
+      body: learner({ compilators: count, nextCompilatorAt: nextCompilatorAt ?? undefined }),
+    };
+  };
+  const http = fakeBackend((request) =>
+    hold
+      ? new Promise<Answer>((resolve) => {
+          held.push({
+            request,
+            release: (ok) =>
+              resolve(
+                ok ? answerTo(request) : { status: 500, body: { message: 'Something went wrong' } },
+              ),
+          });
+        })
+      : answerTo(request),
+  );
+  backend = http;
+  return {
+    http,
+    held: compilators.held,
+    /** Answers the oldest held request. */
+    release: async (ok = true) => {
+      const next = held.shift();
+      if (!next) throw new Error('no request is held');
+      await act(async () => next.release(ok));
+    },
+    lines: () =>
+      http.sent.map((request) =>
+        request.method === 'PUT'
+          ? `PUT ${(request.body as { compilators: number }).compilators}`
+          : `${request.method} ${request.url}`,
+      ),
+  };
 }
 
 const header = () => screen.getByTestId('challenge-compilators');
 const choose = (option: string) => fireEvent.press(screen.getByRole('button', { name: option }));
 const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check Answer' }));
 const next = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// The first question's wrong option, checked and dismissed `times` times in a row.
+async function checkWrongTimes(times: number) {
+  await choose('var');
+  for (let i = 0; i < times; i += 1) {
+    await check();
+    await next('Try Again');
+  }
+}
 
 let backend: FakeBackend | undefined;
 let vibrate: jest.SpyInstance;
@@ -72,7 +125,7 @@ afterEach(() => {
 
 describe('Challenge', () => {
   it('plays a level with one wrong check through to the end screen with its figures', async () => {
-    backend = compilatorBackend(5);
+    const server = compilatorBackend(5);
     await renderGameplay({ challenge: level() }, learner());
     expect(screen.getByText('First steps')).toBeTruthy();
     expect(screen.getByText('Which keyword declares a constant?')).toBeTruthy();
@@ -117,14 +170,14 @@ describe('Challenge', () => {
       worldId: 1,
       adventureId: 1,
     });
-    expect(backend.sent.map((request) => [request.method, request.url, request.body])).toEqual([
+    expect(server.http.sent.map((request) => [request.method, request.url, request.body])).toEqual([
       ['PUT', '/users/update-compilators/learner-1', { compilators: 4 }],
     ]);
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
   it('fills the progress bar by questions passed and shows code only where a question has some', async () => {
-    backend = compilatorBackend(5);
+    compilatorBackend(5);
     await renderGameplay({ challenge: level() }, learner());
     const progress = () => screen.getByTestId('challenge-progress').props.accessibilityValue.now;
     expect(progress()).toBe(0);
@@ -137,7 +190,7 @@ describe('Challenge', () => {
   });
 
   it('accepts only the option at the first index of answers', async () => {
-    backend = compilatorBackend(5);
+    compilatorBackend(5);
     await renderGameplay(
       { challenge: level([question('Pick one', ['zero', 'one', 'two'], [2, 1])]) },
       learner(),
@@ -152,25 +205,25 @@ describe('Challenge', () => {
   });
 
   it('does nothing when the check button is pressed with no option chosen', async () => {
-    backend = compilatorBackend(5);
+    const server = compilatorBackend(5);
     await renderGameplay({ challenge: level() }, learner());
     await check();
     expect(screen.queryByTestId('answer-panel')).toBeNull();
     expect(playSound).not.toHaveBeenCalled();
-    expect(backend.sent).toHaveLength(0);
+    expect(server.http.sent).toHaveLength(0);
     expect(header()).toHaveTextContent('5');
   });
 
   it('charges two compilators for the same wrong option checked twice', async () => {
-    backend = compilatorBackend(5);
+    const server = compilatorBackend(5);
     const { store } = await renderGameplay({ challenge: level() }, learner());
     await choose('let');
     await check();
     await next('Try Again');
     await check();
-    await waitFor(() => expect(backend?.sent).toHaveLength(2));
+    await waitFor(() => expect(server.http.sent).toHaveLength(2));
     await waitFor(() => expect(header()).toHaveTextContent('3'));
-    expect(backend.sent.map((request) => request.body)).toEqual([
+    expect(server.http.sent.map((request) => request.body)).toEqual([
       { compilators: 4 },
       { compilators: 3 },
     ]);
@@ -179,21 +232,17 @@ describe('Challenge', () => {
   });
 
   it('forces the learner out at the fifth wrong check and leaves without a report', async () => {
-    backend = compilatorBackend(5);
+    const server = compilatorBackend(5);
     const { stack } = await renderGameplay({ challenge: level() }, learner());
-    await choose('var');
-    for (let i = 0; i < 4; i += 1) {
-      await check();
-      await next('Try Again');
-    }
+    await checkWrongTimes(4);
     expect(screen.queryByText(/You have run out of compilers/)).toBeNull();
     await check();
     expect(header()).toHaveTextContent('0');
     expect(screen.getByText('You have exhausted the available compilers.')).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
     expect(screen.getByText(/You have run out of compilers/)).toBeTruthy();
-    await waitFor(() => expect(backend?.sent).toHaveLength(5));
-    expect(backend.sent.map((request) => request.body)).toEqual(
+    await waitFor(() => expect(server.http.sent).toHaveLength(5));
+    expect(server.http.sent.map((request) => request.body)).toEqual(
       [4, 3, 2, 1, 0].map((compilators) => ({ compilators })),
     );
 
@@ -204,7 +253,7 @@ describe('Challenge', () => {
   });
 
   it('sends the learner to the store from the out-of-compilators dialog', async () => {
-    backend = compilatorBackend(1);
+    compilatorBackend(1);
     const { stack } = await renderGameplay({ challenge: level() }, learner({ compilators: 1 }));
     await choose('var');
     await check();
@@ -214,62 +263,83 @@ describe('Challenge', () => {
   });
 
   it('sends quick wrong checks one after another and never lets the display climb back', async () => {
-    const held: ((answer: Answer) => void)[] = [];
-    let stored = 5;
-    backend = compilatorBackend(5, (request) => {
-      const wanted = (request.body as { compilators: number }).compilators;
-      return new Promise<Answer>((resolve) => {
-        held.push(() => {
-          stored = Math.min(stored, wanted);
-          resolve({ status: 200, body: learner({ compilators: stored }) });
-        });
-      });
-    });
+    const server = compilatorBackend(5, null, { hold: true });
     await renderGameplay({ challenge: level() }, learner());
-    await choose('var');
-    for (let i = 0; i < 3; i += 1) {
-      await check();
-      await next('Try Again');
-    }
+    await checkWrongTimes(3);
     expect(header()).toHaveTextContent('2');
     // One update travels at a time.
-    expect(backend.sent).toHaveLength(1);
+    expect(server.lines()).toEqual(['PUT 4']);
 
     const seen: string[] = [];
     for (let i = 0; i < 3; i += 1) {
-      await act(async () => held[i]({ status: 200 }));
-      await waitFor(() => expect(backend?.sent.length).toBe(Math.min(3, i + 2)));
+      await server.release();
+      await waitFor(() => expect(server.http.sent.length).toBe(Math.min(3, i + 2)));
       seen.push(String(header().props.children));
     }
     expect(seen).toEqual(['2', '2', '2']);
-    expect(backend.sent.map((request) => request.body)).toEqual([
-      { compilators: 4 },
-      { compilators: 3 },
-      { compilators: 2 },
-    ]);
-    expect(stored).toBe(2);
+    expect(server.lines()).toEqual(['PUT 4', 'PUT 3', 'PUT 2']);
+    expect(server.held()).toBe(2);
   });
 
   it('returns the display to the record’s count when an update fails', async () => {
-    let fail: () => void = () => undefined;
-    backend = compilatorBackend(
-      5,
-      () =>
-        new Promise<Answer>((resolve) => {
-          fail = () => resolve({ status: 500, body: { message: 'Something went wrong' } });
-        }),
-    );
+    const server = compilatorBackend(5, null, { hold: true });
     const { store } = await renderGameplay({ challenge: level() }, learner());
     await choose('var');
     await check();
     expect(header()).toHaveTextContent('4');
-    await act(async () => fail());
+    await server.release(false);
     await waitFor(() => expect(header()).toHaveTextContent('5'));
     expect(store.getState().users.errorCompilators).toBe('Something went wrong');
+    expect(server.held()).toBe(5);
   });
 
+  it('still charges the wrong checks waiting behind a failed update, after reading the record again', async () => {
+    const server = compilatorBackend(5, null, { hold: true });
+    await renderGameplay({ challenge: level() }, learner());
+    await checkWrongTimes(3);
+    expect(header()).toHaveTextContent('2');
+    await server.release(false);
+    // The failed one costs nothing on screen; the two behind it are still owed.
+    await waitFor(() => expect(header()).toHaveTextContent('3'));
+    for (let i = 0; i < 3; i += 1) await server.release();
+    expect(server.lines()).toEqual(['PUT 4', 'GET /users/learner-1', 'PUT 4', 'PUT 3']);
+    expect(server.held()).toBe(3);
+    expect(header()).toHaveTextContent('3');
+  });
+
+  it.each([
+    // A refill that fell due while the learner was on the home map: the backend holds one more.
+    ['fell due before the level', 3, -10 * MINUTE, 0, 'PUT 3', 3],
+    // Twenty-five minutes into the level, a refill due at twenty has come: 4 held become 5.
+    ['falls due during the level', 4, 20 * MINUTE, 25 * MINUTE, 'PUT 4', 4],
+  ])(
+    'charges one compilator for a wrong check when a refill %s',
+    async (_case, count, refillIn, playedFor, update, after) => {
+      const nextAt = Date.now() + refillIn;
+      const server = compilatorBackend(count, nextAt);
+      const { store } = await renderGameplay(
+        { challenge: level() },
+        learner({ compilators: count, nextCompilatorAt: new Date(nextAt).toISOString() }),
+      );
+      expect(header()).toHaveTextContent(String(count));
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(nextAt - refillIn + playedFor);
+      try {
+        await choose('var');
+        await check();
+        await waitFor(() => expect(server.http.sent).toHaveLength(2));
+      } finally {
+        clock.mockRestore();
+      }
+      expect(server.lines()).toEqual(['GET /users/learner-1', update]);
+      await waitFor(() => expect(header()).toHaveTextContent(String(after)));
+      expect(server.held()).toBe(after);
+      // The second look is a plain read: the sign-in status the login screen follows stays put.
+      expect(store.getState().users.loading).toBe('idle');
+    },
+  );
+
   it('asks before leaving, stays on "Stay" and goes back on "Leave"', async () => {
-    backend = compilatorBackend(5);
+    const server = compilatorBackend(5);
     const { stack } = await renderGameplay({ challenge: level() }, learner());
     await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(screen.getByText(/Are you sure you want to leave the challenge/)).toBeTruthy();
@@ -280,13 +350,13 @@ describe('Challenge', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' })[0]);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' }).at(-1)!);
     expect(stack()).toEqual(['Root']);
-    expect(backend.sent).toHaveLength(0);
+    expect(server.http.sent).toHaveLength(0);
   });
 
   it('answers the device back button with the leave dialog and stays', async () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     try {
-      backend = compilatorBackend(5);
+      compilatorBackend(5);
       const { stack } = await renderGameplay({ challenge: level() }, learner());
       const [event, handler] = added.mock.calls.at(-1) ?? [];
       expect(event).toBe('hardwareBackPress');
@@ -305,7 +375,7 @@ describe('Challenge', () => {
   it('speaks Spanish when the interface is in Spanish', async () => {
     await i18next.changeLanguage('es');
     try {
-      backend = compilatorBackend(5);
+      compilatorBackend(5);
       await renderGameplay({ challenge: level() }, learner());
       expect(screen.getByText('Selecciona la respuesta correcta:')).toBeTruthy();
       await choose('var');

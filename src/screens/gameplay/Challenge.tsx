@@ -6,8 +6,8 @@ import { BackHandler, ScrollView, StyleSheet, Text, Vibration, View } from 'reac
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UserAuth } from '../../api/types';
-import { updateCompilatorsThunk } from '../../api/users';
+import type { UserRecord } from '../../api/types';
+import { readUserRecord, updateCompilatorsThunk } from '../../api/users';
 import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
@@ -20,12 +20,15 @@ import type { ChallengeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { COLORS, FONTS, globalStyles } from '../../theme';
-import { createCompilatorQueue } from '../../game/compilatorQueue';
+import { createCompilatorQueue, type CompilatorRecord } from '../../game/compilatorQueue';
 import { loadSound, playSound } from '../../utils/sound';
 
 type Result = 'correct' | 'wrong' | null;
 
-const compilatorsOf = (user: UserAuth) => (user._id === undefined ? undefined : user.compilators);
+const compilatorFields = ({ compilators, nextCompilatorAt }: UserRecord): CompilatorRecord => ({
+  compilators,
+  nextCompilatorAt,
+});
 
 const WRONG_VIBRATION_MS = 1000;
 
@@ -36,7 +39,12 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const recordCompilators = useAppSelector((state) => compilatorsOf(state.users.userAuth));
+  const recordCompilators = useAppSelector((state) =>
+    state.users.userAuth._id === undefined ? undefined : state.users.userAuth.compilators,
+  );
+  const nextCompilatorAt = useAppSelector((state) =>
+    state.users.userAuth._id === undefined ? undefined : state.users.userAuth.nextCompilatorAt,
+  );
 
   const [selected, setSelected] = useState<number | null>(null);
   const [result, setResult] = useState<Result>(null);
@@ -52,23 +60,36 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [leaveShown, setLeaveShown] = useState(false);
   const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
 
-  // Each wrong check's update waits for the previous answer and starts from the latest record.
-  const [compilatorQueue] = useState(() =>
-    createCompilatorQueue(recordCompilators ?? MAX_COMPILATORS, {
-      recordCount: () => compilatorsOf(store.getState().users.userAuth) ?? 0,
-      send: async (count) => {
-        const id = store.getState().users.userAuth._id;
-        if (!id) return null;
-        const action = await dispatch(updateCompilatorsThunk({ id, count }));
-        return updateCompilatorsThunk.fulfilled.match(action) ? action.payload.compilators : null;
+  // Each wrong check's update waits for the previous answer and starts from what the backend holds.
+  const [compilatorQueue] = useState(() => {
+    const user = () => store.getState().users.userAuth;
+    const signedIn = user();
+    return createCompilatorQueue(
+      signedIn._id === undefined ? { compilators: MAX_COMPILATORS } : compilatorFields(signedIn),
+      {
+        // A plain read: the sign-in status, which the login screen beneath reacts to, stays put.
+        readRecord: async () => {
+          const id = user()._id;
+          return id ? compilatorFields(await readUserRecord(id)) : null;
+        },
+        send: async (count) => {
+          const id = user()._id;
+          if (!id) return null;
+          const action = await dispatch(updateCompilatorsThunk({ id, count }));
+          return updateCompilatorsThunk.fulfilled.match(action)
+            ? compilatorFields(action.payload)
+            : null;
+        },
+        onShownChange: setShownCompilators,
       },
-      onShownChange: setShownCompilators,
-    }),
-  );
+    );
+  });
 
   useEffect(() => {
-    if (recordCompilators !== undefined) compilatorQueue.recordChanged(recordCompilators);
-  }, [recordCompilators, compilatorQueue]);
+    if (recordCompilators !== undefined) {
+      compilatorQueue.recordChanged({ compilators: recordCompilators, nextCompilatorAt });
+    }
+  }, [recordCompilators, nextCompilatorAt, compilatorQueue]);
 
   useEffect(() => {
     void (async () => {
