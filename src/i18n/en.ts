@@ -93,7 +93,7 @@ export const en = {
   'initial-streak-share-one':
     "I have a 1-day streak on Zorvane! I'm learning to code one challenge a day.",
   'initial-streak-share-many':
-    "I have a {{count}}-day streak on Zorvane! I'm learning to code one challenge a day.",
+    "I have a {{days}}-day streak on Zorvane! I'm learning to code one challenge a day.",
   'initial-streak-share-copied': 'Copied to the clipboard: paste it wherever you want to share it.',
   'initial-streak-share-failed': 'Your progress could not be shared.',
   'streak-close': 'Close',

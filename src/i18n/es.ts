@@ -90,7 +90,7 @@ export const es = {
   'initial-streak-share-one':
     '¡Tengo una racha de 1 día en Zorvane! Aprendo a programar con un desafío cada día.',
   'initial-streak-share-many':
-    '¡Tengo una racha de {{count}} días en Zorvane! Aprendo a programar con un desafío cada día.',
+    '¡Tengo una racha de {{days}} días en Zorvane! Aprendo a programar con un desafío cada día.',
   'initial-streak-share-copied': 'Copiado al portapapeles: pégalo donde quieras compartirlo.',
   'initial-streak-share-failed': 'No se pudo compartir tu progreso.',
   'streak-close': 'Cerrar',
