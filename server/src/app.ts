@@ -13,6 +13,7 @@ import { installRateLimit } from './plugins/rateLimits.ts';
 import { installSession } from './plugins/session.ts';
 import { installWebApp } from './plugins/webApp.ts';
 import { registerRoutes } from './routes/index.ts';
+import { API_PREFIX, PUBLIC_ROUTES } from './routes/publicRoutes.ts';
 
 export const BODY_LIMIT = 100 * 1024;
 
@@ -70,7 +71,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     await app.register(cors, { origin: settings.corsOrigins, credentials: true });
   }
   await installRateLimit(app);
-  installSession(app);
+  installSession(app, { apiPrefix: API_PREFIX, publicRoutes: PUBLIC_ROUTES });
   await registerRoutes(app);
   await installWebApp(app);
   return app;

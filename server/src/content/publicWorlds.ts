@@ -1,36 +1,12 @@
+import type { QuestionRecord, WorldRecord } from '../wire/records.ts';
 import type { Course } from './loadCourse.ts';
-import type {
-  ContentAdventure,
-  ContentLevel,
-  ContentQuestion,
-  ContentWorld,
-  LocalizedText,
-} from './types.ts';
+import type { ContentQuestion, ContentWorld } from './types.ts';
 
-export type PublicQuestion = Omit<ContentQuestion, 'check'>;
-
-export interface PublicLevel extends Omit<ContentLevel, 'questions'> {
-  questions: PublicQuestion[];
-}
-
-export interface PublicAdventure extends Omit<ContentAdventure, 'levels'> {
-  levels: PublicLevel[];
-}
-
-export interface PublicWorld {
-  worldId: number;
-  name: string;
-  titleWorld: LocalizedText;
-  descriptionWorld: LocalizedText;
-  image: { uri: string };
-  adventures: PublicAdventure[];
-}
-
-function toPublicQuestion({ problem, options, answers, code }: ContentQuestion): PublicQuestion {
+function toPublicQuestion({ problem, options, answers, code }: ContentQuestion): QuestionRecord {
   return code === undefined ? { problem, options, answers } : { problem, options, answers, code };
 }
 
-function toPublicWorld(world: ContentWorld, origin: string): PublicWorld {
+function toPublicWorld(world: ContentWorld, origin: string): WorldRecord {
   return {
     worldId: world.worldId,
     name: world.name,
@@ -51,7 +27,7 @@ function toPublicWorld(world: ContentWorld, origin: string): PublicWorld {
  * The world list as the app receives it: image paths become absolute URLs under `origin`
  * (e.g. "https://zorvane.example"), and how answers are verified stays on the server.
  */
-export function toPublicWorlds(course: Course, origin: string): PublicWorld[] {
+export function toPublicWorlds(course: Course, origin: string): WorldRecord[] {
   const base = origin.replace(/\/+$/, '');
   return course.worlds.map((world) => toPublicWorld(world, base));
 }

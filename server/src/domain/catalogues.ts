@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { LocalizedText } from '../content/types.ts';
+import type { AvatarRecord } from '../wire/records.ts';
 
 export interface AvatarEntry {
   id: string;
@@ -31,10 +32,27 @@ export interface Catalogues {
 export const DEFAULT_AVATAR_ID = 'default';
 const DEFAULT_AVATAR_IMAGE = '/static/avatars/default.png';
 
-/** The picture path of an avatar; one no longer in the catalogue shows as the default avatar. */
-export function avatarImage(catalogues: Catalogues, avatarId: string): string {
+/** A picture path of the catalogues as the URL records carry, under `origin`. */
+export function absoluteUrl(origin: string, pathname: string): string {
+  return new URL(pathname, origin).toString();
+}
+
+/** The picture URL of an avatar; one no longer in the catalogue shows as the default avatar. */
+export function avatarUrl(catalogues: Catalogues, origin: string, avatarId: string): string {
   const entry = catalogues.avatarById.get(avatarId) ?? catalogues.avatarById.get(DEFAULT_AVATAR_ID);
-  return entry?.image ?? DEFAULT_AVATAR_IMAGE;
+  return absoluteUrl(origin, entry?.image ?? DEFAULT_AVATAR_IMAGE);
+}
+
+/** The avatar list as the shop receives it. */
+export function avatarRecords(catalogues: Catalogues, origin: string): AvatarRecord[] {
+  return catalogues.avatars.map((avatar) => ({
+    id: avatar.id,
+    name: avatar.name,
+    image: { uri: absoluteUrl(origin, avatar.image) },
+    ...(avatar.price === undefined ? {} : { price: avatar.price }),
+    isProMode: avatar.isProMode,
+    status: avatar.status,
+  }));
 }
 
 export const REQUIRED_BADGES = [

@@ -3,6 +3,7 @@ import type { Db, Executor } from '../db/database.ts';
 import { levelProgress, streakDays, userBadges, users, weeklyResults } from '../db/schema/index.ts';
 import type { Course } from '../content/loadCourse.ts';
 import { AppError } from '../errors.ts';
+import type { LevelProgressRecord } from '../wire/records.ts';
 import { addDays, daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
 import type { BadgeId } from './catalogues.ts';
 import { spendStreakProtections } from './streakProtection.ts';
@@ -20,16 +21,6 @@ export interface LevelReport {
   isCompleted: boolean;
   isActive: boolean;
   idBadges?: string;
-}
-
-export interface LevelProgressRecord {
-  levelId: number;
-  worldId: number;
-  adventureId: number;
-  trophies: number;
-  isCompleted: boolean;
-  isActive: boolean;
-  date: string;
 }
 
 export interface LevelReportContext {

@@ -1,6 +1,11 @@
 import { and, desc, eq, gt, sql } from 'drizzle-orm';
 import type { Executor } from '../db/database.ts';
 import { users, weeklyResults } from '../db/schema/index.ts';
+import type { RankingEntry } from '../wire/records.ts';
+import { avatarUrl, type Catalogues } from './catalogues.ts';
+
+/** How many learners the weekly ranking lists. */
+export const RANKING_SIZE = 100;
 
 export interface WeeklyStanding {
   userId: string;
@@ -33,4 +38,18 @@ export async function weeklyStandings(
     .groupBy(users.id)
     .orderBy(desc(total), reachedAt, users.id)
     .limit(limit);
+}
+
+/** The week's ranking as the app lists it: user name, avatar picture and trophies only. */
+export async function weeklyRanking(
+  db: Executor,
+  weekStart: string,
+  pictures: { catalogues: Catalogues; origin: string },
+): Promise<RankingEntry[]> {
+  const standings = await weeklyStandings(db, weekStart, RANKING_SIZE);
+  return standings.map((standing) => ({
+    user: standing.userName,
+    avatar: avatarUrl(pictures.catalogues, pictures.origin, standing.avatarId),
+    numberOfTrophiesWeek: standing.trophies,
+  }));
 }

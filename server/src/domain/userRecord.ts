@@ -1,54 +1,15 @@
 import { eq, getTableColumns, sql } from 'drizzle-orm';
 import type { Executor } from '../db/database.ts';
 import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.ts';
-import type { LocalizedText } from '../content/types.ts';
-import { avatarImage, type Catalogues } from './catalogues.ts';
+import type { BadgeRecord, UserRecord } from '../wire/records.ts';
+import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
 import { dayKeyInZone } from './calendar.ts';
 import { daysToCover, spendStreakProtections } from './streakProtection.ts';
 
-export interface OwnedAvatarRecord {
-  id: string;
-  image: { uri: string };
-}
-
-export interface BadgeRecord {
-  id: string;
-  title: LocalizedText;
-  description: LocalizedText;
-  text: string;
-  source: string;
-}
-
-export interface UserRecord {
-  _id: string;
-  fullName: string;
-  user: string;
-  email: string;
-  numberPhone: string;
-  avatar: string;
-  avatarsList: OwnedAvatarRecord[];
-  coins: number;
-  compilators: number;
-  /** When the next compilator comes back (ISO date-time), or null at the maximum. */
-  nextCompilatorAt: string | null;
-  badges: BadgeRecord[];
-  streaFormat: Record<string, boolean>;
-  numberOfTrophies: number;
-  activeCourse?: string;
-  completedWorlds: number;
-  topQuantity: number;
-  registerDate: string;
-  streakProtections: number;
-}
-
 export interface UserRecordOptions {
   catalogues: Catalogues;
   timezone: string;
-}
-
-export function absoluteUrl(origin: string, pathname: string): string {
-  return new URL(pathname, origin).toString();
 }
 
 type UserRow = typeof users.$inferSelect;
@@ -110,7 +71,7 @@ function toUserRecord(
   catalogues: Catalogues,
 ): UserRecord {
   const compilators = currentCompilators(user.compilators, user.compilatorsAnchor, now);
-  const avatarUrl = (id: string) => absoluteUrl(origin, avatarImage(catalogues, id));
+  const avatarUrlOf = (id: string) => avatarUrl(catalogues, origin, id);
   const badges: BadgeRecord[] = [];
   for (const badgeId of user.badges) {
     const entry = catalogues.badgeById.get(badgeId);
@@ -131,10 +92,10 @@ function toUserRecord(
     user: user.userName,
     email: user.email,
     numberPhone: user.numberPhone,
-    avatar: avatarUrl(user.avatarId),
+    avatar: avatarUrlOf(user.avatarId),
     avatarsList: user.avatars.map((avatarId) => ({
       id: avatarId,
-      image: { uri: avatarUrl(avatarId) },
+      image: { uri: avatarUrlOf(avatarId) },
     })),
     coins: user.coins,
     compilators: compilators.count,

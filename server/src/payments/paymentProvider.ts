@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PageLanguage } from '../pages/htmlPage.ts';
+import type { PaymentRecord } from '../wire/records.ts';
 
-export type PaymentStatus = 'pending' | 'paid' | 'cancelled';
+export type PaymentStatus = PaymentRecord['status'];
 
 /** A ZozaVodi pack payment as providers see it. */
 export interface PaymentView {

@@ -135,9 +135,32 @@ function identifierAt(request: FastifyRequest, source: AccessSource): unknown {
   return (body as Record<string, unknown>)[source === 'body.userId' ? 'userId' : 'id'];
 }
 
-/** Runs the access check of every route whose config names `access`, before its schema check. */
-export function installSession(app: FastifyInstance): void {
+export interface AccessRules {
+  /** The prefix whose routes all need a session… */
+  apiPrefix: string;
+  /** …except these, written "METHOD /path" as registered (a HEAD counts as its GET). */
+  publicRoutes: ReadonlySet<string>;
+}
+
+function isPublic(request: FastifyRequest, url: string, rules: AccessRules): boolean {
+  const method = request.method === 'HEAD' ? 'GET' : request.method;
+  return rules.publicRoutes.has(`${method} ${url}`);
+}
+
+/**
+ * Deny by default: every route under the API prefix that is not on the public list answers 401
+ * without a session, before its body is read. Then the access check of every route whose config
+ * names `access` (403 for another user), before its schema check.
+ */
+export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorateRequest('sessionLookup', null);
+  app.addHook('onRequest', async (request) => {
+    // Unknown paths have no route URL: they stay 404s.
+    const url = request.routeOptions.url;
+    if (url === undefined || !(url === rules.apiPrefix || url.startsWith(`${rules.apiPrefix}/`)))
+      return;
+    if (!isPublic(request, url, rules)) await requireSession(request);
+  });
   app.addHook('preValidation', async (request) => {
     const sources = request.routeOptions.config.access;
     if (!sources) return;

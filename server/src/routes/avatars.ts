@@ -1,20 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { absoluteUrl } from '../domain/userRecord.ts';
+import { Type } from 'typebox';
+import { avatarRecords } from '../domain/catalogues.ts';
 import { requestOrigin } from '../requestOrigin.ts';
+import { AvatarRecord } from '../wire/records.ts';
+import { replies } from '../wire/replies.ts';
 
 export const avatarRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/avatar', async (request) => {
-    const origin = requestOrigin(request);
-    return app.catalogues.avatars.map((avatar) => {
-      const record: Record<string, unknown> = {
-        id: avatar.id,
-        name: avatar.name,
-        image: { uri: absoluteUrl(origin, avatar.image) },
-        isProMode: avatar.isProMode,
-        status: avatar.status,
-      };
-      if (avatar.price !== undefined) record.price = avatar.price;
-      return record;
-    });
-  });
+  app.get(
+    '/avatar',
+    { schema: { response: replies({ 200: Type.Array(AvatarRecord) }) } },
+    async (request) => avatarRecords(app.catalogues, requestOrigin(request)),
+  );
 };

@@ -4,14 +4,16 @@ import { checkoutRoutes } from './checkout.ts';
 import { healthRoutes } from './health.ts';
 import { levelRoutes } from './levels.ts';
 import { paymentRoutes } from './payments.ts';
+import { API_PREFIX } from './publicRoutes.ts';
 import { recoveryRoutes, resetPasswordPageRoutes } from './resetPassword.ts';
 import { userRoutes } from './users.ts';
 import { worldRoutes } from './world.ts';
 
 /**
- * Every API route, under /api. A route that names a user (`:id` in the path, `userId` or `id`
- * in the body) declares it in `config.access` so the one access check runs and the access tests
- * cover it.
+ * Every API route, under /api, where a session is needed unless the route is on the public list
+ * (publicRoutes.ts). A route that names a user (`:id` in the path, `userId` or `id` in the body)
+ * declares it in `config.access` so the one access check runs and the access tests cover it.
+ * Every route declares its response schemas, so only declared fields reach the client.
  */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(
@@ -25,7 +27,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
       await api.register(paymentRoutes);
       await api.register(recoveryRoutes);
     },
-    { prefix: '/api' },
+    { prefix: API_PREFIX },
   );
   // Pages outside the API (checkout, password reset): one line per route file below.
   await app.register(checkoutRoutes);

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
+import { LevelProgressRecord } from '../wire/records.ts';
+import { replies } from '../wire/replies.ts';
 import { UserId, UserIdParams } from './schemas.ts';
 
 const AddLevelBody = Type.Object({
@@ -15,16 +17,24 @@ const AddLevelBody = Type.Object({
   isActive: Type.Boolean(),
 });
 
+const progressReplies = replies({ 200: Type.Array(LevelProgressRecord) });
+
 export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/level/get-levels/:id',
-    { schema: { params: UserIdParams }, config: { access: ['params.id'] } },
+    {
+      schema: { params: UserIdParams, response: progressReplies },
+      config: { access: ['params.id'] },
+    },
     async (request) => progressList(app.db, request.params.id),
   );
 
   app.post(
     '/level/add-level',
-    { schema: { body: AddLevelBody }, config: { access: ['body.userId'] } },
+    {
+      schema: { body: AddLevelBody, response: progressReplies },
+      config: { access: ['body.userId'] },
+    },
     async (request) => {
       const body = request.body;
       return recordLevelReport(

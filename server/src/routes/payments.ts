@@ -13,8 +13,10 @@ import { pickLanguage } from '../i18n/messages.ts';
 import { findCoinPack, PACK_CURRENCY } from '../payments/coinPacks.ts';
 import { newPaymentId } from '../payments/paymentId.ts';
 import { paymentProviderNamed } from '../payments/paymentProviders.ts';
-import { requireSession, requireUser } from '../plugins/session.ts';
+import { requireUser } from '../plugins/session.ts';
 import { requestOrigin } from '../requestOrigin.ts';
+import { CoinsPurchaseAnswer, PaymentRecord, UserRecord } from '../wire/records.ts';
+import { replies } from '../wire/replies.ts';
 import { UserId } from './schemas.ts';
 import { userRecordFor } from './userRecordReply.ts';
 
@@ -37,13 +39,14 @@ const CoinsBody = Type.Object({ userId: UserId, amount: Amount, quantityCoins: T
 const PaymentParams = Type.Object({ paymentId: Type.String({ minLength: 1, maxLength: 64 }) });
 
 const userScoped = { access: ['body.userId' as const] };
+const userRecordReplies = replies({ 200: UserRecord });
 
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);
 
   app.post(
     '/users/payment-compilators',
-    { config: userScoped, schema: { body: CompilatorsBody } },
+    { config: userScoped, schema: { body: CompilatorsBody, response: userRecordReplies } },
     async (request) => {
       const { userId, amount, quantityCompilators } = request.body;
       await buyCompilatorRefill(app.db, userId, amount, quantityCompilators, app.now());
@@ -53,7 +56,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/payment-streak',
-    { config: userScoped, schema: { body: StreakBody } },
+    { config: userScoped, schema: { body: StreakBody, response: userRecordReplies } },
     async (request) => {
       const { userId, amount, quantityStreak } = request.body;
       await buyStreakProtection(app.db, userId, amount, quantityStreak);
@@ -63,7 +66,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/payment-avatar',
-    { config: userScoped, schema: { body: AvatarBody } },
+    { config: userScoped, schema: { body: AvatarBody, response: userRecordReplies } },
     async (request) => {
       const { userId, avatarId, amount } = request.body;
       const avatar = app.catalogues.avatarById.get(avatarId);
@@ -75,7 +78,10 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/payment-coins',
-    { config: userScoped, schema: { body: CoinsBody } },
+    {
+      config: userScoped,
+      schema: { body: CoinsBody, response: replies({ 200: CoinsPurchaseAnswer }) },
+    },
     async (request) => {
       const { userId, amount, quantityCoins } = request.body;
       const pack = findCoinPack(amount, quantityCoins);
@@ -104,19 +110,20 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   // The state of a pack payment, for its owner only (the app may poll it after the checkout).
-  app.get('/payments/:paymentId', { schema: { params: PaymentParams } }, async (request) => {
-    const payment = await findPayment(app.db, request.params.paymentId);
-    if (!payment) {
-      await requireSession(request);
-      throw new AppError(404, 'paymentNotFound');
-    }
-    await requireUser(request, payment.userId);
-    return {
-      id: payment.id,
-      status: payment.status,
-      amount: payment.pricePesos,
-      currency: PACK_CURRENCY,
-      quantityCoins: payment.quantityCoins,
-    };
-  });
+  app.get(
+    '/payments/:paymentId',
+    { schema: { params: PaymentParams, response: replies({ 200: PaymentRecord }) } },
+    async (request) => {
+      const payment = await findPayment(app.db, request.params.paymentId);
+      if (!payment) throw new AppError(404, 'paymentNotFound');
+      await requireUser(request, payment.userId);
+      return {
+        id: payment.id,
+        status: payment.status,
+        amount: payment.pricePesos,
+        currency: PACK_CURRENCY,
+        quantityCoins: payment.quantityCoins,
+      };
+    },
+  );
 };

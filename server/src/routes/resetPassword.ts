@@ -29,6 +29,8 @@ import {
   resetPasswordWithToken,
 } from '../recovery/resetTokens.ts';
 import { requestOrigin } from '../requestOrigin.ts';
+import { MessageAnswer } from '../wire/records.ts';
+import { replies } from '../wire/replies.ts';
 import { Email, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './schemas.ts';
 
 const RecoveryBody = Type.Object({ email: Email });
@@ -88,7 +90,11 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/users/recovery-password',
     // byAddress as a preHandler, after the body check: only well-formed addresses are counted.
-    { schema: { body: RecoveryBody }, onRequest: byClient, preHandler: byAddress },
+    {
+      schema: { body: RecoveryBody, response: replies({ 200: MessageAnswer }) },
+      onRequest: byClient,
+      preHandler: byAddress,
+    },
     async (request) => {
       const lang = pickLanguage(request.headers['accept-language']);
       const [user] = await app.db

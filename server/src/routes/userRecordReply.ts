@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { loadUserRecord, type UserRecord } from '../domain/userRecord.ts';
+import { loadUserRecord } from '../domain/userRecord.ts';
 import { AppError } from '../errors.ts';
 import { requestOrigin } from '../requestOrigin.ts';
+import type { UserRecord } from '../wire/records.ts';
 
 /** The UserRecord of a user as this request's answer (404 when the account is gone). */
 export async function userRecordFor(request: FastifyRequest, userId: string): Promise<UserRecord> {

@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { Type, type TSchema } from 'typebox';
 import { toPublicWorlds } from '../content/publicWorlds.ts';
 import { requestOrigin } from '../requestOrigin.ts';
+import { WorldRecord } from '../wire/records.ts';
+import { replies } from '../wire/replies.ts';
 
 interface Encoded {
   identity: Buffer;
@@ -45,20 +49,34 @@ function acceptsEncoding(header: string | undefined, encoding: string): boolean 
   });
 }
 
+/**
+ * The list is sent as bytes, which skip the serialiser: it is typed loosely here and written
+ * once through the route's own serialiser instead, so it carries only declared fields too.
+ */
+const worldListReplies: Record<string, TSchema> = replies({
+  200: Type.Array(WorldRecord),
+  304: Type.Null(),
+});
+
+function serializedWorlds(reply: FastifyReply, worlds: WorldRecord[]): string {
+  // Fastify's types take an object; the serialiser writes a list all the same.
+  return reply.serializeInput(worlds as unknown as Record<string, unknown>, '200') as string;
+}
+
 export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const cache = new Map<string, Encoded>();
 
-  function encodedFor(origin: string): Encoded {
+  function encodedFor(reply: FastifyReply, origin: string): Encoded {
     const cached = cache.get(origin);
     if (cached) return cached;
     const cacheable = cache.size < MAX_CACHED_ORIGINS;
-    const encoded = encode(JSON.stringify(toPublicWorlds(app.course, origin)), cacheable);
+    const encoded = encode(serializedWorlds(reply, toPublicWorlds(app.course, origin)), cacheable);
     if (cacheable) cache.set(origin, encoded);
     return encoded;
   }
 
-  app.get('/world', async (request, reply) => {
-    const encoded = encodedFor(requestOrigin(request));
+  app.get('/world', { schema: { response: worldListReplies } }, async (request, reply) => {
+    const encoded = encodedFor(reply, requestOrigin(request));
     reply
       .header('etag', encoded.etag)
       .header('vary', 'Accept-Encoding')

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, it } from 'node:test';
 import { sql } from 'drizzle-orm';
-import { buildTestApp } from '../helpers/buildTestApp.ts';
+import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 
 const { app } = await buildTestApp();
 
@@ -151,7 +151,11 @@ describe('errors', () => {
       await database.db.execute(sql`select * from no_such_table where secret = ${secret}`);
       return {};
     });
-    const res = await local.inject({ url: '/api/explode', headers: { 'accept-language': 'en' } });
+    const { cookie } = await signUp(local);
+    const res = await local.inject({
+      url: '/api/explode',
+      headers: { cookie, 'accept-language': 'en' },
+    });
     assert.equal(res.statusCode, 500);
     assert.deepEqual(res.json(), {
       message: 'Something went wrong on the server. Please try again in a moment.',

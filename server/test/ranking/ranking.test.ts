@@ -35,8 +35,9 @@ async function play(
   assert.equal(res.statusCode, 200, res.body);
 }
 
-async function ranking(app: FastifyInstance) {
-  const res = await app.inject({ url: '/api/users' });
+/** The ranking as a signed-in reader sees it. */
+async function ranking(app: FastifyInstance, reader: { cookie: string }) {
+  const res = await app.inject({ url: '/api/users', headers: { cookie: reader.cookie } });
   assert.equal(res.statusCode, 200);
   return res.json() as { user: string; avatar: string; numberOfTrophiesWeek: number }[];
 }
@@ -61,7 +62,7 @@ describe('weekly ranking', () => {
     await play(app, cam, 101, 3);
     await play(app, cam, 102, 1);
     await play(app, dan, 101, 0);
-    const list = await ranking(app);
+    const list = await ranking(app, dan);
     assert.deepEqual(
       list.map((entry) => [entry.user, entry.numberOfTrophiesWeek]),
       [
@@ -81,11 +82,11 @@ describe('weekly ranking', () => {
     const { app } = await buildTestApp({ database, clock });
     const learner = await signUp(app);
     await play(app, learner, 101, 3);
-    assert.equal((await ranking(app)).length, 1);
+    assert.equal((await ranking(app, learner)).length, 1);
     clock.advance(60_000); // Monday 00:00 in Bogotá
-    assert.deepEqual(await ranking(app), []);
+    assert.deepEqual(await ranking(app, learner), []);
     await play(app, learner, 101, 1);
-    assert.equal((await ranking(app))[0]!.numberOfTrophiesWeek, 1);
+    assert.equal((await ranking(app, learner))[0]!.numberOfTrophiesWeek, 1);
     await database.close();
   });
 
@@ -95,7 +96,7 @@ describe('weekly ranking', () => {
     const { app } = await buildTestApp({ database, clock });
     const learners = await Promise.all(Array.from({ length: 101 }, () => signUp(app)));
     await Promise.all(learners.map((learner, i) => play(app, learner, 101 + (i % 3), 1 + (i % 3))));
-    const list = await ranking(app);
+    const list = await ranking(app, learners[0]!);
     assert.equal(list.length, 100);
     assert.ok(
       list.every(
@@ -126,7 +127,7 @@ describe('week close', () => {
         const app = readers[i % 2]!;
         const learner = learners[i % 5]!;
         return i % 4 === 0
-          ? app.inject({ url: '/api/users' })
+          ? app.inject({ url: '/api/users', headers: { cookie: learner.cookie } })
           : app.inject({
               url: `/api/users/${learner.user._id}`,
               headers: { cookie: learner.cookie },
@@ -145,7 +146,7 @@ describe('week close', () => {
     // 3 (first), 3 (last, later), 2 are the top three; 1 and 0 are not.
     assert.deepEqual(counts, [1, 0, 1, 0, 1]);
     clock.advance(7 * 24 * HOUR);
-    await first.app.inject({ url: '/api/users' });
+    await first.app.inject({ url: '/api/users', headers: { cookie: learners[0]!.cookie } });
     const again = await first.app.inject({
       url: `/api/users/${learners[0]!.user._id}`,
       headers: { cookie: learners[0]!.cookie },

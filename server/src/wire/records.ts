@@ -1,0 +1,137 @@
+import { Type, type Static } from 'typebox';
+
+/*
+ * The records the API answers. Each route declares them as its response schema, so the
+ * serialiser writes exactly these fields and drops anything else a domain value carries.
+ */
+
+export const LocalizedText = Type.Object({ es: Type.String(), en: Type.String() });
+export type LocalizedText = Static<typeof LocalizedText>;
+
+export const ImageSource = Type.Object({ uri: Type.String() });
+
+export const OwnedAvatar = Type.Object({ id: Type.String(), image: ImageSource });
+export type OwnedAvatar = Static<typeof OwnedAvatar>;
+
+export const BadgeRecord = Type.Object({
+  id: Type.String(),
+  title: LocalizedText,
+  description: LocalizedText,
+  text: Type.String(),
+  source: Type.String(),
+});
+export type BadgeRecord = Static<typeof BadgeRecord>;
+
+export const UserRecord = Type.Object({
+  _id: Type.String(),
+  fullName: Type.String(),
+  user: Type.String(),
+  email: Type.String(),
+  numberPhone: Type.String(),
+  avatar: Type.String(),
+  avatarsList: Type.Array(OwnedAvatar),
+  coins: Type.Integer(),
+  compilators: Type.Integer(),
+  /** When the next compilator comes back (ISO date-time), or null at the maximum. */
+  nextCompilatorAt: Type.Union([Type.String(), Type.Null()]),
+  badges: Type.Array(BadgeRecord),
+  /** Days with a completed challenge, keyed YYYY-MM-DD. */
+  streaFormat: Type.Record(Type.String(), Type.Boolean()),
+  numberOfTrophies: Type.Integer(),
+  /** Absent until a first level is reported. */
+  activeCourse: Type.Optional(Type.String()),
+  completedWorlds: Type.Integer(),
+  topQuantity: Type.Integer(),
+  registerDate: Type.String(),
+  streakProtections: Type.Integer(),
+});
+export type UserRecord = Static<typeof UserRecord>;
+
+export const LevelProgressRecord = Type.Object({
+  levelId: Type.Integer(),
+  worldId: Type.Integer(),
+  adventureId: Type.Integer(),
+  trophies: Type.Integer(),
+  isCompleted: Type.Boolean(),
+  isActive: Type.Boolean(),
+  /** The day of the last report, YYYY-MM-DD. */
+  date: Type.String(),
+});
+export type LevelProgressRecord = Static<typeof LevelProgressRecord>;
+
+export const RankingEntry = Type.Object({
+  user: Type.String(),
+  avatar: Type.String(),
+  numberOfTrophiesWeek: Type.Integer(),
+});
+export type RankingEntry = Static<typeof RankingEntry>;
+
+export const AvatarRecord = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  image: ImageSource,
+  /** ZozaVodis; absent for Pro avatars. */
+  price: Type.Optional(Type.Integer()),
+  isProMode: Type.Boolean(),
+  status: Type.String(),
+});
+export type AvatarRecord = Static<typeof AvatarRecord>;
+
+export const QuestionRecord = Type.Object({
+  problem: LocalizedText,
+  options: Type.Object({ es: Type.Array(Type.String()), en: Type.Array(Type.String()) }),
+  /** answers[0] is the index of the correct option. */
+  answers: Type.Array(Type.Integer()),
+  code: Type.Optional(Type.String()),
+});
+export type QuestionRecord = Static<typeof QuestionRecord>;
+
+export const LevelRecord = Type.Object({
+  levelId: Type.Integer(),
+  worldId: Type.Integer(),
+  adventureId: Type.Integer(),
+  levelText: Type.String(),
+  levelName: LocalizedText,
+  levelDescription: LocalizedText,
+  questions: Type.Array(QuestionRecord),
+});
+export type LevelRecord = Static<typeof LevelRecord>;
+
+export const AdventureRecord = Type.Object({
+  adventureId: Type.Integer(),
+  adventureTitle: LocalizedText,
+  adventureDescription: LocalizedText,
+  levels: Type.Array(LevelRecord),
+});
+export type AdventureRecord = Static<typeof AdventureRecord>;
+
+export const WorldRecord = Type.Object({
+  worldId: Type.Integer(),
+  name: Type.String(),
+  titleWorld: LocalizedText,
+  descriptionWorld: LocalizedText,
+  image: ImageSource,
+  adventures: Type.Array(AdventureRecord),
+});
+export type WorldRecord = Static<typeof WorldRecord>;
+
+export const CoinsPurchaseAnswer = Type.Object({ user: UserRecord, checkout: Type.String() });
+export type CoinsPurchaseAnswer = Static<typeof CoinsPurchaseAnswer>;
+
+export const PaymentRecord = Type.Object({
+  id: Type.String(),
+  status: Type.Union([Type.Literal('pending'), Type.Literal('paid'), Type.Literal('cancelled')]),
+  /** The pack's price in money, in `currency`. */
+  amount: Type.Integer(),
+  currency: Type.String(),
+  quantityCoins: Type.Integer(),
+});
+export type PaymentRecord = Static<typeof PaymentRecord>;
+
+export const PasswordCheck = Type.Object({ match: Type.Boolean() });
+
+export const Health = Type.Object({ ok: Type.Literal(true) });
+
+/** Every non-2xx answer, and the recovery request's answer. */
+export const MessageAnswer = Type.Object({ message: Type.String() });
+export type MessageAnswer = Static<typeof MessageAnswer>;
