@@ -1,6 +1,9 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS } from '../theme';
+import FitLineText from './FitLineText';
+import ModalShell from './ModalShell';
 
 export type AlertDialogProps = {
   isVisible?: boolean;
@@ -13,8 +16,29 @@ export type AlertDialogProps = {
   option2Action?: () => void;
 };
 
-// The caller alone decides when the dialog shows: backdrop taps and the back button do nothing.
-const ignore = () => {};
+type ChoiceProps = {
+  label?: string;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+function Choice({ label, onPress, style, labelStyle }: ChoiceProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={[styles.option, style]}
+    >
+      <Text style={[styles.optionLabel, labelStyle]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+// Over black at 50 %, lighter than other dialogs.
+const BACKDROP_OPACITY = 0.5;
 
 export default function AlertDialog({
   isVisible = false,
@@ -26,54 +50,28 @@ export default function AlertDialog({
   option1Action,
   option2Action,
 }: AlertDialogProps) {
+  // No dismiss handler: the caller alone decides when it shows, so backdrop taps and the back
+  // button do nothing.
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignore}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text
-            style={styles.title}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.options}>
-            {showOption1 ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={option1}
-                activeOpacity={0.9}
-                onPress={option1Action}
-                style={[styles.option, styles.option1]}
-              >
-                <Text style={styles.optionLabel}>{option1}</Text>
-              </TouchableOpacity>
-            ) : null}
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={option2}
-              activeOpacity={0.9}
-              onPress={option2Action}
-              style={[styles.option, styles.option2]}
-            >
-              <Text style={[styles.optionLabel, styles.option2Label]}>{option2}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+    <ModalShell isVisible={isVisible} backdropOpacity={BACKDROP_OPACITY} style={styles.card}>
+      <FitLineText text={title ?? ''} style={styles.title} accessibilityRole="header" />
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.options}>
+        {showOption1 ? (
+          <Choice label={option1} onPress={option1Action} style={styles.option1} />
+        ) : null}
+        <Choice
+          label={option2}
+          onPress={option2Action}
+          style={styles.option2}
+          labelStyle={styles.option2Label}
+        />
       </View>
-    </Modal>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   card: {
     width: '90%',
     backgroundColor: COLORS.SmokeWhite,

@@ -3,6 +3,8 @@ export { default as Button } from './Button';
 export { default as ButtonAccount } from './ButtonAccount';
 export { default as ColorBox } from './ColorBox';
 export { default as Input } from './Input';
+export { default as ModalShell } from './ModalShell';
+export type { ModalShellProps } from './ModalShell';
 export { default as OutOfCompilatorsDialog } from './OutOfCompilatorsDialog';
 export { StandardToast } from './StandardToast';
 export type { ToastKind } from './StandardToast';

@@ -21,11 +21,7 @@ export async function readStoredUserId(): Promise<string | null> {
   }
 }
 
-/** Forgets the identifier; a failed removal leaves nothing worth stopping a sign-out for. */
+/** Forgets the identifier; rejects when the device store cannot remove it (sign-out then stops). */
 export async function forgetStoredUserId(): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(STORED_USER_ID_KEY);
-  } catch {
-    // Nothing to restore from either way.
-  }
+  await AsyncStorage.removeItem(STORED_USER_ID_KEY);
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import ModalShell from '../ModalShell';
 import ViewTitle from '../ViewTitle';
 import { compilatorDescription, compilatorStateLine } from './compilatorTexts';
 import OfferCard from './OfferCard';
@@ -36,62 +37,56 @@ export default function CompilatorsPanel({
     ...Array.from({ length: Math.max(MAX_COMPILATORS - count, 0) }, () => 'empty' as const),
   ];
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="close the compilators panel"
-          testID="compilators-backdrop"
-        />
-        <View style={styles.sheet} testID="compilators-panel">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={30} color={COLORS.GreenishGray} />
-          </TouchableOpacity>
-          <ViewTitle text={t('home-modal-title')} color={COLORS.GreenishGray} hasLine />
-          <View style={styles.icons}>
-            {icons.map((kind, index) => (
-              <Image
-                key={`${kind}-${index}`}
-                source={kind === 'full' ? fullIcon : emptyIcon}
-                style={styles.icon}
-                resizeMode="contain"
-                testID={kind === 'full' ? 'compilator-full' : 'compilator-empty'}
-              />
-            ))}
-          </View>
-          <Text style={styles.state}>{compilatorStateLine(t, compilators, countdownText)}</Text>
-          <Text style={styles.description}>{compilatorDescription(t, compilators)}</Text>
-          <View style={styles.offers}>
-            <OfferCard
-              buttonText={t('home-modal-fill')}
-              onPress={onNavigateStore}
-              isPro={false}
-              isActive={compilators === MAX_COMPILATORS}
-              compilatorImage={refillImage}
-            />
-            <OfferCard
-              buttonText={t('home-modal-unlimited')}
-              onPress={onNavigateStore}
-              isPro
-              isActive={false}
-              compilatorImage={unlimitedImage}
-            />
-          </View>
-        </View>
+    <ModalShell
+      isVisible={isVisible}
+      onDismiss={onClose}
+      kind="sheet"
+      style={styles.sheet}
+      testID="compilators-panel"
+    >
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t('dialog-close')}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={30} color={COLORS.GreenishGray} />
+      </TouchableOpacity>
+      <ViewTitle text={t('home-modal-title')} color={COLORS.GreenishGray} hasLine />
+      <View style={styles.icons}>
+        {icons.map((kind, index) => (
+          <Image
+            key={`${kind}-${index}`}
+            source={kind === 'full' ? fullIcon : emptyIcon}
+            style={styles.icon}
+            resizeMode="contain"
+            testID={kind === 'full' ? 'compilator-full' : 'compilator-empty'}
+          />
+        ))}
       </View>
-    </Modal>
+      <Text style={styles.state}>{compilatorStateLine(t, compilators, countdownText)}</Text>
+      <Text style={styles.description}>{compilatorDescription(t, compilators)}</Text>
+      <View style={styles.offers}>
+        <OfferCard
+          buttonText={t('home-modal-fill')}
+          onPress={onNavigateStore}
+          isPro={false}
+          isActive={compilators === MAX_COMPILATORS}
+          compilatorImage={refillImage}
+        />
+        <OfferCard
+          buttonText={t('home-modal-unlimited')}
+          onPress={onNavigateStore}
+          isPro
+          isActive={false}
+          compilatorImage={unlimitedImage}
+        />
+      </View>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: {
     backgroundColor: COLORS.NavyBlue,
     borderTopLeftRadius: 24,

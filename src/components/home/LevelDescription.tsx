@@ -1,9 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
 import Button from '../Button';
+import FitLineText from '../FitLineText';
+import ModalShell from '../ModalShell';
 
 export type LevelDescriptionProps = {
   isVisible: boolean;
@@ -25,51 +27,47 @@ export default function LevelDescription({
 }: LevelDescriptionProps) {
   const { t, i18n } = useTranslation();
   const heading = `${i18n.language === 'es' ? 'Aventura ' : 'Adventure '}${header}`;
+  // A tap beside the card or the back button cancels, as the cancel button does.
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={action1}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal testID="level-description">
-          <View style={styles.headerRow}>
-            <Text style={styles.header} accessibilityRole="header">
-              {heading}
-            </Text>
-            <FontAwesome name="book" size={28} color={COLORS.BluishGreen} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
-          <View style={styles.buttons}>
-            <Button
-              text={t('home-modal-level-description-option1')}
-              onPress={action1}
-              background={COLORS.SilverGray}
-              textColor={COLORS.Black}
-              width="47%"
-              height={46}
-              textSize={16}
-            />
-            <Button
-              text={t('home-modal-level-description-option2')}
-              onPress={action2}
-              background={COLORS.BluishGreen}
-              textColor={COLORS.SmokeWhite}
-              width="47%"
-              height={46}
-              textSize={16}
-            />
-          </View>
+    <ModalShell
+      isVisible={isVisible}
+      onDismiss={action1}
+      style={styles.card}
+      testID="level-description"
+    >
+      <View style={styles.headerRow}>
+        <View style={styles.heading}>
+          <FitLineText text={heading} style={styles.header} accessibilityRole="header" />
         </View>
+        <FontAwesome name="book" size={28} color={COLORS.BluishGreen} />
       </View>
-    </Modal>
+      <FitLineText text={title} style={styles.title} />
+      <Text style={styles.description}>{description}</Text>
+      <View style={styles.buttons}>
+        <Button
+          text={t('home-modal-level-description-option1')}
+          onPress={action1}
+          background={COLORS.SilverGray}
+          textColor={COLORS.Black}
+          width="47%"
+          height={46}
+          textSize={16}
+        />
+        <Button
+          text={t('home-modal-level-description-option2')}
+          onPress={action2}
+          background={COLORS.BluishGreen}
+          textColor={COLORS.SmokeWhite}
+          width="47%"
+          height={46}
+          textSize={16}
+        />
+      </View>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
   card: {
     width: '90%',
     borderRadius: 12,
@@ -84,7 +82,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: COLORS.LightGray,
     paddingBottom: 8,
+    gap: 8,
   },
+  heading: { flex: 1 },
   header: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.NavyBlue },
   title: { fontFamily: FONTS.SemiBold, fontSize: 20, color: COLORS.DarkGreen },
   description: {

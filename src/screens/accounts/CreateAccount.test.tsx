@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { updateCompilatorsThunk } from '../../api/users';
 import { ACCOUNT_NOT_CREATED_TOAST, SIGNED_IN_TOAST } from './accountToasts';
-import { STORED_USER_ID_KEY } from './storedUserId';
+import { STORED_USER_ID_KEY } from '../../state/storedUserId';
 import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
 import { renderAccountScreens } from '../../testing/renderAccountScreens';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { updateProfileThunk } from '../../api/users';
 import { SIGNED_IN_TOAST } from './accountToasts';
-import { STORED_USER_ID_KEY } from './storedUserId';
+import { STORED_USER_ID_KEY } from '../../state/storedUserId';
 import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
 import { renderAccountScreens } from '../../testing/renderAccountScreens';

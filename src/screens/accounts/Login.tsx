@@ -15,7 +15,7 @@ import { COLORS, FONTS } from '../../theme';
 import { validateLogin } from '../../utils/validation';
 import type { LoginFlags, LoginForm } from '../../utils/validation';
 import { SIGNED_IN_TOAST } from './accountToasts';
-import { keepStoredUserId, readStoredUserId } from './storedUserId';
+import { keepStoredUserId, readStoredUserId } from '../../state/storedUserId';
 
 const rocketLogo = require('../../../assets/images/cohete-logo.png');
 

@@ -8,7 +8,7 @@ import { updateCompilatorsThunk } from '../../api/users';
 import { learner } from '../../testing/learner';
 import { COURSE, done, world } from '../../testing/courseFixture';
 import { renderHome, type HomeSetup } from '../../testing/renderHome';
-import { STORED_USER_ID_KEY } from '../accounts/storedUserId';
+import { STORED_USER_ID_KEY } from '../../state/storedUserId';
 import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
 import { setCurrentWorldId } from '../../state/courseSlice';
 import { clearLevels } from '../../state/levelsSlice';
@@ -317,11 +317,14 @@ describe('Compilators panel', () => {
   it('closes by its backdrop, its close glyph and the back button', async () => {
     const pressBack = captureBackButton();
     await openPanel(3);
-    await fireEvent.press(screen.getByTestId('compilators-backdrop'));
+    // The backdrop is for touch: screen readers see only the card (accessibilityViewIsModal).
+    await fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('compilators-panel')).toBeNull();
 
     await fireEvent.press(screen.getByLabelText('compilators'));
-    await fireEvent.press(screen.getByLabelText('close'));
+    await fireEvent.press(
+      within(screen.getByTestId('compilators-panel')).getByRole('button', { name: 'Cerrar' }),
+    );
     expect(screen.queryByTestId('compilators-panel')).toBeNull();
 
     await fireEvent.press(screen.getByLabelText('compilators'));
@@ -399,5 +402,19 @@ describe('Sign-out from the home map', () => {
     expect(state.course.worlds).toEqual([]);
     expect(state.streaks.streaks).toBe(4);
     expect(fake.lines()).toContain('POST /users/logout');
+  });
+
+  it('keeps the dialog open and the learner signed in when the stored session cannot be forgotten', async () => {
+    const pressBack = captureBackButton();
+    const fake = serveCourse();
+    const { shown, store } = await showHome();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk unavailable'));
+    await pressBack();
+    await fireEvent.press(screen.getByLabelText('Cerrar Sesión'));
+
+    expect(screen.getByText('¿Estás seguro de que deseas cerrar sesión?')).toBeTruthy();
+    expect(shown()).toBe('home');
+    expect(store.getState().users.userAuth).toMatchObject({ _id: 'learner-1' });
+    expect(fake.lines()).not.toContain('POST /users/logout');
   });
 });

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { endServerSession } from '../../api/session';
 import type { LevelProgressRecord } from '../../api/types';
 import { getWorldThunk } from '../../api/world';
 import { AlertDialog, OutOfCompilatorsDialog } from '../../components';
@@ -31,15 +30,15 @@ import { translateLevelData, type TranslatedLevel } from '../../data/translateLe
 import { worldLookAt } from '../../data/WorldData';
 import type { HomeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { clearCourses } from '../../state/courseSlice';
-import { clearLevels } from '../../state/levelsSlice';
-import { logoutUser } from '../../state/usersSlice';
-import { forgetStoredUserId } from '../accounts/storedUserId';
+import { signOut } from '../../state/signOut';
 import { globalStyles } from '../../theme';
 
 const stars = require('../../../assets/images/bg_Stars.png');
 
 const NO_PROGRESS: LevelProgressRecord[] = [];
+
+/** The one dialog over the map, if any: two never show at once. */
+type OpenDialog = 'description' | 'outOfCompilators' | 'signOut' | 'compilatorsPanel' | null;
 
 export default function Home({ navigation, route }: HomeProps) {
   const { t, i18n } = useTranslation();
@@ -73,10 +72,8 @@ export default function Home({ navigation, route }: HomeProps) {
     setCurrentAdventure(0);
   }
   const [selectedLevel, setSelectedLevel] = useState<TranslatedLevel | null>(null);
-  const [descriptionShown, setDescriptionShown] = useState(false);
-  const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
-  const [signOutShown, setSignOutShown] = useState(false);
-  const [panelShown, setPanelShown] = useState(false);
+  const [openDialog, setOpenDialog] = useState<OpenDialog>(null);
+  const closeDialog = useCallback(() => setOpenDialog(null), []);
   const countdownText = useRefillCountdown(compilators, nextCompilatorAt);
   const listRef = useRef<LevelMapList>(null);
   const insets = useSafeAreaInsets();
@@ -122,16 +119,16 @@ export default function Home({ navigation, route }: HomeProps) {
       if (!card.isOpen) return;
       if ((compilators ?? 0) > 0) {
         setSelectedLevel(card.level);
-        setDescriptionShown(true);
+        setOpenDialog('description');
       } else {
-        setOutOfCompilatorsShown(true);
+        setOpenDialog('outOfCompilators');
       }
     },
     [compilators],
   );
 
   const handleChallenge = () => {
-    setDescriptionShown(false);
+    closeDialog();
     if (!selectedLevel) return;
     navigation.navigate('challenge', {
       questions: selectedLevel.questions,
@@ -152,26 +149,23 @@ export default function Home({ navigation, route }: HomeProps) {
 
   const handleNavigateWorld = () => navigation.navigate('world', buildWorldParams(worlds, levels));
 
+  // The panel's offers and the out-of-compilators dialog's second choice both lead to the store.
   const handleNavigateStore = () => {
-    setPanelShown(false);
+    closeDialog();
     navigation.navigate('store');
   };
+  const handleBuy = handleNavigateStore;
+  const handleLeaveGoingBack = closeDialog;
+  const showCompilatorsPanel = useCallback(
+    (shown: boolean) => setOpenDialog(shown ? 'compilatorsPanel' : null),
+    [],
+  );
 
-  const handleLeaveGoingBack = () => setOutOfCompilatorsShown(false);
-  const handleBuy = () => {
-    setOutOfCompilatorsShown(false);
-    navigation.navigate('store');
-  };
-
-  const handleGoingBack = async () => {
-    setSignOutShown(false);
-    void endServerSession();
-    await forgetStoredUserId();
-    dispatch(logoutUser());
-    dispatch(clearLevels());
-    dispatch(clearCourses());
-    navigation.navigate('welcomelogin');
-  };
+  const handleGoingBack = () =>
+    signOut(dispatch, {
+      closeDialog,
+      showWelcome: () => navigation.navigate('welcomelogin'),
+    });
 
   const scrollToTop = route.params?.scrollToTop;
   useFocusEffect(
@@ -185,11 +179,10 @@ export default function Home({ navigation, route }: HomeProps) {
 
   // The back button offers to sign out; with the panel up it closes the panel, and over the
   // other dialogs it does nothing, as on a phone where they hold the press themselves.
-  const dialogShown = descriptionShown || outOfCompilatorsShown || signOutShown;
   const handleBackButton = useCallback(() => {
-    if (panelShown) setPanelShown(false);
-    else if (!dialogShown) setSignOutShown(true);
-  }, [panelShown, dialogShown]);
+    if (openDialog === 'compilatorsPanel') closeDialog();
+    else if (openDialog === null) setOpenDialog('signOut');
+  }, [openDialog, closeDialog]);
   useDeviceBackButton(handleBackButton);
 
   return (
@@ -201,7 +194,7 @@ export default function Home({ navigation, route }: HomeProps) {
       >
         <ResourceCounters
           navigation={navigation}
-          showCompilatorsPanel={setPanelShown}
+          showCompilatorsPanel={showCompilatorsPanel}
           streaks={streaks}
           compilators={compilators}
           coins={coins}
@@ -229,33 +222,33 @@ export default function Home({ navigation, route }: HomeProps) {
       </ImageBackground>
 
       <LevelDescription
-        isVisible={descriptionShown}
+        isVisible={openDialog === 'description'}
         header={selectedLevel?.levelText ?? ''}
         title={selectedLevel?.levelName ?? ''}
         description={selectedLevel?.levelDescription ?? ''}
-        action1={() => setDescriptionShown(false)}
+        action1={closeDialog}
         action2={handleChallenge}
       />
       <OutOfCompilatorsDialog
-        isVisible={outOfCompilatorsShown}
+        isVisible={openDialog === 'outOfCompilators'}
         onLeave={handleLeaveGoingBack}
         onBuy={handleBuy}
       />
       <AlertDialog
-        isVisible={signOutShown}
+        isVisible={openDialog === 'signOut'}
         title={t('settings-alert-title')}
         message={t('settings-alert-text')}
         showOption1
         option1={t('settings-alert-option1')}
         option2={t('settings-alert-option2')}
-        option1Action={() => setSignOutShown(false)}
+        option1Action={closeDialog}
         option2Action={() => void handleGoingBack()}
       />
       <CompilatorsPanel
-        isVisible={panelShown}
+        isVisible={openDialog === 'compilatorsPanel'}
         compilators={compilators}
         countdownText={countdownText}
-        onClose={() => setPanelShown(false)}
+        onClose={closeDialog}
         onNavigateStore={handleNavigateStore}
       />
       {loading === 'loading' ? <LoadingOverlay overAll /> : null}
