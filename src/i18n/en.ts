@@ -145,6 +145,13 @@ export const en = {
   'settings-alert-text': 'Are you sure you want to log out?',
   'settings-alert-option1': 'Cancel',
   'settings-alert-option2': 'Log Out',
+  'settings-config5': 'Delete account',
+  'settings-delete-title': 'Delete account',
+  'settings-delete-text':
+    'Your account, progress, trophies, streak, badges, avatars and ZozaVodis will be erased for good. Enter your password to confirm.',
+  'settings-delete-password': 'Password',
+  'settings-delete-option1': 'Cancel',
+  'settings-delete-option2': 'Delete',
   // profile
   'profile-subtitle1': 'Statistics',
   'profile-subtitle2': 'Achievements',
@@ -163,10 +170,14 @@ export const en = {
   'edit-profile-current-password': 'Current Password',
   'edit-profile-new-password': 'New Password',
   'edit-profile-repeat-password': 'Repeat New Password',
+  'edit-profile-avatar': 'Your avatar',
+  'edit-profile-avatar-option': 'Choose avatar {{number}}',
   // about
   'about-title': 'About',
   'about-subtitle': 'Developed by: ',
   'about-web': 'Website',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Close',
+  // the back arrow of every screen that has one
+  'screen-back': 'Back',
 } as const satisfies Record<Exclude<CatalogKey, 'about-copy'>, string>;

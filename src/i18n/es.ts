@@ -142,6 +142,13 @@ export const es = {
   'settings-alert-text': '¿Estás seguro de que deseas cerrar sesión?',
   'settings-alert-option1': 'Cancelar',
   'settings-alert-option2': 'Cerrar Sesión',
+  'settings-config5': 'Eliminar cuenta',
+  'settings-delete-title': 'Eliminar cuenta',
+  'settings-delete-text':
+    'Se borrarán para siempre tu cuenta, tu progreso, tus trofeos, tu racha, tus logros, tus avatares y tus ZozaVodis. Escribe tu contraseña para confirmar.',
+  'settings-delete-password': 'Contraseña',
+  'settings-delete-option1': 'Cancelar',
+  'settings-delete-option2': 'Eliminar',
   // profile
   'profile-subtitle1': 'Estadísticas',
   'profile-subtitle2': 'Logros obtenidos',
@@ -160,6 +167,8 @@ export const es = {
   'edit-profile-current-password': 'Contraseña Actual',
   'edit-profile-new-password': 'Nueva Contraseña',
   'edit-profile-repeat-password': 'Repetir Nueva Contraseña',
+  'edit-profile-avatar': 'Tu avatar',
+  'edit-profile-avatar-option': 'Elegir el avatar {{number}}',
   // about
   'about-title': 'Acerca de',
   'about-subtitle': 'Desarrollada por: ',
@@ -167,6 +176,8 @@ export const es = {
   'about-copy': '© 2026 Zorvane',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Cerrar',
+  // the back arrow of every screen that has one
+  'screen-back': 'Volver',
 } as const satisfies Record<string, string>;
 
 /** A key of the interface texts; Spanish holds every one. */
