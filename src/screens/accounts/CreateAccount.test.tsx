@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Toast } from 'react-native-toast-notifications';
 
 import { updateCompilatorsThunk } from '../../api/users';
 import { ACCOUNT_NOT_CREATED_TOAST, SIGNED_IN_TOAST } from './accountToasts';
@@ -154,6 +155,31 @@ describe('CreateAccount', () => {
     expect(stack()).toEqual(['createaccount']);
     expect(screen.getByLabelText('Correo').props.value).toBe('');
   });
+
+  it.each([
+    ['the welcome screen', 'welcomelogin', 'Crear Cuenta'],
+    ['the login screen', 'login', 'Crear una Cuenta'],
+  ] as const)(
+    'coming from %s, a failed creation and the link to sign-in show no success toast',
+    async (_from, start, link) => {
+      backend = fakeBackend(() => ({ status: 409, body: { message: 'Ese correo ya existe' } }));
+      const { stack } = await renderAccountScreens(start);
+      // Every toast asked for: the host drops all but one of those asked for in one frame.
+      const toasts = jest.spyOn(Toast, 'show');
+      await fireEvent.press(screen.getByLabelText(link));
+      await fillForm(VALID);
+      await fireEvent.press(screen.getAllByLabelText('Crear Cuenta').at(-1)!);
+      await screen.findByText(ACCOUNT_NOT_CREATED_TOAST);
+
+      await fireEvent.press(screen.getAllByLabelText('Iniciar Sesión').at(-1)!);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(stack().at(-1)).toBe('login');
+      expect(toasts.mock.calls.map(([text, options]) => [text, options?.type])).toEqual([
+        [ACCOUNT_NOT_CREATED_TOAST, 'danger'],
+      ]);
+      toasts.mockRestore();
+    },
+  );
 
   it('does not repeat an old failure when the screen is opened again', async () => {
     backend = fakeBackend(() => ({ status: 500, body: { message: 'down' } }));

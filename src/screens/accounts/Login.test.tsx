@@ -168,6 +168,27 @@ describe('Login', () => {
     expect(stack()).toEqual(['login']);
   });
 
+  it('does not show an error text from an earlier visit again, and still shows a new one', async () => {
+    const messages = ['Correo o contraseña incorrectos', 'Demasiados intentos'];
+    backend = fakeBackend(() => ({ status: 401, body: { message: messages.shift() } }));
+    const { navigation, stack } = await renderAccountScreens('welcomelogin');
+    await fireEvent.press(screen.getByLabelText('Iniciar sesión'));
+    await typeCredentials('ada@example.com', 'wrong-password');
+    await submit();
+    expect(await screen.findByText('Correo o contraseña incorrectos')).toBeTruthy();
+
+    await act(async () => navigation.goBack());
+    await fireEvent.press(screen.getByLabelText('Iniciar sesión'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(stack()).toEqual(['welcomelogin', 'login']);
+    // The first toast is still up: a second one would make two.
+    expect(screen.getAllByText('Correo o contraseña incorrectos')).toHaveLength(1);
+
+    await typeCredentials('ada@example.com', 'wrong-password');
+    await submit();
+    expect(await screen.findByText('Demasiados intentos')).toBeTruthy();
+  });
+
   it('keeps reacting beneath the tabs: a profile update returns to home with the toast', async () => {
     await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-ada');
     const renamed = learner({ _id: 'u-ada', fullName: 'Ada King' });

@@ -48,13 +48,19 @@ export default function Login({ navigation }: LoginProps) {
   });
   useEffect(() => enterApp(), [loading]);
 
+  // The error text kept from an earlier visit was shown then; arriving again must not repeat it.
+  const errorOnArrival = useRef(error);
   useEffect(() => {
+    if (error === errorOnArrival.current) return;
+    errorOnArrival.current = null;
     if (error) StandardToast(error, 'danger');
   }, [error]);
 
-  useEffect(() => {
-    if (loading === 'success') StandardToast(SIGNED_IN_TOAST, 'success');
-  }, [loading]);
+  // A failed account creation also ends in "success", with no learner signed in.
+  const reportSignedIn = useEffectEvent(() => {
+    if (loading === 'success' && userAuth._id) StandardToast(SIGNED_IN_TOAST, 'success');
+  });
+  useEffect(() => reportSignedIn(), [loading]);
 
   // A recovery's answer and its error text alike arrive here once the recovery screen has left.
   useEffect(() => {
