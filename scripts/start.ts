@@ -10,7 +10,7 @@ const path = process.getBuiltinModule('node:path');
 const root = path.resolve(__dirname, '..');
 const webDir = path.resolve(root, process.env.WEB_DIR ?? path.join('dist', 'web'));
 const stampFile = path.join(webDir, '.build-stamp');
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json'];
 
 function listFiles(entry: string): string[] {
   const full = path.join(root, entry);
@@ -59,6 +59,16 @@ function buildWeb(current: string): void {
   if (result.status !== 0) {
     console.error('The web build failed; see the messages above.');
     process.exit(result.status ?? 1);
+  }
+  // The backend sends these compressed copies instead of compressing on every request.
+  const compressed = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'compressWeb.ts'), webDir],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (compressed.status !== 0) {
+    console.error('Compressing the web build failed; see the messages above.');
+    process.exit(compressed.status ?? 1);
   }
   fs.writeFileSync(stampFile, `${current}\n`);
 }

@@ -5,10 +5,28 @@ import fastifyStatic from '@fastify/static';
 import { AppError } from '../errors.ts';
 
 const LONG_CACHE = 'public, max-age=2592000';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Build folders whose file names carry a hash of their content. */
+const HASHED_FOLDERS = ['_expo', 'assets'];
+
+function isHashedUrl(pathname: string): boolean {
+  return HASHED_FOLDERS.some((folder) => pathname.startsWith(`/${folder}/`));
+}
+
+function isHashedFile(webDir: string, filePath: string): boolean {
+  const [first] = path.relative(webDir, filePath).split(path.sep);
+  return first !== undefined && HASHED_FOLDERS.includes(first);
+}
+
+function isBackendUrl(pathname: string): boolean {
+  return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/static/');
+}
 
 /**
- * Images under /static/, the web build at /, and for any other GET outside /api and /static
- * the build's index page, so the app's own routes load it. Unknown API paths stay JSON 404s.
+ * Images under /static/, the web build at / with the brotli or gzip copies written at build
+ * time, and for any other GET outside /api and /static the build's index page, so the app's
+ * own routes load it. Unknown API paths stay JSON 404s, and so do missing hashed files: the
+ * index page in their place would be run as a script.
  */
 export async function installWebApp(app: FastifyInstance): Promise<void> {
   const { staticDir, webDir } = app.settings;
@@ -17,33 +35,37 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
     prefix: '/static/',
     index: false,
     cacheControl: false,
+    decorateReply: false,
     setHeaders: (res) => res.setHeader('cache-control', LONG_CACHE),
   });
-  const indexFile = path.join(webDir, 'index.html');
-  const hasWebBuild = fs.existsSync(indexFile);
+  const hasWebBuild = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebBuild) {
+    // Every page and file of the build has its copies by encoding; caches must keep them apart.
+    // Added to what is there, since the CORS check may already vary the answer by Origin.
+    app.addHook('onSend', async (request, reply) => {
+      if (isBackendUrl(request.url.split('?')[0] ?? '')) return;
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    });
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      decorateReply: false,
       cacheControl: false,
       wildcard: true,
+      preCompressed: true,
+      // The build stamp and the like are no part of the app.
+      dotfiles: 'ignore',
       setHeaders: (res, filePath) => {
         // Bundles carry their hash in the name; the index page must always be fresh.
-        const hashed =
-          filePath.includes(`${path.sep}_expo${path.sep}`) ||
-          filePath.includes(`${path.sep}assets${path.sep}`);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('cache-control', isHashedFile(webDir, filePath) ? IMMUTABLE : 'no-cache');
       },
     });
   }
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
-    const isApi =
-      pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/static/');
-    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      if (hasWebBuild)
-        return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (isPage && !isBackendUrl(pathname) && !isHashedUrl(pathname)) {
+      if (hasWebBuild) return reply.code(200).sendFile('index.html');
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')

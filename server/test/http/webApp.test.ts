@@ -1,30 +1,122 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 import { buildTestApp } from '../helpers/buildTestApp.ts';
 import { tempDir } from '../helpers/tempDir.ts';
 
-const webDir = tempDir('zorvane-web-');
-fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Zorvane</title>');
-fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app-abc.js'), 'console.log(1)');
+const compressScript = path.resolve(import.meta.dirname, '../../../scripts/compressWeb.ts');
+
+// Long enough that the build step finds compressing them worth it.
+const INDEX_HTML = `<!doctype html><title>Zorvane</title>${'<!-- padding -->'.repeat(50)}`;
+const BUNDLE = `console.log(${JSON.stringify('zorvane '.repeat(400))});`;
+const BUNDLE_URL = '/_expo/static/js/web/index-abc.js';
+const FONT_URL = '/assets/node_modules/poppins/Poppins.0123.ttf';
+const SECRET = 'outside-the-web-folder';
+
+// The web folder sits inside a folder that also holds a file no request may reach.
+const outer = tempDir('zorvane-web-outer-');
+fs.writeFileSync(path.join(outer, 'secret.txt'), SECRET);
+const webDir = path.join(outer, 'web');
+const write = (file: string, content: string | Buffer) => {
+  fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+  fs.writeFileSync(path.join(webDir, file), content);
+};
+write('index.html', INDEX_HTML);
+write(BUNDLE_URL, BUNDLE);
+const FONT = 'font '.repeat(300);
+write(FONT_URL, FONT);
+write('metadata.json', '{"version":0}');
+write('.build-stamp', 'stamp-of-the-build\n');
+const compressed = spawnSync(process.execPath, [compressScript, webDir], { encoding: 'utf8' });
+assert.equal(compressed.status, 0, compressed.stderr);
+
 const { app } = await buildTestApp({ env: { WEB_DIR: webDir } });
+
+function decode(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+  return body.toString();
+}
+
+const varies = (header: unknown) => String(header ?? '').split(/,\s*/);
 
 describe('web build and images', () => {
   it('serves the index page at / and for app routes', async () => {
-    for (const url of ['/', '/login', '/some/deep/route?x=1']) {
+    for (const url of ['/', '/login', '/Root/home', '/challenge', '/some/deep/route?x=1']) {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.headers['content-type'] as string, /text\/html/);
-      assert.match(res.body, /<title>Zorvane<\/title>/);
+      assert.equal(res.body, INDEX_HTML, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
     }
   });
 
-  it('serves hashed bundles with an immutable cache', async () => {
-    const res = await app.inject({ url: '/_expo/static/js/app-abc.js' });
-    assert.equal(res.statusCode, 200);
-    assert.match(res.headers['cache-control'] as string, /immutable/);
+  it('sends the copy the Accept-Encoding asks for, and says it varies by it', async () => {
+    const cases = [
+      { accept: 'br', sent: 'br' },
+      { accept: 'gzip', sent: 'gzip' },
+      { accept: 'gzip, deflate, br, zstd', sent: 'br' },
+      { accept: 'br;q=0.5, gzip', sent: 'gzip' },
+      { accept: 'deflate', sent: undefined },
+      { accept: 'identity', sent: undefined },
+      { accept: undefined, sent: undefined },
+    ];
+    const served = [
+      { url: BUNDLE_URL, original: BUNDLE },
+      { url: FONT_URL, original: FONT },
+      { url: '/', original: INDEX_HTML },
+      // The index page in place of an app route is negotiated the same way.
+      { url: '/login', original: INDEX_HTML },
+    ];
+    for (const { url, original } of served) {
+      for (const { accept, sent } of cases) {
+        const res = await app.inject({
+          url,
+          headers: accept === undefined ? {} : { 'accept-encoding': accept },
+        });
+        const label = `${url} with ${accept ?? 'no Accept-Encoding'}`;
+        assert.equal(res.statusCode, 200, label);
+        assert.equal(res.headers['content-encoding'], sent, label);
+        assert.ok(varies(res.headers.vary).includes('Accept-Encoding'), label);
+        assert.equal(Number(res.headers['content-length']), res.rawPayload.length, label);
+        assert.equal(decode(sent, res.rawPayload), original, label);
+        if (sent) assert.ok(res.rawPayload.length < original.length, label);
+      }
+    }
+  });
+
+  it('keeps the type of the file, not of its compressed copy', async () => {
+    const res = await app.inject({ url: BUNDLE_URL, headers: { 'accept-encoding': 'br' } });
+    assert.match(res.headers['content-type'] as string, /^application\/javascript/);
+    const font = await app.inject({ url: FONT_URL, headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(font.headers['content-type'], 'font/ttf');
+  });
+
+  it('caches hashed files for a year and never the index page or other files', async () => {
+    for (const url of [BUNDLE_URL, FONT_URL]) {
+      for (const accept of ['br', 'identity']) {
+        const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
+        assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', url);
+      }
+    }
+    for (const url of ['/', '/index.html', '/metadata.json', '/streak']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+    }
+  });
+
+  it('answers a missing hashed file with a 404, never the index page', async () => {
+    for (const url of ['/_expo/static/js/web/index-gone.js', '/assets/images/gone.png']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(res.headers['content-type'], 'application/json; charset=utf-8', url);
+      assert.doesNotMatch(res.body, /<title>/, url);
+    }
   });
 
   it('serves images under /static/ with a long cache and never falls back there', async () => {
@@ -41,6 +133,60 @@ describe('web build and images', () => {
     const res = await app.inject({ url: '/api/level/nothing' });
     assert.equal(res.statusCode, 404);
     assert.ok('message' in res.json());
+  });
+});
+
+describe('paths that try to leave the web folder', () => {
+  // Sent over a real socket: the URL reaches the server exactly as written, unnormalised.
+  const listening = app.listen({ port: 0, host: '127.0.0.1' });
+  after(() => app.close());
+
+  async function rawGet(target: string, acceptEncoding: string) {
+    await listening;
+    const { port } = app.server.address() as AddressInfo;
+    return new Promise<{ status: number; body: Buffer; encoding?: string }>((resolve, reject) => {
+      const request = http.get(
+        { host: '127.0.0.1', port, path: target, headers: { 'accept-encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              body: Buffer.concat(chunks),
+              encoding: res.headers['content-encoding'],
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+    });
+  }
+
+  it('never sends a file outside it, however the path is written', async () => {
+    const attempts = [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/%2e%2e%2fsecret.txt',
+      '/_expo/../../secret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/assets/%2e%2e/%2e%2e/secret.txt',
+      '/..%5csecret.txt',
+      '//../secret.txt',
+    ];
+    for (const target of attempts) {
+      for (const accept of ['identity', 'br, gzip']) {
+        const res = await rawGet(target, accept);
+        const text = decode(res.encoding, res.body);
+        assert.ok(!text.includes(SECRET), `${target} (${accept}) answered ${res.status}`);
+      }
+    }
+  });
+
+  it('does not serve the dot files of the build folder', async () => {
+    const res = await rawGet('/.build-stamp', 'identity');
+    assert.ok(!res.body.toString().includes('stamp-of-the-build'));
   });
 });
 

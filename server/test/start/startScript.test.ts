@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { tempDir } from '../helpers/tempDir.ts';
 
-const realScript = path.resolve(import.meta.dirname, '..', '..', '..', 'scripts', 'start.ts');
+const scriptsDir = path.resolve(import.meta.dirname, '..', '..', '..', 'scripts');
 
 /**
  * A copy of the repository's shape in a temp folder: the real start script, app sources, a
@@ -18,7 +18,9 @@ function fakeRepo(): {
 } {
   const root = tempDir('zorvane-start-');
   fs.mkdirSync(path.join(root, 'scripts'));
-  fs.copyFileSync(realScript, path.join(root, 'scripts', 'start.ts'));
+  for (const script of ['start.ts', 'compressWeb.ts']) {
+    fs.copyFileSync(path.join(scriptsDir, script), path.join(root, 'scripts', script));
+  }
   fs.mkdirSync(path.join(root, 'src', 'screens'), { recursive: true });
   fs.writeFileSync(path.join(root, 'src', 'App.tsx'), 'export default 1;\n');
   fs.writeFileSync(path.join(root, 'app.json'), '{}\n');
@@ -33,7 +35,7 @@ function fakeRepo(): {
   fs.mkdirSync(bin);
   fs.writeFileSync(
     path.join(bin, 'npx'),
-    `#!/bin/sh\necho "build $*" >> "${root}/builds.log"\nmkdir -p "${root}/dist/web"\necho '<html></html>' > "${root}/dist/web/index.html"\n`,
+    `#!/bin/sh\necho "build $*" >> "${root}/builds.log"\nmkdir -p "${root}/dist/web"\necho '<html>${'<p>Zorvane</p>'.repeat(20)}</html>' > "${root}/dist/web/index.html"\n`,
     { mode: 0o755 },
   );
   const run = () => {
@@ -62,6 +64,9 @@ describe('npm start', () => {
       /build expo export --platform web --output-dir dist\/web/,
     );
     assert.match(first.output, new RegExp(`server WEB_DIR=${path.join(root, 'dist', 'web')}`));
+    // The backend is given the compressed copies too.
+    assert.ok(fs.existsSync(path.join(root, 'dist', 'web', 'index.html.br')), first.output);
+    assert.ok(fs.existsSync(path.join(root, 'dist', 'web', 'index.html.gz')), first.output);
     assert.equal(first.output.includes('Warning'), false, first.output);
 
     assert.equal(run().builds, 1, 'unchanged sources: no new build');
@@ -73,8 +78,12 @@ describe('npm start', () => {
     fs.writeFileSync(path.join(root, 'app.json'), '{"name":"x"}\n');
     assert.equal(run().builds, 3, 'a changed configuration triggers a build');
 
+    fs.mkdirSync(path.join(root, 'public'));
+    fs.writeFileSync(path.join(root, 'public', 'index.html'), '<html lang="es"></html>\n');
+    assert.equal(run().builds, 4, 'a changed page template triggers a build');
+
     fs.rmSync(path.join(root, 'dist', 'web', 'index.html'));
-    assert.equal(run().builds, 4, 'a missing build is made again');
+    assert.equal(run().builds, 5, 'a missing build is made again');
   });
 
   it('stops with the build’s failure instead of serving a stale app', () => {

@@ -1,0 +1,175 @@
+// What a phone downloads on its first visit: the main script raw and as the backend sends it
+// for each encoding, and every request of a cold load of / in headless Chromium (390×844),
+// raw and as transferred, until the welcome screen shows and the network is quiet.
+// Usage: node bench/webFirstLoad.ts [web build folder, default dist/web]
+// Written without import statements so Node runs it as CommonJS without a warning.
+import type { ChildProcess } from 'node:child_process';
+import type * as Playwright from '@playwright/test';
+
+const { spawn } = process.getBuiltinModule('node:child_process');
+const fs = process.getBuiltinModule('node:fs');
+const http = process.getBuiltinModule('node:http');
+const os = process.getBuiltinModule('node:os');
+const path = process.getBuiltinModule('node:path');
+const zlib = process.getBuiltinModule('node:zlib');
+const { createRequire } = process.getBuiltinModule('node:module');
+
+const root = path.resolve(__dirname, '..');
+const webDir = path.resolve(root, process.argv[2] ?? path.join('dist', 'web'));
+const { chromium } = createRequire(path.join(root, 'package.json'))(
+  '@playwright/test',
+) as typeof Playwright;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const WELCOME_TEXT = 'Iniciar sesión';
+
+interface Server {
+  child: ChildProcess;
+  url: string;
+  dataDir: string;
+}
+
+/** The real backend on a fresh data folder, serving the given web build; port 0 picks one. */
+function startServer(): Promise<Server> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    NODE_ENV: 'production',
+    LOG_LEVEL: 'info',
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+  };
+  delete env.DATABASE_URL;
+  const child = spawn(process.execPath, ['src/main.ts'], {
+    cwd: path.join(root, 'server'),
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let log = '';
+    const onData = (chunk: Buffer) => {
+      log += chunk.toString();
+      const found = /http:\/\/[^:\s]+:(\d+)/.exec(log);
+      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}`, dataDir });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${log}`)));
+  });
+}
+
+async function stopServer(server: Server): Promise<void> {
+  const exited = new Promise((resolve) => server.child.once('exit', resolve));
+  server.child.kill('SIGTERM');
+  await exited;
+  fs.rmSync(server.dataDir, { recursive: true, force: true });
+}
+
+/** Bytes on the wire for one GET with the given Accept-Encoding (the body as sent, undecoded). */
+function sentBytes(url: string, encoding: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () =>
+          resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'identity') }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function mainScript(server: Server): Promise<void> {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('no script in index.html');
+  const raw = fs.readFileSync(path.join(webDir, src));
+  const gzip = zlib.gzipSync(raw, { level: 9 }).length;
+  const brotli = zlib.brotliCompressSync(raw).length;
+  console.log(`main script ${src}`);
+  console.log(`  raw ${kb(raw.length)}; could be gzip -9 ${kb(gzip)}, brotli ${kb(brotli)}`);
+  for (const asked of ['br, gzip', 'gzip', 'identity']) {
+    const sent = await sentBytes(server.url + src, asked);
+    console.log(
+      `  Accept-Encoding: ${asked.padEnd(9)} → sent ${kb(sent.bytes)} (${sent.encoding})`,
+    );
+  }
+}
+
+interface Loaded {
+  url: string;
+  type: string;
+  raw: number;
+  transferred: number;
+  encoding: string;
+}
+
+async function coldLoad(server: Server): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const done: Promise<Loaded>[] = [];
+    let acceptEncoding = '';
+    page.on('requestfinished', (request) => {
+      done.push(
+        (async () => {
+          // The network stack adds Accept-Encoding; only the full header list shows it.
+          acceptEncoding ||= (await request.allHeaders())['accept-encoding'] ?? '';
+          const response = await request.response();
+          const sizes = await request.sizes();
+          const body = response ? await response.body() : Buffer.alloc(0);
+          return {
+            url: request.url().replace(server.url, ''),
+            type: request.resourceType(),
+            raw: body.length,
+            transferred: sizes.responseBodySize + sizes.responseHeadersSize,
+            encoding: response?.headers()['content-encoding'] ?? 'identity',
+          };
+        })(),
+      );
+    });
+    const started = performance.now();
+    await page.goto(`${server.url}/`);
+    await page.getByText(WELCOME_TEXT).first().waitFor();
+    const shown = performance.now() - started;
+    await page.waitForLoadState('networkidle');
+    const loaded = await Promise.all(done);
+
+    console.log(`cold load of / in Chromium (Accept-Encoding: ${acceptEncoding})`);
+    for (const item of [...loaded].sort((a, b) => b.transferred - a.transferred)) {
+      const name = item.url.length > 70 ? `…${item.url.slice(-69)}` : item.url;
+      console.log(
+        `  ${name.padEnd(70)} ${kb(item.raw).padStart(10)} ${kb(item.transferred).padStart(10)} ${item.encoding}`,
+      );
+    }
+    const raw = loaded.reduce((sum, item) => sum + item.raw, 0);
+    const transferred = loaded.reduce((sum, item) => sum + item.transferred, 0);
+    console.log(
+      `  total: ${loaded.length} requests, ${kb(raw)} raw, ${kb(transferred)} transferred (headers included)`,
+    );
+    console.log(`  welcome text shown after ${shown.toFixed(0)} ms (loopback, no throttling)`);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`web build: ${webDir}`);
+  const server = await startServer();
+  try {
+    await mainScript(server);
+    await coldLoad(server);
+  } finally {
+    await stopServer(server);
+  }
+}
+
+void main();

@@ -1,0 +1,80 @@
+// Writes a brotli (.br) and a gzip (.gz) copy beside every file of a web build that compression
+// makes meaningfully smaller, so the backend sends them as they are instead of compressing per
+// request. Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
+// Written without import statements so that Node runs it as CommonJS without a warning.
+const fs = process.getBuiltinModule('node:fs');
+const path = process.getBuiltinModule('node:path');
+const zlib = process.getBuiltinModule('node:zlib');
+const { promisify } = process.getBuiltinModule('node:util');
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+const VARIANTS = ['.br', '.gz'];
+// A copy that saves less than this is not worth the browser's time to decode.
+const MIN_SAVING = 0.05;
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+const FONT = new Set(['.ttf', '.otf', '.woff']);
+
+function brotliMode(file: string): number {
+  const ext = path.extname(file).toLowerCase();
+  if (TEXT.has(ext)) return zlib.constants.BROTLI_MODE_TEXT;
+  if (FONT.has(ext)) return zlib.constants.BROTLI_MODE_FONT;
+  return zlib.constants.BROTLI_MODE_GENERIC;
+}
+
+function listFiles(folder: string): string[] {
+  return fs
+    .readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+interface Outcome {
+  raw: number;
+  br: number | null;
+  gz: number | null;
+}
+
+async function compressFile(file: string): Promise<Outcome> {
+  const raw = fs.readFileSync(file);
+  const [br, gz] = await Promise.all([
+    brotli(raw, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_MODE]: brotliMode(file),
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    }),
+    gzip(raw, { level: zlib.constants.Z_BEST_COMPRESSION }),
+  ]);
+  const keep = (copy: Buffer, ext: string): number | null => {
+    if (copy.length > raw.length * (1 - MIN_SAVING)) return null;
+    fs.writeFileSync(file + ext, copy);
+    return copy.length;
+  };
+  return { raw: raw.length, br: keep(br, '.br'), gz: keep(gz, '.gz') };
+}
+
+async function main(): Promise<void> {
+  const folder = path.resolve(process.argv[2] ?? path.join('dist', 'web'));
+  if (!fs.existsSync(path.join(folder, 'index.html'))) {
+    console.error(`No web build in ${folder}: run the web export first.`);
+    process.exit(1);
+  }
+  const all = listFiles(folder);
+  // Copies left by an earlier run would be served for files that have since changed.
+  for (const file of all.filter((name) => VARIANTS.includes(path.extname(name)))) fs.rmSync(file);
+  const sources = all.filter((name) => !VARIANTS.includes(path.extname(name)));
+  const outcomes = await Promise.all(sources.map(compressFile));
+  const sum = (pick: (outcome: Outcome) => number) =>
+    outcomes.reduce((total, outcome) => total + pick(outcome), 0);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  const compressed = outcomes.filter((outcome) => outcome.br !== null || outcome.gz !== null);
+  console.log(
+    `Compressed ${compressed.length} of ${sources.length} web files: ${kb(sum((o) => o.raw))} raw, ` +
+      `${kb(sum((o) => o.br ?? o.raw))} as brotli, ${kb(sum((o) => o.gz ?? o.raw))} as gzip.`,
+  );
+}
+
+void main();
