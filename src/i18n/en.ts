@@ -66,6 +66,17 @@ export const en = {
   'challenge-next': 'Next Question',
   'challenge-next-incorrect': 'Try Again',
   'challenge-text': 'Select the correct answer:',
+  'challenge-progress': 'Question {{current}} of {{total}}',
+  // resource counters (screen-reader names, holding the number shown)
+  'resource-counters-streak_one': '{{count}}-day streak',
+  'resource-counters-streak_other': '{{count}}-day streak',
+  'resource-counters-compilators_one': '{{count}} compilator',
+  'resource-counters-compilators_other': '{{count}} compilators',
+  'resource-counters-coins': '{{amount}} ZozaVodis',
+  // text field (screen-reader names)
+  'input-show-password': 'Show password',
+  'input-hide-password': 'Hide password',
+  'input-invalid-field': 'Invalid field',
   // end screen
   'end-screen-title': 'You have completed',
   'end-screen-time': 'Time',

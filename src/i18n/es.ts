@@ -63,6 +63,17 @@ export const es = {
   'challenge-next': 'Continuar',
   'challenge-next-incorrect': 'Ok',
   'challenge-text': 'Selecciona la respuesta correcta:',
+  'challenge-progress': 'Pregunta {{current}} de {{total}}',
+  // resource counters (screen-reader names, holding the number shown)
+  'resource-counters-streak_one': '{{count}} día de racha',
+  'resource-counters-streak_other': '{{count}} días de racha',
+  'resource-counters-compilators_one': '{{count}} compilador',
+  'resource-counters-compilators_other': '{{count}} compiladores',
+  'resource-counters-coins': '{{amount}} ZozaVodis',
+  // text field (screen-reader names)
+  'input-show-password': 'Mostrar contraseña',
+  'input-hide-password': 'Ocultar contraseña',
+  'input-invalid-field': 'Campo inválido',
   // end screen
   'end-screen-title': '¡Completaste',
   'end-screen-time': 'Tiempo',
