@@ -3,7 +3,7 @@ import { svgDocument } from './svgDocument.ts';
 import { AVATAR_KINDS, avatarFace } from './art/avatars.ts';
 import { BADGES } from './art/badges.ts';
 import { colombiaFlagSvg, unitedStatesFlagSvg } from './art/flags.ts';
-import { TEAM } from './art/team.ts';
+import { TEAM_EMBLEMS } from './art/team.ts';
 import { TECH_CARDS } from './art/techCards.ts';
 import { javascriptWorldSvg, pythonWorldSvg } from './art/worlds.ts';
 import { logoSvg } from './art/logo.ts';
@@ -96,7 +96,7 @@ export const SERVED_PICTURES: Picture[] = [
   ...Object.entries(TECH_CARDS).map(([name, svg]) => served(`library/${name}.png`, 256, 85, svg)),
   served('flags/colombia.png', 180, 60, colombiaFlagSvg),
   served('flags/united-states.png', 180, 60, unitedStatesFlagSvg),
-  ...TEAM.map((svg, i) => served(`team/team-${i + 1}.png`, 240, 80, svg)),
+  ...Object.entries(TEAM_EMBLEMS).map(([slug, svg]) => served(`team/${slug}.png`, 240, 80, svg)),
 ];
 
 export const PICTURES: Picture[] = [...APP_PICTURES, ...SERVED_PICTURES];

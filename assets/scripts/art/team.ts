@@ -1,88 +1,81 @@
 import { PALETTE as C } from '../palette.ts';
 import { svgDocument } from '../svgDocument.ts';
 
-interface Person {
-  ground: string;
-  skin: string;
-  hair: string;
-  shirt: string;
-  style: 'short' | 'long' | 'curly' | 'bun';
-  glasses?: boolean;
-}
-
-const HAIR_BACK: Record<Person['style'], string> = {
-  short: '',
-  long: '<path d="M28,44 C26,20 74,20 72,44 L76,82 C64,88 36,88 24,82 Z"/>',
-  curly: '',
-  bun: '<circle cx="50" cy="16" r="10"/>',
-};
-
-const HAIR_FRONT: Record<Person['style'], string> = {
-  short: '<path d="M30,42 C28,20 72,18 70,42 C66,32 56,30 48,30 C40,30 34,34 30,42 Z"/>',
-  long: '<path d="M30,44 C28,22 72,20 70,44 C62,34 52,30 40,32 C36,36 32,40 30,44 Z"/>',
-  curly:
-    '<circle cx="34" cy="32" r="9"/><circle cx="44" cy="24" r="10"/><circle cx="57" cy="24" r="10"/><circle cx="67" cy="32" r="9"/><circle cx="30" cy="42" r="6"/><circle cx="70" cy="42" r="6"/>',
-  bun: '<path d="M30,42 C28,22 72,22 70,42 C64,32 36,32 30,42 Z"/>',
-};
-
-/** A friendly flat bust on a round ground. */
-function portraitSvg(p: Person): string {
+// The about screen lists teams, not people: each gets an emblem of what it works on.
+function emblem(ground: string, drawing: string): string {
   return svgDocument(
     100,
     100,
-    `<rect width="100" height="100" fill="${p.ground}"/>` +
-      // the figure is drawn small and enlarged so the face fills a small round badge
-      `<g transform="translate(50 98) scale(1.18) translate(-50 -98)">` +
-      `<g fill="${p.hair}">${HAIR_BACK[p.style]}</g>` +
-      `<path d="M16,100 C16,80 30,72 50,72 C70,72 84,80 84,100 Z" fill="${p.shirt}"/>` +
-      `<path d="M42,72 L50,82 L58,72 Z" fill="${C.white}" opacity="0.8"/>` +
-      `<rect x="43" y="58" width="14" height="16" rx="6" fill="${p.skin}"/>` +
-      `<circle cx="30" cy="48" r="5" fill="${p.skin}"/><circle cx="70" cy="48" r="5" fill="${p.skin}"/>` +
-      `<ellipse cx="50" cy="46" rx="20" ry="22" fill="${p.skin}"/>` +
-      `<g fill="${p.hair}">${HAIR_FRONT[p.style]}</g>` +
-      `<circle cx="42" cy="48" r="2.6" fill="${C.darkGreen}"/><circle cx="58" cy="48" r="2.6" fill="${C.darkGreen}"/>` +
-      (p.glasses
-        ? `<g fill="none" stroke="${C.darkGreen}" stroke-width="2"><circle cx="42" cy="48" r="6.5"/><circle cx="58" cy="48" r="6.5"/><path d="M48.5,48 L51.5,48"/></g>`
-        : '') +
-      `<path d="M43,57 Q50,63 57,57" fill="none" stroke="${C.darkGreen}" stroke-width="2.6" stroke-linecap="round"/>` +
-      `<circle cx="36" cy="55" r="3" fill="${C.pink}" opacity="0.7"/><circle cx="64" cy="55" r="3" fill="${C.pink}" opacity="0.7"/>` +
-      `</g>`,
+    `<rect width="100" height="100" fill="${ground}"/>` +
+      `<circle cx="50" cy="50" r="38" fill="${C.white}" opacity="0.16"/>` +
+      drawing,
   );
 }
 
-export const TEAM: (() => string)[] = [
-  () =>
-    portraitSvg({
-      ground: C.skyBlue,
-      skin: '#F2C6A0',
-      hair: '#4A2C1A',
-      shirt: C.orange,
-      style: 'short',
-      glasses: true,
-    }),
-  () =>
-    portraitSvg({
-      ground: C.coral,
-      skin: '#C68642',
-      hair: '#1E1E1E',
-      shirt: C.turquoise,
-      style: 'long',
-    }),
-  () =>
-    portraitSvg({
-      ground: C.lime,
-      skin: '#8D5524',
-      hair: '#141414',
-      shirt: C.slateBlue,
-      style: 'curly',
-    }),
-  () =>
-    portraitSvg({
-      ground: C.purple,
-      skin: '#E0AC69',
-      hair: '#A0522D',
-      shirt: C.golden,
-      style: 'bun',
-      glasses: true,
-    }),
-];
+/** Learning: an open book with a code bracket on its pages. */
+const learningSvg = () =>
+  emblem(
+    C.turquoise,
+    `<path d="M50,34 C40,27 28,26 18,29 L18,72 C28,69 40,70 50,77 Z" fill="${C.smokeWhite}"/>` +
+      `<path d="M50,34 C60,27 72,26 82,29 L82,72 C72,69 60,70 50,77 Z" fill="${C.lightGray}"/>` +
+      `<path d="M50,34 L50,77" stroke="${C.greenishGray}" stroke-width="2"/>` +
+      `<g fill="none" stroke="${C.navy}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M34,44 L26,52 L34,60"/><path d="M66,44 L74,52 L66,60"/>` +
+      `</g>` +
+      `<path d="M56,42 L44,62" stroke="${C.orange}" stroke-width="4" stroke-linecap="round"/>`,
+  );
+
+/** App: a phone showing a winding path of levels. */
+const appSvg = () =>
+  emblem(
+    C.orange,
+    `<rect x="31" y="16" width="38" height="68" rx="8" fill="${C.darkGreen}"/>` +
+      `<rect x="35" y="24" width="30" height="50" rx="3" fill="${C.navy}"/>` +
+      `<circle cx="50" cy="79" r="2.5" fill="${C.greenishGray}"/>` +
+      `<path d="M43,66 C56,62 56,54 45,50 C36,46 44,36 56,34" fill="none" stroke="${C.softTurquoise}" stroke-width="2.5" stroke-dasharray="3 3"/>` +
+      `<circle cx="43" cy="66" r="4.5" fill="${C.lime}"/>` +
+      `<circle cx="48" cy="51" r="4.5" fill="${C.golden}"/>` +
+      `<circle cx="56" cy="34" r="4.5" fill="${C.turquoise}"/>`,
+  );
+
+/** Backend: a stack of database discs beside a server with its lights. */
+const backendSvg = () => {
+  const disc = (y: number) =>
+    `<path d="M22,${y} L22,${y + 12} C22,${y + 18} 50,${y + 18} 50,${y + 12} L50,${y} Z" fill="${C.bluishGreen}"/>` +
+    `<ellipse cx="36" cy="${y}" rx="14" ry="5" fill="${C.turquoise}"/>`;
+  return emblem(
+    C.slateBlue,
+    disc(60) +
+      disc(44) +
+      disc(28) +
+      `<rect x="56" y="30" width="26" height="44" rx="5" fill="${C.smokeWhite}"/>` +
+      `<g fill="${C.greenishGray}"><rect x="61" y="37" width="16" height="4" rx="2"/><rect x="61" y="50" width="16" height="4" rx="2"/><rect x="61" y="63" width="16" height="4" rx="2"/></g>` +
+      `<g fill="${C.lime}"><circle cx="59" cy="45.5" r="1.8"/><circle cx="59" cy="58.5" r="1.8"/></g>` +
+      `<circle cx="59" cy="71" r="1.8" fill="${C.golden}"/>`,
+  );
+};
+
+/** Design: a palette with its paints and a pencil across it. */
+const designSvg = () =>
+  emblem(
+    C.purple,
+    `<path d="M50,20 C28,20 16,36 18,54 C20,72 36,82 50,80 C58,79 58,72 54,68 C50,64 52,58 58,58 L70,58 C80,58 84,50 82,42 C78,28 66,20 50,20 Z" fill="${C.smokeWhite}"/>` +
+      `<circle cx="36" cy="38" r="6" fill="${C.red}"/>` +
+      `<circle cx="54" cy="32" r="6" fill="${C.golden}"/>` +
+      `<circle cx="70" cy="42" r="6" fill="${C.turquoise}"/>` +
+      `<circle cx="32" cy="58" r="6" fill="${C.lime}"/>` +
+      `<g transform="rotate(40 62 66)">` +
+      `<rect x="56" y="40" width="12" height="40" rx="2" fill="${C.yellowOrange}"/>` +
+      `<rect x="56" y="40" width="12" height="7" rx="2" fill="${C.pink}"/>` +
+      `<path d="M56,80 L68,80 L62,92 Z" fill="${C.softTurquoise}"/>` +
+      `<path d="M60,88 L64,88 L62,92 Z" fill="${C.darkGreen}"/>` +
+      `</g>`,
+  );
+
+/** By the team's slug, the name of its picture under team/. */
+export const TEAM_EMBLEMS: Record<string, () => string> = {
+  learning: learningSvg,
+  app: appSvg,
+  backend: backendSvg,
+  design: designSvg,
+};
