@@ -1,4 +1,4 @@
-import './i18n';
+import i18next from './i18n';
 
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
@@ -11,8 +11,11 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 
 import ToastHost from './components/ToastHost';
+import { followLanguageInDocument } from './i18n/documentLanguage';
 import NavigationProvider from './navigation/NavigationProvider';
 import { store } from './state/store';
+
+followLanguageInDocument(i18next);
 
 // Registered under these names, which the theme's FONTS table refers to.
 const POPPINS_FACES = {
