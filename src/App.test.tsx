@@ -3,24 +3,40 @@ import { useFonts } from 'expo-font';
 
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
+import { FONTS } from './theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 
 const useFontsMock = jest.mocked(useFonts);
 
+// Every face file stands for itself, so a face registered with another weight's file shows.
+jest.mock('@expo-google-fonts/poppins/400Regular', () => ({
+  Poppins_400Regular: 'Poppins_400Regular.ttf',
+}));
+jest.mock('@expo-google-fonts/poppins/500Medium', () => ({
+  Poppins_500Medium: 'Poppins_500Medium.ttf',
+}));
+jest.mock('@expo-google-fonts/poppins/600SemiBold', () => ({
+  Poppins_600SemiBold: 'Poppins_600SemiBold.ttf',
+}));
+jest.mock('@expo-google-fonts/poppins/700Bold', () => ({ Poppins_700Bold: 'Poppins_700Bold.ttf' }));
+jest.mock('@expo-google-fonts/poppins/800ExtraBold', () => ({
+  Poppins_800ExtraBold: 'Poppins_800ExtraBold.ttf',
+}));
+jest.mock('@expo-google-fonts/poppins/900Black', () => ({
+  Poppins_900Black: 'Poppins_900Black.ttf',
+}));
+
 describe('App', () => {
-  it('asks for the six Poppins faces under their registered names', async () => {
+  it('loads every face the theme names, each from the Poppins file of its weight', async () => {
     useFontsMock.mockReturnValue([false, null]);
     await render(<App />);
 
-    expect(Object.keys(useFontsMock.mock.calls[0][0] as object).sort()).toEqual([
-      'Poppins_400Regular',
-      'Poppins_500Medium',
-      'Poppins_600SemiBold',
-      'Poppins_700Bold',
-      'Poppins_800ExtraBold',
-      'Poppins_900Black',
-    ]);
+    const loaded = useFontsMock.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(loaded).sort()).toEqual(Object.values(FONTS).sort());
+    for (const face of Object.values(FONTS)) {
+      expect({ face, file: loaded[face] }).toEqual({ face, file: `${face}.ttf` });
+    }
   });
 
   it('draws nothing until the faces are loaded', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONTS } from '../theme';
 import type { ToastKind } from './StandardToast';
@@ -64,5 +64,36 @@ describe('StandardToast', () => {
     const shown = screen.getAllByText(/^(Primero|Segundo)$/).map((node) => node.props.children);
     expect(shown).toEqual(['Segundo', 'Primero']);
     expect(screen.getByText('pantalla')).toBeOnTheScreen();
+  });
+
+  it('shows a toast at the top of the screen', async () => {
+    await render(
+      <ToastHost>
+        <Text>pantalla</Text>
+      </ToastHost>,
+    );
+    await show('Arriba', 'warning');
+    const places: object[] = [];
+    for (let node = screen.getByText('Arriba').parent; node; node = node.parent) {
+      places.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    expect(places).toContainEqual(
+      expect.objectContaining({ justifyContent: 'flex-start', top: expect.any(Number) }),
+    );
+    expect(places).not.toContainEqual(expect.objectContaining({ justifyContent: 'flex-end' }));
+  });
+
+  it('takes a toast away after 5000 ms', async () => {
+    await render(
+      <ToastHost>
+        <Text>pantalla</Text>
+      </ToastHost>,
+    );
+    await show('Un momento', 'success');
+    await act(async () => jest.advanceTimersByTime(4900));
+    expect(screen.getByText('Un momento')).toBeOnTheScreen();
+    // 5000 from the moment it showed, then its exit animation.
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Un momento')).not.toBeOnTheScreen();
   });
 });
