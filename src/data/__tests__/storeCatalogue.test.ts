@@ -1,0 +1,80 @@
+import { DataCoin, DataCompilator, DataOffer, DataStreak } from '../storeCatalogue';
+import { translateData, translateDataOffer } from '../storeTranslate';
+
+describe('the store goods', () => {
+  it.each([
+    ['DataStreak', DataStreak, [[800, 1, false, false]]],
+    ['DataCompilator', DataCompilator, [[300, 5, false, false]]],
+    [
+      'DataCoin',
+      DataCoin,
+      [
+        [6500, 300, false, true],
+        [9900, 500, false, true],
+      ],
+    ],
+  ] as const)('%s holds its prices, amounts and flags in order', (_name, list, expected) => {
+    expect(list.map((item) => [item.price, item.amount, item.isProMode, item.isRealMoney])).toEqual(
+      expected,
+    );
+  });
+
+  it('writes the English apostrophes typographically, never straight', () => {
+    const english = [...DataStreak, ...DataCompilator, ...DataCoin].flatMap((item) => [
+      item.title.en,
+      item.description.en,
+    ]);
+    const slides = DataOffer.flatMap((slide) => [
+      slide.descriptionTitle.en,
+      slide.descriptionText.en,
+    ]);
+    expect([...english, ...slides].filter((text) => text.includes("'"))).toEqual([]);
+    expect(DataStreak[0].description.en).toContain('Don’t miss this opportunity');
+    expect(DataCompilator[0].description.en).toContain('don’t let anything stop you');
+    expect(DataCoin[0].description.en).toContain('Don’t miss the opportunity');
+  });
+
+  it('keys the three offer slides 1, 2 and 3', () => {
+    expect(DataOffer.map((slide) => slide.id)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('translateData', () => {
+  it.each([
+    ['es', 'Asegura la Victoria', 'Renueva tu racha'],
+    ['en', 'Secure the Victory', 'Renew your streak'],
+  ] as const)('in %s names the streak good %s', (language, title, opening) => {
+    const [good] = translateData(DataStreak, language);
+    expect(good.title).toBe(title);
+    expect(good.description.startsWith(opening)).toBe(true);
+  });
+
+  it('keeps prices, amounts, flags and pictures whatever the language', () => {
+    const spanish = translateData(DataCoin, 'es');
+    const english = translateData(DataCoin, 'en');
+    for (const [index, item] of DataCoin.entries()) {
+      for (const projected of [spanish[index], english[index]]) {
+        expect(projected).toMatchObject({
+          image: item.image,
+          price: item.price,
+          amount: item.amount,
+          isProMode: item.isProMode,
+          isRealMoney: item.isRealMoney,
+        });
+      }
+    }
+    expect(english.map((item) => item.title)).toEqual(['Just What You Need', 'Power Up Your Game!']);
+  });
+});
+
+describe('translateDataOffer', () => {
+  it.each([
+    ['es', ['Explora Sin Límites', 'Avatares Exclusivos', 'Acumula Riquezas']],
+    ['en', ['Explore Without Limits', 'Exclusive Avatars', 'Accumulate Wealth']],
+  ] as const)('in %s heads the slides %j', (language, headings) => {
+    const slides = translateDataOffer(DataOffer, language);
+    expect(slides.map((slide) => slide.descriptionTitle)).toEqual(headings);
+    expect(slides.map((slide) => slide.id)).toEqual(['1', '2', '3']);
+    expect(slides[2].descriptionText).toContain(language === 'es' ? '50 ZozaVodis Diarios' : '50 Daily ZozaVodis');
+  });
+});
