@@ -52,8 +52,15 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     const body = route.schema?.body as { properties?: Record<string, unknown> } | undefined;
     const bodyFields = Object.keys(body?.properties ?? {});
+    const responses = Object.keys(route.schema?.response ?? {});
     for (const method of methods) {
-      routeTable.push({ method, url: route.url, access: route.config?.access, bodyFields });
+      routeTable.push({
+        method,
+        url: route.url,
+        access: route.config?.access,
+        bodyFields,
+        responses,
+      });
     }
   });
 

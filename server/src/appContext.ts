@@ -14,6 +14,8 @@ export interface RouteEntry {
   access: AccessSource[] | undefined;
   /** The properties its body schema declares. */
   bodyFields: string[];
+  /** The statuses its response schema declares ("200", "4xx", …). */
+  responses: string[];
 }
 
 declare module 'fastify' {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { PUBLIC_ROUTES } from '../../src/routes/publicRoutes.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 
 const { app } = await buildTestApp();
@@ -57,17 +58,7 @@ describe('every user-scoped route', () => {
 
   for (const route of scoped) {
     const name = `${route.method} ${route.url}`;
-    it(`${name} answers 401 without a session`, async () => {
-      const res = await app.inject({
-        ...requestFor(route, owner.user._id),
-        headers: { 'accept-language': 'en' },
-      });
-      assert.equal(res.statusCode, 401, res.body);
-      assert.deepEqual(res.json(), {
-        message: 'Your session is not active. Please sign in again.',
-      });
-    });
-
+    // Without a session it answers 401 like every non-public route: see the table below.
     it(`${name} answers 403 for another learner's identifier`, async () => {
       const res = await app.inject({
         ...requestFor(route, owner.user._id),
@@ -94,5 +85,58 @@ describe('every user-scoped route', () => {
       payload: { id: intruder.user._id, fullName: 'X', numberPhone: '3001234567' },
     });
     assert.equal(res.statusCode, 403);
+  });
+});
+
+describe('the API without a session', () => {
+  const apiRoutes = app.routeTable.filter((route) => route.url.startsWith('/api/'));
+  const NOT_SIGNED_IN = { message: 'Your session is not active. Please sign in again.' };
+
+  it('has every public route registered', () => {
+    const registered = new Set(apiRoutes.map((route) => `${route.method} ${route.url}`));
+    assert.deepEqual(
+      [...PUBLIC_ROUTES].filter((route) => !registered.has(route)),
+      [],
+    );
+  });
+
+  for (const route of apiRoutes) {
+    const name = `${route.method} ${route.url}`;
+    const isPublic = PUBLIC_ROUTES.has(name.replace(/^HEAD /, 'GET '));
+    it(`${name} ${isPublic ? 'answers without a session' : 'answers 401 without a session'}`, async () => {
+      const method = route.method as 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+      const res = await app.inject({
+        method,
+        url: route.url.replace(/:\w+/g, owner.user._id),
+        headers: { 'accept-language': 'en' },
+        // An empty body: a public route refuses it as a bad request, never as 401.
+        payload: method === 'GET' || method === 'HEAD' ? undefined : {},
+      });
+      if (isPublic) assert.notEqual(res.statusCode, 401, res.body);
+      else {
+        assert.equal(res.statusCode, 401, res.body);
+        if (method !== 'HEAD') assert.deepEqual(res.json(), NOT_SIGNED_IN);
+      }
+    });
+  }
+
+  it('asks for a session on a route added under /api that says nothing about access', async () => {
+    const { app: local } = await buildTestApp();
+    local.get('/api/new-feature', async () => ({ ok: true }));
+    const learner = await signUp(local);
+    assert.equal((await local.inject({ url: '/api/new-feature' })).statusCode, 401);
+    const signedIn = await local.inject({
+      url: '/api/new-feature',
+      headers: { cookie: learner.cookie },
+    });
+    assert.equal(signedIn.statusCode, 200);
+  });
+
+  it('still answers an unknown API path with 404', async () => {
+    const res = await app.inject({
+      url: '/api/no-such-route',
+      headers: { 'accept-language': 'en' },
+    });
+    assert.equal(res.statusCode, 404);
   });
 });

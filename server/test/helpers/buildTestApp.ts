@@ -2,6 +2,7 @@ import { after } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../src/app.ts';
 import { loadSettings, type Settings } from '../../src/config.ts';
+import type { Course } from '../../src/content/loadCourse.ts';
 import { openTestDatabase, type TestDatabase } from './testDatabase.ts';
 
 /** A clock the test moves by hand. */
@@ -66,6 +67,8 @@ export interface BuildTestAppOptions {
   database?: TestDatabase;
   /** Collects the app's log lines (info and above) here. */
   logLines?: string[];
+  /** Another course than the one in content/. */
+  course?: Course;
 }
 
 const SECRET_PATTERNS: [RegExp, string][] = [
@@ -93,6 +96,7 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
     settings: testSettings(options.env),
     db: database.db,
     now: clock.now,
+    course: options.course,
     logger: options.logLines
       ? { level: 'info', stream: { write: (line: string) => options.logLines?.push(line) } }
       : false,
