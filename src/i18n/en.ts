@@ -172,6 +172,8 @@ export const en = {
   'profile-planettext.text2': 'Active Course',
   'profile-completedtext.text2': 'Courses Completed',
   'profile-rankingtext.text2': 'Times in Top 3',
+  'profile-week-place': '#{{rank}} this week',
+  'profile-week-unranked': 'No trophies this week yet',
   // edit profile
   'edit-profile-title': 'Edit Profile',
   'edit-profile-change-avatar': 'CHANGE AVATAR',

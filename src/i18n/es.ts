@@ -169,6 +169,8 @@ export const es = {
   'profile-planettext.text2': 'Curso activo',
   'profile-completedtext.text2': 'Cursos terminados',
   'profile-rankingtext.text2': 'veces en el top 3',
+  'profile-week-place': '#{{rank}} esta semana',
+  'profile-week-unranked': 'Aún sin trofeos esta semana',
   // edit profile
   'edit-profile-title': 'Editar Perfil',
   'edit-profile-change-avatar': 'CAMBIAR AVATAR',
