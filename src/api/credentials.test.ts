@@ -24,13 +24,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('credentials', () => {
-  it('are on for the API client and for the HTTP client by default', () => {
-    expect(config.CREDENTIALS).toEqual({ withCredentials: true });
-    expect(client.api.defaults.withCredentials).toBe(true);
-    const axios = jest.requireActual<typeof import('axios')>('axios').default;
-    expect(axios.defaults.withCredentials).toBe(true);
-  });
-
   it('send back on the next request the cookie the backend set in an answer', async () => {
     server.answer((request) =>
       request.path === '/api/users/login'
@@ -49,14 +42,21 @@ describe('credentials', () => {
     ]);
   });
 
-  it('would not carry the cookie across origins without them', async () => {
+  it('go with a plain HTTP client request too, as the avatar list sends it', async () => {
     server.requests.length = 0;
-    const bare = jest
-      .requireActual<typeof import('axios')>('axios')
-      .default.create({ baseURL: server.apiUrl, withCredentials: false });
-    await bare.get('/users');
+    server.answer(() => ({
+      json: [],
+      setCookie: 'zorvane_session=def456; Path=/; HttpOnly; SameSite=Lax',
+    }));
+    const axios = jest.requireActual<typeof import('axios')>('axios').default;
+    // The cookie comes through the API client, then goes out with the plain one.
+    await client.api.get('/users');
+    await axios.get(`${config.PUBLIC_API_URL}/avatar`);
 
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0].cookie).toBeUndefined();
+    const avatarList = server.requests.at(-1);
+    expect([avatarList?.path, avatarList?.cookie]).toEqual([
+      '/api/avatar',
+      'zorvane_session=def456',
+    ]);
   });
 });

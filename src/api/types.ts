@@ -191,6 +191,12 @@ export interface CompilatorsPurchase {
   quantityCompilators: number;
 }
 
+/** Deleting an account names it and repeats its password, which the backend checks again. */
+export interface AccountDeletion {
+  id: string;
+  password: string;
+}
+
 export interface PasswordCheck {
   match: boolean;
 }

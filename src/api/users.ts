@@ -4,6 +4,7 @@ import { api, clientDescription, withId } from './client';
 import { CREDENTIALS } from './config';
 import { createRequestThunk } from './requestThunk';
 import type {
+  AccountDeletion,
   AvatarPurchase,
   CoinsPurchase,
   CoinsPurchaseAnswer,
@@ -57,6 +58,14 @@ export const updateProfileThunk = createRequestThunk(
       CREDENTIALS,
     );
     return data;
+  },
+);
+
+// Answers nothing: the session that sent it ends with the account, and sign-out follows.
+export const deleteAccountThunk = createRequestThunk(
+  'users/deleteAccountThunk',
+  async ({ id, password }: AccountDeletion) => {
+    await api.delete(withId('/users/', id), { ...CREDENTIALS, data: { password } });
   },
 );
 

@@ -25,7 +25,15 @@ async function signedIn() {
     [LANGUAGE_STORAGE_KEY, 'en'],
   ]);
   const store = makeStore({
-    users: { ...initialUsersState, userAuth: learner, loading: 'success' },
+    users: {
+      ...initialUsersState,
+      userAuth: learner,
+      loading: 'success',
+      loadingUsers: 'failed',
+      errorUsers: 'ranking caído',
+      loadingStreak: 'success',
+      errorStreak: 'racha caída',
+    },
     course: { currentWorldId: 1, worlds, loading: 'success', error: null },
     levels: { levels: progress, loadingLevels: 'success', errorLevels: null },
     streaks: { streaks: 4 },
@@ -83,6 +91,14 @@ describe('signOut', () => {
 
     const state: RootState = store.getState();
     expect(state.users.userAuth).toEqual({});
+    // The ranking and streak screens outlive a sign-out, and so do their request fields.
+    expect(state.users).toMatchObject({
+      loading: 'idle',
+      loadingUsers: 'failed',
+      errorUsers: 'ranking caído',
+      loadingStreak: 'success',
+      errorStreak: 'racha caída',
+    });
     expect(state.levels.levels).toEqual([]);
     expect(state.course).toEqual({ currentWorldId: 0, worlds: [], loading: 'idle', error: null });
     expect(state.streaks).toEqual({ streaks: 4 });

@@ -3,6 +3,7 @@ import { createSlice, type Draft } from '@reduxjs/toolkit';
 import type { BadgeRecord, RankingEntry, RequestStatus, UserAuth } from '../api/types';
 import {
   createUserThunk,
+  deleteAccountThunk,
   getStreakThunk,
   getUsersThunk,
   getUserThunk,
@@ -40,6 +41,8 @@ export interface UsersState {
   userBadges: BadgeRecord[];
   loadingBadges: RequestStatus;
   errorBadges: string | null;
+  loadingDeleteAccount: RequestStatus;
+  errorDeleteAccount: string | null;
 }
 
 export const initialUsersState: UsersState = {
@@ -64,6 +67,8 @@ export const initialUsersState: UsersState = {
   userBadges: [],
   loadingBadges: 'idle',
   errorBadges: null,
+  loadingDeleteAccount: 'idle',
+  errorDeleteAccount: null,
 };
 
 // The ranking and streak requests belong to screens that outlive a sign-out, so their fields stay.
@@ -127,6 +132,8 @@ const usersSlice = createSlice({
     trackRequest(builder, getUserThunk, badges, (state, user) => {
       state.userBadges = user.badges ?? [];
     });
+    const deletion = { status: 'loadingDeleteAccount', error: 'errorDeleteAccount' } as const;
+    trackRequest(builder, deleteAccountThunk, deletion, () => undefined);
 
     // A recovery keeps one field: "loading", then the backend's answer or the error text.
     builder

@@ -29,6 +29,7 @@ const result = (overrides: Partial<EndScreenParams> = {}): EndScreenParams => ({
 });
 
 const badge: BadgeRecord = {
+  id: '1',
   title: { es: 'Primer nivel', en: 'First level' },
   description: { es: 'Completaste un nivel', en: 'You finished a level' },
   text: '1',
@@ -109,9 +110,11 @@ describe('EndScreen', () => {
     await renderGameplay({ endscreen: result() }, learner(), { realEndScreen: true });
     expect(screen.getByText('You have completed: Variables!')).toBeTruthy();
     const time = within(screen.getByTestId('end-screen-time'));
-    expect([time.getByText('Time'), time.getByText('1:05')]).toHaveLength(2);
+    expect(time.getByText('Time')).toBeOnTheScreen();
+    expect(time.getByText('1:05')).toBeOnTheScreen();
     const percentage = within(screen.getByTestId('end-screen-percentage'));
-    expect([percentage.getByText('Percentage'), percentage.getByText('80%')]).toHaveLength(2);
+    expect(percentage.getByText('Percentage')).toBeOnTheScreen();
+    expect(percentage.getByText('80%')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 
