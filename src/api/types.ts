@@ -16,6 +16,7 @@ export interface OwnedAvatar {
 }
 
 export interface BadgeRecord {
+  id: string;
   title: LocalizedText;
   description: LocalizedText;
   text: string;
@@ -27,24 +28,24 @@ export interface UserRecord {
   fullName: string;
   user: string;
   email: string;
-  numberPhone: number | string;
-  /** Only a backend that still exposes the bcrypt hash sends it; ours asks `verifyPassword` instead. */
-  password?: string;
+  /** Ten digits. */
+  numberPhone: string;
   avatar: string;
   avatarsList: OwnedAvatar[];
   coins: number;
   compilators: number;
-  badges?: BadgeRecord[];
+  /** ISO time of the next compilator refill; null at the maximum of five. */
+  nextCompilatorAt: string | null;
+  badges: BadgeRecord[];
   /** Days with a completed challenge, keyed YYYY-MM-DD. */
   streaFormat: Record<string, boolean>;
   numberOfTrophies: number;
+  /** Absent until a first level is reported. */
   activeCourse?: string;
-  completedWorlds?: number;
+  completedWorlds: number;
   topQuantity: number;
   registerDate: string;
-  streakProtections?: number;
-  /** ISO time of the next compilator refill, while fewer than five are left. */
-  nextCompilatorAt?: string;
+  streakProtections: number;
 }
 
 /** What `userAuth` holds when nobody is signed in, or after a failed account creation. */
@@ -61,6 +62,9 @@ export interface LevelProgressRecord {
   adventureId: number;
   trophies: number;
   isCompleted: boolean;
+  isActive: boolean;
+  /** The day of the last report, YYYY-MM-DD. */
+  date: string;
 }
 
 export interface RankingEntry {
@@ -73,9 +77,10 @@ export interface AvatarRecord {
   id: string;
   name: string;
   image: ImageSource;
+  /** ZozaVodis; absent for Pro avatars. */
   price?: number;
   isProMode: boolean;
-  status?: unknown;
+  status: string;
 }
 
 export interface QuestionRecord {
@@ -105,7 +110,7 @@ export interface AdventureRecord {
 
 export interface WorldRecord {
   worldId: number;
-  name?: string;
+  name: string;
   titleWorld: LocalizedText;
   descriptionWorld: LocalizedText;
   image: ImageSource;

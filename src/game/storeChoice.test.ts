@@ -85,6 +85,7 @@ describe('avatarsForSale', () => {
     image: { uri: `http://backend.test/static/avatars/${id}.png` },
     price: 200,
     isProMode: false,
+    status: 'available',
     ...extra,
   });
 

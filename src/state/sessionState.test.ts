@@ -16,7 +16,6 @@ import {
   recoveryPasswordThunk,
   updateCompilatorsThunk,
   updateProfileThunk,
-  deleteAccountThunk,
 } from '../api/users';
 import { getWorldThunk } from '../api/world';
 import { clearCourses, setCurrentWorldId } from './courseSlice';
@@ -62,8 +61,6 @@ const busy: RootState = {
     userBadges: learner.badges ?? [],
     loadingBadges: 'idle',
     errorBadges: 'earlier badges error',
-    loadingDeleteAccount: 'idle',
-    errorDeleteAccount: 'earlier deletion error',
   },
   course: { currentWorldId: 1, worlds: [], loading: 'idle', error: 'earlier world error' },
   levels: { levels: [progress[0]], loadingLevels: 'idle', errorLevels: 'earlier levels error' },
@@ -81,7 +78,6 @@ const settled: RootState = changed(busy, {
     loadingPaymentCoins: 'failed',
     loadingPaymentCompilators: 'success',
     loadingBadges: 'failed',
-    loadingDeleteAccount: 'failed',
   },
   course: { loading: 'success' },
   levels: { loadingLevels: 'failed' },
@@ -330,16 +326,6 @@ const EFFECTS: EffectRow[] = [
     onFailure: { users: { loadingBadges: 'failed', errorBadges: TEXT } },
   },
   {
-    operation: 'deleteAccountThunk',
-    start: deleteAccountThunk.pending('r', { id: 'u-17', password: 'secreto' }),
-    success: deleteAccountThunk.fulfilled(undefined, 'r', { id: 'u-17', password: 'secreto' }),
-    failure: deleteAccountThunk.rejected(null, 'r', { id: 'u-17', password: 'secreto' }, TEXT),
-    onStart: { users: { loadingDeleteAccount: 'loading' } },
-    // The record stays until the sign-out that follows empties it.
-    onSuccess: { users: { loadingDeleteAccount: 'success' } },
-    onFailure: { users: { loadingDeleteAccount: 'failed', errorDeleteAccount: TEXT } },
-  },
-  {
     operation: 'getUserThunk for a learner without badges',
     start: null,
     success: getUserThunk.fulfilled(badgeless, 'r', 'u-17'),
@@ -433,8 +419,6 @@ describe('plain actions', () => {
           userBadges: [],
           loadingBadges: 'idle',
           errorBadges: null,
-          loadingDeleteAccount: 'idle',
-          errorDeleteAccount: null,
         },
       },
     },
@@ -471,8 +455,6 @@ describe('session state', () => {
         userBadges: [],
         loadingBadges: 'idle',
         errorBadges: null,
-        loadingDeleteAccount: 'idle',
-        errorDeleteAccount: null,
       },
       course: { currentWorldId: 0, worlds: [], loading: 'idle', error: null },
       levels: { levels: [], loadingLevels: 'idle', errorLevels: null },

@@ -18,6 +18,7 @@ export const learner: UserRecord = {
   compilators: 4,
   badges: [
     {
+      id: '1',
       title: { es: 'Primer nivel', en: 'First level' },
       description: { es: 'Completaste un nivel', en: 'You finished a level' },
       text: '1',
@@ -35,8 +36,24 @@ export const learner: UserRecord = {
 };
 
 export const progress: LevelProgressRecord[] = [
-  { levelId: 101, worldId: 1, adventureId: 1, trophies: 3, isCompleted: true },
-  { levelId: 102, worldId: 1, adventureId: 1, trophies: 1, isCompleted: true },
+  {
+    levelId: 101,
+    worldId: 1,
+    adventureId: 1,
+    trophies: 3,
+    isCompleted: true,
+    isActive: true,
+    date: '2026-12-21',
+  },
+  {
+    levelId: 102,
+    worldId: 1,
+    adventureId: 1,
+    trophies: 1,
+    isCompleted: true,
+    isActive: true,
+    date: '2026-12-22',
+  },
 ];
 
 export const ranking: RankingEntry[] = [
@@ -51,20 +68,21 @@ export const avatars: AvatarRecord[] = [
     image: { uri: 'http://127.0.0.1/static/avatars/comet.png' },
     price: 200,
     isProMode: false,
-    status: true,
+    status: 'available',
   },
   {
     id: 'pro-nebula',
     name: 'Nebula',
     image: { uri: 'http://127.0.0.1/static/avatars/pro-nebula.png' },
     isProMode: true,
-    status: true,
+    status: 'pro',
   },
 ];
 
 export const worlds: WorldRecord[] = [
   {
     worldId: 1,
+    name: 'JavaScript',
     titleWorld: { es: 'JavaScript', en: 'JavaScript' },
     descriptionWorld: { es: 'La web', en: 'The web' },
     image: { uri: 'http://127.0.0.1/static/worlds/javascript.png' },

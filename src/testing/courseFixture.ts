@@ -38,6 +38,7 @@ export function adventure(worldId: number, adventureId: number, levelCount = 8):
 export function world(worldId: number, adventureIds: number[], levelCount = 8): WorldRecord {
   return {
     worldId,
+    name: `World ${worldId}`,
     titleWorld: { es: `Mundo ${worldId}`, en: `World ${worldId}` },
     descriptionWorld: { es: `Descripción del mundo ${worldId}`, en: `About world ${worldId}` },
     image: { uri: `http://backend.test/static/worlds/${worldId}.png` },
@@ -51,5 +52,13 @@ export const COURSE: WorldRecord[] = [world(1, [1, 2]), world(2, [3, 4])];
 /** A finished level of the course above. */
 export function done(levelId: number, trophies: number, isCompleted = true): LevelProgressRecord {
   const adventureId = Math.floor(levelId / 100);
-  return { levelId, worldId: adventureId <= 2 ? 1 : 2, adventureId, trophies, isCompleted };
+  return {
+    levelId,
+    worldId: adventureId <= 2 ? 1 : 2,
+    adventureId,
+    trophies,
+    isCompleted,
+    isActive: true,
+    date: '2026-12-01',
+  };
 }

@@ -12,11 +12,14 @@ export function learner(overrides: Partial<UserRecord> = {}): UserRecord {
     avatarsList: [],
     coins: 100,
     compilators: 5,
+    nextCompilatorAt: null,
     badges: [],
     streaFormat: {},
     numberOfTrophies: 0,
+    completedWorlds: 0,
     topQuantity: 0,
     registerDate: '2026-12-01T10:00:00.000Z',
+    streakProtections: 0,
     ...overrides,
   };
 }

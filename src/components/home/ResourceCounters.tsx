@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceData, type CounterNavigation } from '../../data/ResourceData';
@@ -13,7 +12,7 @@ export type ResourceCountersProps = {
   coins: number | undefined;
 };
 
-const KEYS = ['streak', 'compilators', 'coins'] as const;
+const LABELS = ['streak days', 'compilators', 'ZozaVodis'] as const;
 
 /** The streak, compilator and ZozaVodi counters; the amount is picked by position. */
 export default function ResourceCounters({
@@ -23,22 +22,13 @@ export default function ResourceCounters({
   compilators,
   coins,
 }: ResourceCountersProps) {
-  const { t } = useTranslation();
-  const shownCompilators = compilators ?? 0;
-  const shownCoins = formatCoins(coins);
-  const amounts = [streaks, shownCompilators, shownCoins];
-  // A counter's screen-reader name says what it counts and holds the number it shows.
-  const labels = [
-    t('resource-counters-streak', { count: streaks }),
-    t('resource-counters-compilators', { count: shownCompilators }),
-    t('resource-counters-coins', { amount: shownCoins }),
-  ];
+  const amounts = [streaks, compilators ?? 0, formatCoins(coins)];
   return (
     <View style={styles.row}>
       {ResourceData.map((entry, position) => (
         <ResourcesCard
-          key={KEYS[position]}
-          accessibilityLabel={labels[position]}
+          key={LABELS[position]}
+          accessibilityLabel={LABELS[position]}
           onPress={() => entry.onPress(navigation, showCompilatorsPanel)}
           imageSource={entry.source}
           amount={amounts[position]}
