@@ -231,6 +231,19 @@ const CASES: OperationCase[] = [
     rejects: true,
   },
   {
+    operation: 'paymentStreakThunk',
+    actionType: 'users/paymentStreakThunk',
+    run: (mm) =>
+      dispatchWith(mm)(
+        mm.users.paymentStreakThunk({ userId: 'u-17', amount: 800, quantityStreak: 1 }),
+      ),
+    method: 'POST',
+    path: '/api/users/payment-streak',
+    body: { userId: 'u-17', amount: 800, quantityStreak: 1 },
+    answer: { ...learner, streakProtections: 1 },
+    rejects: true,
+  },
+  {
     operation: 'getUserThunk',
     actionType: 'users/getUserThunk',
     run: (mm) => dispatchWith(mm)(mm.users.getUserThunk('u-17')),
@@ -284,8 +297,8 @@ const THUNK_CASES = CASES.filter((c) => c.operation.endsWith('Thunk'));
 const REJECTING_CASES = CASES.filter((c) => c.rejects);
 
 describe('request operations', () => {
-  it('covers the fifteen operations', () => {
-    expect(THUNK_CASES).toHaveLength(15);
+  it('covers the fifteen operations and the streak protection purchase', () => {
+    expect(THUNK_CASES).toHaveLength(16);
   });
 
   it.each(CASES)(

@@ -196,6 +196,12 @@ export interface CompilatorsPurchase {
   quantityCompilators: number;
 }
 
+export interface StreakPurchase {
+  userId: string;
+  amount: number;
+  quantityStreak: number;
+}
+
 /** Deleting an account names it and repeats its password, which the backend checks again. */
 export interface AccountDeletion {
   id: string;

@@ -17,6 +17,7 @@ import type {
   ProfileChanges,
   RankingEntry,
   RecoveryForm,
+  StreakPurchase,
   UserRecord,
 } from './types';
 
@@ -128,6 +129,15 @@ export const paymentCompilatorsThunk = createRequestThunk(
       purchase,
       CREDENTIALS,
     );
+    return data;
+  },
+);
+
+// Streak protection is sold by the backend beside the other goods paid with ZozaVodis.
+export const paymentStreakThunk = createRequestThunk(
+  'users/paymentStreakThunk',
+  async (purchase: StreakPurchase) => {
+    const { data } = await api.post<UserRecord>('/users/payment-streak', purchase, CREDENTIALS);
     return data;
   },
 );

@@ -1,11 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import '../i18n';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import i18next from 'i18next';
+
+import type { Language } from '../i18n';
 import { COLORS } from '../theme';
-import Input from './Input';
+import Input, { type InputProps } from './Input';
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>
   String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
+afterEach(async () => {
+  await act(() => i18next.changeLanguage('es'));
+});
 
 describe('Input', () => {
   it('is announced by its placeholder and reports each change with its field name', async () => {
@@ -105,23 +113,46 @@ describe('Input', () => {
     expect(handleChange).toHaveBeenLastCalledWith('newPassword', 'clave');
   });
 
-  it('in password mode starts masked and toggles with the eye', async () => {
-    await render(
-      <Input name="password" value="secreto" placeholder="Contraseña" showiconpassword />,
-    );
-    const field = screen.getByLabelText('Contraseña');
-    expect(field).toHaveProp('secureTextEntry', true);
+  it.each<[Language, string, string, string]>([
+    ['es', 'Mostrar contraseña', 'Ocultar contraseña', 'Campo inválido'],
+    ['en', 'Show password', 'Hide password', 'Invalid field'],
+  ])(
+    'in password mode starts masked and toggles with the eye, named in %s',
+    async (lang, showName, hideName, invalidName) => {
+      await act(() => i18next.changeLanguage(lang));
+      await render(
+        <Input name="password" value="secreto" placeholder="Contraseña" showiconpassword error />,
+      );
+      const field = screen.getByLabelText('Contraseña');
+      expect(field).toHaveProp('secureTextEntry', true);
+      expect(screen.getByLabelText(invalidName)).toBeTruthy();
 
-    const show = screen.getByRole('button', { name: 'Show password' });
-    expect(show).toHaveTextContent(glyph('eye-outline'));
-    await fireEvent.press(show);
-    expect(field).toHaveProp('secureTextEntry', false);
+      const show = screen.getByRole('button', { name: showName });
+      expect(show).toHaveTextContent(glyph('eye-outline'));
+      await fireEvent.press(show);
+      expect(field).toHaveProp('secureTextEntry', false);
 
-    const hide = screen.getByRole('button', { name: 'Hide password' });
-    expect(hide).toHaveTextContent(glyph('eye-off-outline'));
-    await fireEvent.press(hide);
-    expect(field).toHaveProp('secureTextEntry', true);
-  });
+      const hide = screen.getByRole('button', { name: hideName });
+      expect(hide).toHaveTextContent(glyph('eye-off-outline'));
+      await fireEvent.press(hide);
+      expect(field).toHaveProp('secureTextEntry', true);
+    },
+  );
+
+  it.each<[string, Partial<InputProps>, string | undefined, boolean | undefined]>([
+    ['a name', { kind: 'name' }, 'words', undefined],
+    ['an address', { kind: 'email' }, 'none', false],
+    ['a password', { showiconpassword: true }, 'none', false],
+    ['any other text', {}, undefined, undefined],
+  ])(
+    'for %s sets how the keyboard capitalises and corrects',
+    async (_case, props, autoCapitalize, autoCorrect) => {
+      await render(<Input name="field" value="" placeholder="Campo" {...props} />);
+      const field = screen.getByLabelText('Campo');
+      expect(field.props.autoCapitalize).toBe(autoCapitalize);
+      expect(field.props.autoCorrect).toBe(autoCorrect);
+    },
+  );
 
   it('outside password mode neither masks nor offers an eye', async () => {
     await render(<Input name="name" value="Ana" placeholder="Nombre" />);

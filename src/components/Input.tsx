@@ -1,14 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { COLORS, FONTS } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** What a field holds, when the keyboard should treat it specially. */
+export type InputKind = 'name' | 'email';
+
 export type InputProps = {
   name: string;
+  kind?: InputKind;
   value?: string;
   handleChange?: (name: string, text: string) => void;
   placeholder?: string;
@@ -20,8 +25,15 @@ export type InputProps = {
   showlock?: boolean;
 };
 
+type Typing = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect'>;
+
+// Names take capitals on each word; addresses and passwords must arrive exactly as typed.
+const EXACT: Typing = { autoCapitalize: 'none', autoCorrect: false };
+const TYPING: Record<InputKind, Typing> = { name: { autoCapitalize: 'words' }, email: EXACT };
+
 export default function Input({
   name,
+  kind,
   value,
   handleChange,
   placeholder,
@@ -32,6 +44,7 @@ export default function Input({
   lock = false,
   showlock = false,
 }: InputProps) {
+  const { t } = useTranslation();
   const [passwordShown, setPasswordShown] = useState(false);
   // Only used when the caller gives no value: the field then keeps what was typed itself.
   const [typed, setTyped] = useState('');
@@ -63,13 +76,12 @@ export default function Input({
           accessibilityLabel={placeholder}
           aria-disabled={!editable}
           secureTextEntry={showiconpassword && !passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...(showiconpassword ? EXACT : kind && TYPING[kind])}
         />
         {showiconpassword ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            accessibilityLabel={t(passwordShown ? 'input-hide-password' : 'input-show-password')}
             onPress={() => setPasswordShown((shown) => !shown)}
             hitSlop={8}
           >
@@ -90,7 +102,7 @@ export default function Input({
         ) : null}
       </View>
       {error ? (
-        <View style={styles.errorMark} accessibilityLabel="Invalid field" accessible>
+        <View style={styles.errorMark} accessibilityLabel={t('input-invalid-field')} accessible>
           <Ionicons testID="input-error-mark" name="close-circle" size={24} color={COLORS.Red} />
         </View>
       ) : null}

@@ -12,6 +12,7 @@ import {
   paymentAvatarThunk,
   paymentCoinsThunk,
   paymentCompilatorsThunk,
+  paymentStreakThunk,
   recoveryPasswordThunk,
   updateCompilatorsThunk,
   updateProfileThunk,
@@ -37,6 +38,8 @@ export interface UsersState {
   errorPaymentCoins: string | null;
   loadingPaymentCompilators: RequestStatus;
   errorPaymentCompilators: string | null;
+  loadingPaymentStreak: RequestStatus;
+  errorPaymentStreak: string | null;
   checkout: string | null;
   userBadges: BadgeRecord[];
   loadingBadges: RequestStatus;
@@ -63,6 +66,8 @@ export const initialUsersState: UsersState = {
   errorPaymentCoins: null,
   loadingPaymentCompilators: 'idle',
   errorPaymentCompilators: null,
+  loadingPaymentStreak: 'idle',
+  errorPaymentStreak: null,
   checkout: null,
   userBadges: [],
   loadingBadges: 'idle',
@@ -121,13 +126,15 @@ const usersSlice = createSlice({
     const coins = { status: 'loadingPaymentCoins', error: 'errorPaymentCoins' } as const;
     trackRequest(builder, paymentCoinsThunk, coins, (state, { user, checkout }) => {
       state.userAuth = user;
-      state.checkout = checkout;
+      state.checkout = checkout ?? null;
     });
     const refill = {
       status: 'loadingPaymentCompilators',
       error: 'errorPaymentCompilators',
     } as const;
     trackRequest(builder, paymentCompilatorsThunk, refill, keepUser);
+    const protection = { status: 'loadingPaymentStreak', error: 'errorPaymentStreak' } as const;
+    trackRequest(builder, paymentStreakThunk, protection, keepUser);
     const badges = { status: 'loadingBadges', error: 'errorBadges' } as const;
     trackRequest(builder, getUserThunk, badges, (state, user) => {
       state.userBadges = user.badges ?? [];

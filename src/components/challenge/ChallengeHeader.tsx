@@ -8,6 +8,8 @@ const compilatorPicture = require('../../../assets/images/Compilator.png');
 export type ChallengeHeaderProps = {
   /** 0 to 100. */
   progress: number;
+  /** The progress bar's screen-reader name, such as "Question 2 of 5". */
+  progressLabel: string;
   compilators: number;
   onClose: () => void;
   closeLabel: string;
@@ -15,6 +17,7 @@ export type ChallengeHeaderProps = {
 
 export default function ChallengeHeader({
   progress,
+  progressLabel,
   compilators,
   onClose,
   closeLabel,
@@ -32,7 +35,9 @@ export default function ChallengeHeader({
       </TouchableOpacity>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={progressLabel}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
         testID="challenge-progress"
       >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceData, type CounterNavigation } from '../../data/ResourceData';
@@ -12,7 +13,7 @@ export type ResourceCountersProps = {
   coins: number | undefined;
 };
 
-const LABELS = ['streak days', 'compilators', 'ZozaVodis'] as const;
+const KEYS = ['streak', 'compilators', 'coins'] as const;
 
 /** The streak, compilator and ZozaVodi counters; the amount is picked by position. */
 export default function ResourceCounters({
@@ -22,13 +23,22 @@ export default function ResourceCounters({
   compilators,
   coins,
 }: ResourceCountersProps) {
-  const amounts = [streaks, compilators ?? 0, formatCoins(coins)];
+  const { t } = useTranslation();
+  const shownCompilators = compilators ?? 0;
+  const shownCoins = formatCoins(coins);
+  const amounts = [streaks, shownCompilators, shownCoins];
+  // A counter's screen-reader name says what it counts and holds the number it shows.
+  const labels = [
+    t('resource-counters-streak', { count: streaks }),
+    t('resource-counters-compilators', { count: shownCompilators }),
+    t('resource-counters-coins', { amount: shownCoins }),
+  ];
   return (
     <View style={styles.row}>
       {ResourceData.map((entry, position) => (
         <ResourcesCard
-          key={LABELS[position]}
-          accessibilityLabel={LABELS[position]}
+          key={KEYS[position]}
+          accessibilityLabel={labels[position]}
           onPress={() => entry.onPress(navigation, showCompilatorsPanel)}
           imageSource={entry.source}
           amount={amounts[position]}

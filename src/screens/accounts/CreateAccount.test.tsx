@@ -74,6 +74,21 @@ describe('CreateAccount', () => {
     }
   });
 
+  it('capitalises the words of the name; only the address and the passwords turn capitals and corrections off', async () => {
+    await renderAccountScreens('createaccount');
+    const typing = Object.keys(VALID).map((placeholder) => {
+      const { autoCapitalize, autoCorrect } = screen.getByLabelText(placeholder).props;
+      return [placeholder, autoCapitalize, autoCorrect];
+    });
+    expect(typing).toEqual([
+      ['Nombre', 'words', undefined],
+      ['Correo', 'none', false],
+      ['Teléfono', undefined, undefined],
+      ['Contraseña', 'none', false],
+      ['Repetir Contraseña', 'none', false],
+    ]);
+  });
+
   it('sends the five values as typed and clears the form before the answer', async () => {
     const answer = heldAnswer();
     backend = fakeBackend(() => answer.promise);

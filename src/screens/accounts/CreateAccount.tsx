@@ -9,7 +9,7 @@ import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
 import { useCheckedForm } from '../../components/accounts/useCheckedForm';
 import { ColorBox, Input, StandardToast } from '../../components';
-import type { IconName } from '../../components/Input';
+import type { IconName, InputKind } from '../../components/Input';
 import type { CatalogKey } from '../../i18n/languageResources';
 import type { CreateAccountProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -38,9 +38,22 @@ const FIELDS: {
   icon: IconName;
   placeholder: CatalogKey;
   secret: boolean;
+  kind?: InputKind;
 }[] = [
-  { name: 'name', icon: 'person-outline', placeholder: 'create-account-name', secret: false },
-  { name: 'email', icon: 'mail-outline', placeholder: 'create-account-email', secret: false },
+  {
+    name: 'name',
+    icon: 'person-outline',
+    placeholder: 'create-account-name',
+    secret: false,
+    kind: 'name',
+  },
+  {
+    name: 'email',
+    icon: 'mail-outline',
+    placeholder: 'create-account-email',
+    secret: false,
+    kind: 'email',
+  },
   {
     name: 'phone',
     icon: 'phone-portrait-outline',
@@ -108,6 +121,7 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
         <Input
           key={field.name}
           name={field.name}
+          kind={field.kind}
           value={values[field.name]}
           handleChange={handleChange}
           placeholder={t(field.placeholder)}

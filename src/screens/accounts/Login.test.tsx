@@ -92,6 +92,15 @@ describe('Login', () => {
     expect(backend.lines()).toContain('GET /level/get-levels/u-ada');
   });
 
+  it.each(['Correo', 'Contraseña'])(
+    'takes the %s exactly as typed: no capitals, no corrections',
+    async (placeholder) => {
+      await renderAccountScreens('login');
+      expect(screen.getByLabelText(placeholder)).toHaveProp('autoCapitalize', 'none');
+      expect(screen.getByLabelText(placeholder)).toHaveProp('autoCorrect', false);
+    },
+  );
+
   it('marks both fields and sends nothing for an address without "@" and a 3-character password', async () => {
     backend = fakeBackend(() => ({ status: 200, body: ada }));
     await renderAccountScreens('login');

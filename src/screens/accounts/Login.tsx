@@ -100,6 +100,7 @@ export default function Login({ navigation }: LoginProps) {
       <Text style={styles.title}>{t('login-title')}</Text>
       <Input
         name="email"
+        kind="email"
         value={values.email}
         handleChange={handleChange}
         placeholder={t('login-email')}

@@ -24,6 +24,12 @@ async function requestRecovery(email: string) {
 }
 
 describe('RecoveryPassword', () => {
+  it('takes the address exactly as typed: no capitals, no corrections', async () => {
+    await renderAccountScreens('recoverypassword');
+    expect(screen.getByLabelText('Correo')).toHaveProp('autoCapitalize', 'none');
+    expect(screen.getByLabelText('Correo')).toHaveProp('autoCorrect', false);
+  });
+
   it('marks an empty address, sends nothing and stays', async () => {
     backend = fakeBackend(() => ({ status: 200, body: { message: SENT } }));
     const { stack } = await renderAccountScreens('login');

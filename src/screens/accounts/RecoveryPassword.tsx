@@ -55,6 +55,7 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
       <Text style={styles.text}>{t('recovery-text')}</Text>
       <Input
         name="email"
+        kind="email"
         value={values.email}
         handleChange={handleChange}
         placeholder={t('recovery-email')}

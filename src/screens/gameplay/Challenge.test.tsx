@@ -179,13 +179,14 @@ describe('Challenge', () => {
   it('fills the progress bar by questions passed and shows code only where a question has some', async () => {
     compilatorBackend(5);
     await renderGameplay({ challenge: level() }, learner());
-    const progress = () => screen.getByTestId('challenge-progress').props.accessibilityValue.now;
-    expect(progress()).toBe(0);
+    const progress = (name: string) =>
+      screen.getByRole('progressbar', { name }).props.accessibilityValue.now;
+    expect(progress('Question 1 of 4')).toBe(0);
     expect(screen.queryByTestId('code-box')).toBeNull();
     await choose('const');
     await check();
     await next('Next Question');
-    expect(progress()).toBe(25);
+    expect(progress('Question 2 of 4')).toBe(25);
     expect(screen.getByTestId('code-box')).toBeTruthy();
   });
 
@@ -378,6 +379,7 @@ describe('Challenge', () => {
       compilatorBackend(5);
       await renderGameplay({ challenge: level() }, learner());
       expect(screen.getByText('Selecciona la respuesta correcta:')).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: 'Pregunta 1 de 4' })).toBeTruthy();
       await choose('var');
       await fireEvent.press(screen.getByRole('button', { name: 'Comprobar Respuesta' }));
       expect(screen.getByText('Incorrecto. Intenta de nuevo.')).toBeTruthy();

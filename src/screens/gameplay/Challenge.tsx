@@ -185,6 +185,10 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     <View style={[globalStyles.container, { paddingTop: insets.top }]}>
       <ChallengeHeader
         progress={progress}
+        progressLabel={t('challenge-progress', {
+          current: questionIndex + 1,
+          total: questions.length,
+        })}
         compilators={shownCompilators}
         onClose={() => setLeaveShown(true)}
         closeLabel={t('challenge-alert-dialog-option2')}

@@ -31,6 +31,8 @@ async function showHome(setup: HomeSetup = {}, firstCard = 101) {
 }
 
 const card = (levelId: number) => screen.getByTestId(`level-card-${levelId}`);
+// The counter is named with the count it shows: "4 compiladores", "1 compilador".
+const compilatorCounter = () => screen.getByRole('button', { name: /^\d+ compilador(es)?$/ });
 
 // Keeps the back-button handlers and calls them as the device does: latest first, until one
 // consumes the press. Answers whether one did.
@@ -86,7 +88,7 @@ describe('Home', () => {
     expect(screen.queryByTestId('world-card')).toBeNull();
     expect(screen.queryByTestId('level-card-101')).toBeNull();
     expect(screen.queryByText('caído')).toBeNull();
-    expect(screen.getByLabelText('compilators')).toBeTruthy();
+    expect(compilatorCounter()).toBeTruthy();
   });
 
   it('shows the trophies of each finished level and of the adventure in the header', async () => {
@@ -269,18 +271,19 @@ describe('Home counters', () => {
   ])('show streak days, compilators and ZozaVodis for %j', async (fields, streaks, amounts) => {
     serveCourse();
     await showHome({ user: learner(fields), streaks });
-    ['streak days', 'compilators', 'ZozaVodis'].forEach((label, position) => {
-      expect(within(screen.getByLabelText(label)).getByText(amounts[position])).toBeTruthy();
+    const names = [`${streaks} días de racha`, `${fields.compilators} compiladores`];
+    [...names, `${amounts[2]} ZozaVodis`].forEach((name, position) => {
+      expect(within(screen.getByLabelText(name)).getByText(amounts[position])).toBeTruthy();
     });
   });
 
   it('lead to the streak screen and the store', async () => {
     serveCourse();
     const { shown, navigation } = await showHome();
-    await fireEvent.press(screen.getByLabelText('streak days'));
+    await fireEvent.press(screen.getByLabelText(/días de racha$/));
     expect(shown()).toBe('streak');
     await act(async () => navigation.goBack());
-    await fireEvent.press(screen.getByLabelText('ZozaVodis'));
+    await fireEvent.press(screen.getByLabelText(/ZozaVodis$/));
     expect(shown()).toBe('store');
   });
 });
@@ -289,7 +292,7 @@ describe('Compilators panel', () => {
   const openPanel = async (compilators: number) => {
     serveCourse();
     const harness = await showHome({ user: learner({ compilators }) });
-    await fireEvent.press(screen.getByLabelText('compilators'));
+    await fireEvent.press(compilatorCounter());
     return harness;
   };
 
@@ -321,13 +324,13 @@ describe('Compilators panel', () => {
     await fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('compilators-panel')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('compilators'));
+    await fireEvent.press(compilatorCounter());
     await fireEvent.press(
       within(screen.getByTestId('compilators-panel')).getByRole('button', { name: 'Cerrar' }),
     );
     expect(screen.queryByTestId('compilators-panel')).toBeNull();
 
-    await fireEvent.press(screen.getByLabelText('compilators'));
+    await fireEvent.press(compilatorCounter());
     await pressBack();
     expect(screen.queryByTestId('compilators-panel')).toBeNull();
     expect(screen.queryByText('¿Estás seguro de que deseas cerrar sesión?')).toBeNull();
