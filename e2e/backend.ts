@@ -39,9 +39,13 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
   throw new Error(`backend did not start within 30 s:\n${log()}`);
 }
 
-/** Starts the real backend on a fresh data folder, serving the web build from dist/web. */
-export async function startBackend(): Promise<Backend> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'zorvane-e2e-'));
+/**
+ * Starts the real backend on a fresh data folder, serving the web build from dist/web. Given a
+ * folder, it runs on that one instead and leaves it in place when it stops, so a journey can
+ * stop it, prepare its database and start it again.
+ */
+export async function startBackend(existingDataDir?: string): Promise<Backend> {
+  const dataDir = existingDataDir ?? (await mkdtemp(path.join(tmpdir(), 'zorvane-e2e-')));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   let output = '';
@@ -76,7 +80,7 @@ export async function startBackend(): Promise<Backend> {
         child.kill('SIGTERM');
         await exited;
       }
-      await rm(dataDir, { recursive: true, force: true });
+      if (existingDataDir === undefined) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

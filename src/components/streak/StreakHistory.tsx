@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import FitLineText from '../FitLineText';
 import { COLORS, FONTS } from '../../theme';
 
 export type StreakHistoryProps = {
@@ -24,12 +25,12 @@ export default function StreakHistory({
         <Text style={styles.label}>{periodLabel}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.value} testID="streak-longest">
+        <Text style={[styles.value, styles.longest]} testID="streak-longest">
           {longest}
         </Text>
-        <Text style={[styles.value, styles.period]} testID="streak-period">
-          {period}
-        </Text>
+        <View style={styles.period} testID="streak-period">
+          <FitLineText text={period} style={[styles.value, styles.periodText]} />
+        </View>
       </View>
     </View>
   );
@@ -59,5 +60,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: COLORS.SmokeWhite,
   },
-  period: { flexShrink: 1, textAlign: 'right' },
+  longest: { flexShrink: 0 },
+  period: { flex: 1, flexDirection: 'row' },
+  periodText: { textAlign: 'right' },
 });

@@ -60,7 +60,11 @@ async function openStreak(
   return harness;
 }
 
-const text = (testID: string) => screen.getByTestId(testID).props.children;
+// The figure a test id marks, whether it is on the text itself or on a box around it.
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  return node.type === 'Text' ? node.props.children : within(node).getByText(/./).props.children;
+};
 const highlighted = () =>
   screen.queryAllByLabelText(/, día de racha$/).map((day) => day.props.children);
 
