@@ -46,6 +46,10 @@ export interface UserRecord {
   topQuantity: number;
   registerDate: string;
   streakProtections: number;
+  /** Place in this week's ranking; null while the learner has no trophies this week. */
+  weeklyRank: number | null;
+  /** Trophies earned this week. */
+  numberOfTrophiesWeek: number;
 }
 
 /** What `userAuth` holds when nobody is signed in, or after a failed account creation. */

@@ -32,6 +32,8 @@ export const learner: UserRecord = {
   topQuantity: 1,
   registerDate: '2026-11-02T15:04:05.000Z',
   streakProtections: 1,
+  weeklyRank: 4,
+  numberOfTrophiesWeek: 7,
   nextCompilatorAt: '2026-12-23T12:00:00.000Z',
 };
 

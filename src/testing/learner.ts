@@ -20,6 +20,8 @@ export function learner(overrides: Partial<UserRecord> = {}): UserRecord {
     topQuantity: 0,
     registerDate: '2026-12-01T10:00:00.000Z',
     streakProtections: 0,
+    weeklyRank: null,
+    numberOfTrophiesWeek: 0,
     ...overrides,
   };
 }
