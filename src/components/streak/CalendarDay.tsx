@@ -63,7 +63,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   played: { backgroundColor: COLORS.YellowMustard },
-  kept: { borderWidth: 2, borderColor: COLORS.YellowMustard, borderStyle: 'dashed' },
+  // The calendar's own face under the number keeps it as legible as any other day's.
+  kept: {
+    borderWidth: 2,
+    borderColor: COLORS.YellowMustard,
+    borderStyle: 'dashed',
+    backgroundColor: COLORS.DarkGreen,
+  },
   number: {
     fontFamily: FONTS.Bold,
     fontSize: 16,
