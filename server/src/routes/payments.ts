@@ -15,10 +15,10 @@ import { newPaymentId } from '../payments/paymentId.ts';
 import { paymentProviderNamed } from '../payments/paymentProviders.ts';
 import { requireUser } from '../plugins/session.ts';
 import { requestOrigin } from '../requestOrigin.ts';
-import { CoinsPurchaseAnswer, PaymentRecord, UserRecord } from '../wire/records.ts';
+import { CoinsPurchaseAnswer, PaymentRecord } from '../wire/records.ts';
 import { replies } from '../wire/replies.ts';
 import { UserId } from './schemas.ts';
-import { userRecordFor } from './userRecordReply.ts';
+import { userRecordFor, userRecordReplies } from './userRecordReply.ts';
 
 // Amounts are any number here so that a wrong price is answered as a wrong
 // price (409), not as a malformed request.
@@ -39,7 +39,6 @@ const CoinsBody = Type.Object({ userId: UserId, amount: Amount, quantityCoins: T
 const PaymentParams = Type.Object({ paymentId: Type.String({ minLength: 1, maxLength: 64 }) });
 
 const userScoped = { access: ['body.userId' as const] };
-const userRecordReplies = replies({ 200: UserRecord });
 
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);

@@ -26,7 +26,7 @@ import {
   UserId,
   UserIdParams,
 } from './schemas.ts';
-import { userRecordFor } from './userRecordReply.ts';
+import { userRecordFor, userRecordReplies } from './userRecordReply.ts';
 
 const CreateAccountBody = Type.Object({
   name: Name,
@@ -55,8 +55,6 @@ const UpdateProfileBody = Type.Object({
 const UpdateCompilatorsBody = Type.Object({
   compilators: Type.Integer({ minimum: 0, maximum: 1000 }),
 });
-
-const userRecordReplies = replies({ 200: UserRecord });
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const signUpLimits = authRateLimits(app);

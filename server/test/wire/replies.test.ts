@@ -3,10 +3,8 @@ import { describe, it } from 'node:test';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { buildCourse } from '../../src/content/loadCourse.ts';
 import type { ContentWorld } from '../../src/content/types.ts';
-import { UserRecord } from '../../src/wire/records.ts';
-import { replies } from '../../src/wire/replies.ts';
 import { UserIdParams } from '../../src/routes/schemas.ts';
-import { userRecordFor } from '../../src/routes/userRecordReply.ts';
+import { userRecordFor, userRecordReplies } from '../../src/routes/userRecordReply.ts';
 import { makeWorld } from '../content/courseFixture.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 
@@ -32,7 +30,7 @@ describe('response schemas', () => {
       .withTypeProvider<TypeBoxTypeProvider>()
       .get(
         '/api/leaky-record/:id',
-        { schema: { params: UserIdParams, response: replies({ 200: UserRecord }) } },
+        { schema: { params: UserIdParams, response: userRecordReplies } },
         async (request) => {
           const record = await userRecordFor(request, request.params.id);
           return {
