@@ -7,7 +7,8 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { LevelProgressRecord } from '../../api/types';
 import { getWorldThunk } from '../../api/world';
-import { AlertDialog, OutOfCompilatorsDialog } from '../../components';
+import { OutOfCompilatorsDialog } from '../../components';
+import SignOutDialog from '../../components/SignOutDialog';
 import { buildWorldParams } from '../../game/buildWorldParams';
 import { calculateAdventureInView } from '../../game/calculateAdventureInView';
 import { calculateLevelMap, type LevelCardState } from '../../game/calculateLevelMap';
@@ -41,7 +42,7 @@ const NO_PROGRESS: LevelProgressRecord[] = [];
 type OpenDialog = 'description' | 'outOfCompilators' | 'signOut' | 'compilatorsPanel' | null;
 
 export default function Home({ navigation, route }: HomeProps) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const language = toLanguage(i18n.language);
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.course.loading);
@@ -234,15 +235,10 @@ export default function Home({ navigation, route }: HomeProps) {
         onLeave={handleLeaveGoingBack}
         onBuy={handleBuy}
       />
-      <AlertDialog
+      <SignOutDialog
         isVisible={openDialog === 'signOut'}
-        title={t('settings-alert-title')}
-        message={t('settings-alert-text')}
-        showOption1
-        option1={t('settings-alert-option1')}
-        option2={t('settings-alert-option2')}
-        option1Action={closeDialog}
-        option2Action={() => void handleGoingBack()}
+        onCancel={closeDialog}
+        onConfirm={() => void handleGoingBack()}
       />
       <CompilatorsPanel
         isVisible={openDialog === 'compilatorsPanel'}

@@ -1,15 +1,251 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, globalStyles } from '../../theme';
+import { verifyPassword } from '../../api/session';
+import type { OwnedAvatar, UserRecord } from '../../api/types';
+import { updateProfileThunk } from '../../api/users';
+import { Button, Input } from '../../components';
+import type { InputProps } from '../../components/Input';
+import { AccountSubmitButton } from '../../components/accounts/AccountButtons';
+import AccountFormPage from '../../components/accounts/AccountFormPage';
+import ScreenTitleRow from '../../components/settings/ScreenTitleRow';
+import type { EditProfileProps } from '../../navigation/types';
+import { useAppDispatch } from '../../state/hooks';
+import { useSignedInRecord } from '../../state/useSignedInRecord';
+import { COLORS, FONTS } from '../../theme';
+import { acceptsPhoneText, buildProfileChanges } from '../../utils/editProfileBody';
+import { validateEditProfile, isFormValid, type EditProfileFlags } from '../../utils/validation';
 
-export default function EditProfile() {
+type ProfileForm = {
+  fullName: string;
+  userName: string;
+  email: string;
+  numberPhone: string;
+  password: string;
+  newPassword: string;
+  repeatPassword: string;
+};
+
+const EMPTY_FORM: ProfileForm = {
+  fullName: '',
+  userName: '',
+  email: '',
+  numberPhone: '',
+  password: '',
+  newPassword: '',
+  repeatPassword: '',
+};
+
+function formFrom(record: UserRecord | undefined): ProfileForm {
+  if (!record) return EMPTY_FORM;
+  return {
+    ...EMPTY_FORM,
+    fullName: record.fullName,
+    userName: record.user,
+    email: record.email,
+    numberPhone: String(record.numberPhone),
+  };
+}
+
+const NO_FLAGS: EditProfileFlags = { fullName: false, userName: false, numberPhone: false };
+
+export default function EditProfile({ navigation }: EditProfileProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const record = useSignedInRecord();
+
+  const [form, setForm] = useState<ProfileForm>(() => formFrom(record));
+  // Every new record refills the form; marks, selection, chooser and lock stay as they are.
+  const [formFor, setFormFor] = useState(record);
+  if (record !== formFor) {
+    setFormFor(record);
+    setForm(formFrom(record));
+  }
+  const [flags, setFlags] = useState<EditProfileFlags>(NO_FLAGS);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [lockOpen, setLockOpen] = useState(false);
+  const checking = useRef(false);
+
+  const avatars: OwnedAvatar[] = record?.avatarsList ?? [];
+  const selectedAvatar = selected === null ? undefined : avatars[selected];
+
+  const handleChange = (name: string, text: string) => {
+    if (name === 'numberPhone' && !acceptsPhoneText(text)) return;
+    setForm((current) => ({ ...current, [name]: text }));
+  };
+
+  // The backend compares the typed password; a wrong one, or no answer, leaves the lock shut.
+  const handlePasswordChange = async () => {
+    if (checking.current || form.password === '') return;
+    checking.current = true;
+    let match = false;
+    try {
+      match = (await verifyPassword(form.password)).match === true;
+    } catch {
+      match = false;
+    } finally {
+      checking.current = false;
+    }
+    if (match) setLockOpen((open) => !open);
+  };
+
+  const onSubmit = () => {
+    const checked = validateEditProfile(form);
+    setFlags(checked);
+    if (!isFormValid(checked) || !record) return;
+    const changes = buildProfileChanges(record, form, selectedAvatar);
+    setSelected(null);
+    void dispatch(updateProfileThunk(changes));
+  };
+
   return (
-    <View style={globalStyles.container}>
-      <Text style={styles.name}>editProfile</Text>
-    </View>
+    <AccountFormPage>
+      <View style={[styles.top, { paddingTop: insets.top }]}>
+        <ScreenTitleRow title={t('edit-profile-title')} onBack={() => navigation.goBack()} />
+      </View>
+      {chooserOpen ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          accessibilityRole="radiogroup"
+        >
+          {avatars.map((avatar, index) => {
+            const isSelected = index === selected;
+            return (
+              <TouchableOpacity
+                key={avatar.id}
+                accessibilityRole="radio"
+                accessibilityLabel={t('edit-profile-avatar-option', { number: index + 1 })}
+                accessibilityState={{ checked: isSelected }}
+                activeOpacity={0.8}
+                onPress={() => setSelected(index)}
+              >
+                <Image
+                  source={{ uri: avatar.image.uri }}
+                  style={[styles.avatar, isSelected ? styles.avatarLarge : styles.avatarSmall]}
+                  testID={`avatar-option-${avatar.id}`}
+                />
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <Image
+          source={{ uri: selectedAvatar?.image.uri ?? record?.avatar }}
+          style={[styles.avatar, styles.avatarLarge]}
+          accessibilityLabel={t('edit-profile-avatar')}
+          testID="avatar-shown"
+        />
+      )}
+      <Button
+        text={t('edit-profile-change-avatar')}
+        background="transparent"
+        textColor={COLORS.SmokeWhite}
+        textSize={16}
+        onPress={() => setChooserOpen((open) => !open)}
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('edit-profile-subtitle')}
+      </Text>
+      <Input
+        name="fullName"
+        value={form.fullName}
+        handleChange={handleChange}
+        placeholder={t('create-account-name')}
+        icon="person-outline"
+        size={25}
+        error={flags.fullName}
+      />
+      <Input
+        name="userName"
+        value={form.userName}
+        handleChange={handleChange}
+        placeholder={t('edit-profile-username')}
+        icon="person-outline"
+        size={25}
+        error={flags.userName}
+      />
+      <Input
+        name="email"
+        value={form.email}
+        placeholder={t('create-account-email')}
+        icon="mail-outline"
+        size={25}
+        showlock
+      />
+      <Input
+        name="numberPhone"
+        value={form.numberPhone}
+        handleChange={handleChange}
+        placeholder={t('create-account-phone')}
+        icon="phone-portrait-outline"
+        size={25}
+        error={flags.numberPhone}
+      />
+      <PasswordInput
+        name="password"
+        placeholder={t('edit-profile-current-password')}
+        handleChange={handleChange}
+        lock={lockOpen}
+      />
+      <View style={styles.passwordChangeRow}>
+        {/* The same Spanish words in both languages. */}
+        <Button
+          text="Cambiar contraseña"
+          background="transparent"
+          textColor={COLORS.SmokeWhite}
+          textSize={16}
+          onPress={() => void handlePasswordChange()}
+        />
+      </View>
+      <PasswordInput
+        name="newPassword"
+        placeholder={t('edit-profile-new-password')}
+        handleChange={handleChange}
+        error={flags.newPassword}
+        lock={!lockOpen}
+      />
+      <PasswordInput
+        name="repeatPassword"
+        placeholder={t('edit-profile-repeat-password')}
+        handleChange={handleChange}
+        error={flags.repeatPassword}
+        lock={!lockOpen}
+      />
+      <AccountSubmitButton text={t('edit-profile-button')} onPress={onSubmit} />
+    </AccountFormPage>
   );
 }
 
+type PasswordInputProps = Pick<
+  InputProps,
+  'name' | 'placeholder' | 'handleChange' | 'error' | 'lock'
+>;
+
+// The three password fields keep what was typed themselves; the form only copies it.
+function PasswordInput(props: PasswordInputProps) {
+  return <Input {...props} icon="lock-open-outline" size={25} showiconpassword />;
+}
+
+const AVATAR_LARGE = 120;
+const AVATAR_SMALL = 70;
+
 const styles = StyleSheet.create({
-  name: { color: COLORS.SmokeWhite, fontSize: 20, padding: 24 },
+  top: { width: '100%' },
+  strip: { alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+  avatar: { backgroundColor: COLORS.SmokeWhite },
+  avatarLarge: { width: AVATAR_LARGE, height: AVATAR_LARGE, borderRadius: AVATAR_LARGE / 2 },
+  avatarSmall: { width: AVATAR_SMALL, height: AVATAR_SMALL, borderRadius: AVATAR_SMALL / 2 },
+  heading: {
+    width: '80%',
+    fontFamily: FONTS.Bold,
+    fontSize: 18,
+    color: COLORS.SmokeWhite,
+  },
+  passwordChangeRow: { width: '80%', alignItems: 'flex-end', marginTop: -8 },
 });

@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { COLORS } from '../../theme';
+
+/** The close glyph at the top left of the settings and about dialogs. */
+export default function DialogCloseButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={t('dialog-close')}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.close}
+    >
+      <Ionicons name="close" size={28} color={COLORS.GreenishGray} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-start' },
+});
