@@ -162,6 +162,18 @@ const CASES: OperationCase[] = [
     rejects: true,
   },
   {
+    operation: 'deleteAccountThunk',
+    actionType: 'users/deleteAccountThunk',
+    run: (mm) =>
+      dispatchWith(mm)(mm.users.deleteAccountThunk({ id: 'u-17', password: 'secreto1' })),
+    method: 'DELETE',
+    path: '/api/users/u-17',
+    body: { password: 'secreto1' },
+    answer: {},
+    result: undefined,
+    rejects: true,
+  },
+  {
     operation: 'updateCompilatorsThunk',
     actionType: 'users/updateCompilatorsThunk',
     run: (mm) => dispatchWith(mm)(mm.users.updateCompilatorsThunk({ id: 'u-17', count: 3 })),
@@ -297,8 +309,11 @@ const THUNK_CASES = CASES.filter((c) => c.operation.endsWith('Thunk'));
 const REJECTING_CASES = CASES.filter((c) => c.rejects);
 
 describe('request operations', () => {
-  it('covers the fifteen operations and the streak protection purchase', () => {
-    expect(THUNK_CASES).toHaveLength(16);
+  it('has a case for every request operation the API modules export', () => {
+    const exported = [m.users, m.levels, m.world].flatMap((module) =>
+      Object.keys(module).filter((name) => name.endsWith('Thunk')),
+    );
+    expect(THUNK_CASES.map((c) => c.operation).sort()).toEqual(exported.sort());
   });
 
   it.each(CASES)(
