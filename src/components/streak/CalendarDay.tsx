@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: COLORS.YellowMustard,
     borderStyle: 'dashed',
-    backgroundColor: COLORS.DarkGreen,
+    backgroundColor: COLORS.Black,
   },
   number: {
     fontFamily: FONTS.Bold,

@@ -72,8 +72,9 @@ export default function StreakCalendar({
 }
 
 const styles = StyleSheet.create({
+  // Black rather than the other boxes' dark green: the grey day numbers need it to stay legible.
   box: {
-    backgroundColor: COLORS.DarkGreen,
+    backgroundColor: COLORS.Black,
     borderRadius: 16,
     padding: 12,
     gap: 6,

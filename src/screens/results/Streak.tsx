@@ -138,9 +138,10 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   currentTexts: { alignItems: 'flex-start' },
+  // Texts on the grey screen are large enough for its contrast with white.
   currentText: {
     fontFamily: FONTS.SemiBold,
-    fontSize: 18,
+    fontSize: 24,
     color: COLORS.SmokeWhite,
   },
   currentNumber: {
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   panelContent: { paddingHorizontal: 16, gap: 10 },
   heading: {
     fontFamily: FONTS.Bold,
-    fontSize: 19,
+    fontSize: 24,
     color: COLORS.SmokeWhite,
     marginTop: 6,
   },
