@@ -10,7 +10,7 @@ import { learner } from '../../testing/learner';
 import { renderStack, RootStand, type StackHarness } from '../../testing/renderStack';
 import { makeStore } from '../../state/store';
 import * as streaksSlice from '../../state/streaksSlice';
-import { initialUsersState } from '../../state/usersSlice';
+import { initialUsersState, logoutUser } from '../../state/usersSlice';
 import Streak from './Streak';
 
 process.env.TZ = 'America/Bogota';
@@ -152,6 +152,13 @@ describe('Streak', () => {
       );
     });
     expect(setStreak.mock.calls).toEqual([[2], [3]]);
+
+    // A sign-out while the screen is up leaves the learner's count alone.
+    await act(async () => {
+      harness.store.dispatch(logoutUser());
+    });
+    expect(setStreak.mock.calls).toEqual([[2], [3]]);
+    expect(harness.store.getState().streaks.streaks).toBe(3);
   });
 
   it('marks a day kept by a protection without highlighting it, and joins the run with bars', async () => {

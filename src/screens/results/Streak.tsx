@@ -51,13 +51,14 @@ export default function Streak({ navigation }: StreakProps) {
     void dispatch(getStreakThunk(userId));
   }, [dispatch, userId]);
 
-  // The first computation is always stored; later ones only when the count changed.
+  // The first computation is always stored; later ones only when the count changed. A
+  // sign-out's empty record is nobody's streak, so it stores nothing.
   const stored = useRef<number | null>(null);
   useEffect(() => {
-    if (stored.current === statistics.currentStreak) return;
+    if (userId === undefined || stored.current === statistics.currentStreak) return;
     stored.current = statistics.currentStreak;
     dispatch(setStreak(statistics.currentStreak));
-  }, [dispatch, statistics.currentStreak]);
+  }, [dispatch, userId, statistics.currentStreak]);
 
   return (
     <View style={[globalStyles.container, styles.screen, { paddingTop: insets.top + 8 }]}>
