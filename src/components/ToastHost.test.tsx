@@ -18,6 +18,13 @@ async function show(message: string, kind: ToastKind) {
   });
 }
 
+const renderHost = () =>
+  render(
+    <ToastHost>
+      <Text>pantalla</Text>
+    </ToastHost>,
+  );
+
 describe('StandardToast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -33,11 +40,7 @@ describe('StandardToast', () => {
   ] as const)(
     'of kind %s shows the text on its colour with its icon',
     async (kind, colour, icon) => {
-      await render(
-        <ToastHost>
-          <Text>pantalla</Text>
-        </ToastHost>,
-      );
+      await renderHost();
       await show('Acción completada', kind);
 
       const text = screen.getByText('Acción completada');
@@ -54,11 +57,7 @@ describe('StandardToast', () => {
   );
 
   it('stacks toasts shown at the same time, newest first', async () => {
-    await render(
-      <ToastHost>
-        <Text>pantalla</Text>
-      </ToastHost>,
-    );
+    await renderHost();
     await show('Primero', 'success');
     await show('Segundo', 'danger');
     const shown = screen.getAllByText(/^(Primero|Segundo)$/).map((node) => node.props.children);
@@ -67,11 +66,7 @@ describe('StandardToast', () => {
   });
 
   it('shows a toast at the top of the screen', async () => {
-    await render(
-      <ToastHost>
-        <Text>pantalla</Text>
-      </ToastHost>,
-    );
+    await renderHost();
     await show('Arriba', 'warning');
     const places: object[] = [];
     for (let node = screen.getByText('Arriba').parent; node; node = node.parent) {
@@ -84,11 +79,7 @@ describe('StandardToast', () => {
   });
 
   it('takes a toast away after 5000 ms', async () => {
-    await render(
-      <ToastHost>
-        <Text>pantalla</Text>
-      </ToastHost>,
-    );
+    await renderHost();
     await show('Un momento', 'success');
     await act(async () => jest.advanceTimersByTime(4900));
     expect(screen.getByText('Un momento')).toBeOnTheScreen();
