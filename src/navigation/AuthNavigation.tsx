@@ -15,6 +15,7 @@ import Streak from '../screens/results/Streak';
 import AppNavigation from './AppNavigation';
 import { returnToExistingRoute } from './returnToExistingRoute';
 import type { AuthStackParamList } from './types';
+import { backButtonListeners } from './webBackButton';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -24,6 +25,7 @@ export default function AuthNavigation() {
       initialRouteName="welcomelogin"
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToExistingRoute}
+      screenListeners={backButtonListeners}
     >
       <Stack.Screen name="welcomelogin" component={WelcomeLogin} />
       <Stack.Screen name="login" component={Login} />

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { COLORS } from '../theme';
 import AuthNavigation from './AuthNavigation';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 
 // Screens paint their own backgrounds; this keeps transitions from flashing light grey.
@@ -14,7 +15,12 @@ const documentTitle = { formatter: () => 'Zorvane' };
 
 export default function NavigationProvider() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      linking={linking}
+    >
       <AuthNavigation />
     </NavigationContainer>
   );

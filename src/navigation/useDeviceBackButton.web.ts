@@ -1,18 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { addBackPressHandler } from './backPressHandlers';
+
 /**
- * Browsers have no device back button inside the page; Escape plays its part, as it already
- * does for dialogs on the web.
+ * While the screen has focus, the back press runs `onBack` instead of going back: Escape and the
+ * browser's back button stand for the device's (see webBackButton).
  */
 export function useDeviceBackButton(onBack: () => void): void {
-  useFocusEffect(
-    useCallback(() => {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') onBack();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }, [onBack]),
-  );
+  useFocusEffect(useCallback(() => addBackPressHandler(onBack), [onBack]));
 }

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import CodeHighlighter from '../../components/CodeHighlighter';
 import { MAX_COMPILATORS } from '../../game/refillCountdown';
 import OutOfCompilatorsDialog from '../../components/OutOfCompilatorsDialog';
 import type { ChallengeProps } from '../../navigation/types';
+import { useDeviceBackButton } from '../../navigation/useDeviceBackButton';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { COLORS, FONTS, globalStyles } from '../../theme';
@@ -103,15 +103,9 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setLeaveShown(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  // The device's back button, and on the web Escape and the browser's, offer to leave.
+  const handleDialog = useCallback(() => setLeaveShown(true), []);
+  useDeviceBackButton(handleDialog);
 
   const question = questions[questionIndex];
   const progress = Math.min(100, (correctChecks / questions.length) * 100);
@@ -190,7 +184,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
           total: questions.length,
         })}
         compilators={shownCompilators}
-        onClose={() => setLeaveShown(true)}
+        onClose={handleDialog}
         closeLabel={t('challenge-alert-dialog-option2')}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
