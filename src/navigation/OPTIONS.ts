@@ -20,6 +20,9 @@ export const OPTIONS: Record<TabRouteName | 'navigation', BottomTabNavigationOpt
       height: 80,
     },
     tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+    // The item's button lines its content up at the top; an icon box that fills the button
+    // puts the glyph, drawn at its centre, in the middle of the bar.
+    tabBarIconStyle: { flex: 1 },
     tabBarLabelStyle: { fontSize: 12 },
   },
   home: {
