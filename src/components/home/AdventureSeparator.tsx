@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdventureSummary } from '../../data/translateAdventureData';
 import type { WorldLook } from '../../data/WorldData';
+import FitLineText from '../FitLineText';
 import { FONTS } from '../../theme';
 import { SEPARATOR_HEIGHT, SEPARATOR_MARGIN } from '../../game/levelMapLayout';
 
@@ -24,9 +25,10 @@ export default function AdventureSeparator({ worldData, adventure }: AdventureSe
           { backgroundColor: worldData.bgColor, borderColor: worldData.borderColor },
         ]}
       >
-        <Text style={[styles.title, color]} numberOfLines={1} adjustsFontSizeToFit>
-          {`${t('home-adventure')} - ${adventure?.adventureTitle ?? ''}`}
-        </Text>
+        <FitLineText
+          text={`${t('home-adventure')} - ${adventure?.adventureTitle ?? ''}`}
+          style={[styles.title, color]}
+        />
         <Text style={[styles.description, color]} numberOfLines={2}>
           {adventure?.adventureDescription ?? ''}
         </Text>

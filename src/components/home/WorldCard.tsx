@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AdventureSummary } from '../../data/translateAdventureData';
 import type { WorldLook } from '../../data/WorldData';
 import { FONTS } from '../../theme';
+import FitLineText from '../FitLineText';
 
 export type WorldCardProps = {
   onPress: () => void;
@@ -11,6 +12,9 @@ export type WorldCardProps = {
   adventureData: AdventureSummary;
   currentTrophy?: number;
 };
+
+const TITLE_LINES = 2;
+const DESCRIPTION_LINES = 4;
 
 /** The header of the map: the world's glyph, the adventure in view and its trophies. */
 export default function WorldCard({
@@ -23,8 +27,8 @@ export default function WorldCard({
   const text = { color: worldData.textColor };
   return (
     <TouchableOpacity
+      // Named by what it shows: the adventure, its description and its trophies.
       accessibilityRole="button"
-      accessibilityLabel={adventureData.adventureTitle}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.card}
@@ -39,12 +43,16 @@ export default function WorldCard({
         />
       </View>
       <View style={[styles.box, styles.middle, box]}>
-        <Text style={[styles.title, text]} numberOfLines={2} adjustsFontSizeToFit>
-          {adventureData.adventureTitle}
-        </Text>
-        <Text style={[styles.description, text]} numberOfLines={4} adjustsFontSizeToFit>
-          {adventureData.adventureDescription}
-        </Text>
+        <FitLineText
+          text={adventureData.adventureTitle}
+          style={[styles.title, text]}
+          lines={TITLE_LINES}
+        />
+        <FitLineText
+          text={adventureData.adventureDescription}
+          style={[styles.description, text]}
+          lines={DESCRIPTION_LINES}
+        />
       </View>
       <View style={[styles.box, styles.side, box]}>
         <FontAwesome5 name="trophy" size={30} color={worldData.colorIcon} />

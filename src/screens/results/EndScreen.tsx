@@ -3,13 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CELEBRATION_GIF_URL } from '../../api/celebration';
 import { addLevelThunk } from '../../api/levels';
 import Button from '../../components/Button';
 import ColorBox from '../../components/ColorBox';
+import FitLineText from '../../components/FitLineText';
 import { levelReport } from '../../game/levelReport';
 import ResultCard from '../../components/endscreen/ResultCard';
 import TrophyRow from '../../components/endscreen/TrophyRow';
@@ -67,14 +68,12 @@ export default function EndScreen({ navigation, route }: EndScreenProps) {
         style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 }]}
       >
         <TrophyRow trophies={trophies} />
-        <Text
+        <FitLineText
+          text={`${t('end-screen-title')}: ${params.name}!`}
           style={styles.title}
-          numberOfLines={3}
-          adjustsFontSizeToFit
+          lines={TITLE_LINES}
           accessibilityRole="header"
-        >
-          {`${t('end-screen-title')}: ${params.name}!`}
-        </Text>
+        />
         <View style={styles.cards}>
           <ResultCard
             title={t('end-screen-time')}
@@ -106,6 +105,9 @@ export default function EndScreen({ navigation, route }: EndScreenProps) {
     </View>
   );
 }
+
+// The title may wrap to this many lines before it shrinks.
+const TITLE_LINES = 3;
 
 const styles = StyleSheet.create({
   screen: { overflow: 'hidden' },
