@@ -6,6 +6,7 @@ import { AppError } from '../errors.ts';
 import type { LevelProgressRecord } from '../wire/records.ts';
 import { addDays, daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
 import type { BadgeId } from './catalogues.ts';
+import { recordWeeklyTotal } from './ranking.ts';
 import { spendStreakProtections } from './streakProtection.ts';
 import type { WeekCloser } from './weekClose.ts';
 
@@ -80,9 +81,9 @@ async function runEndingAt(tx: Executor, userId: string, day: string): Promise<n
 }
 
 /**
- * Records a finished level: best trophies per level, the week's best per level, the streak day,
- * ZozaVodis for trophies above the previous best, badges, totals. One transaction, with the
- * learner's row locked so two reports of one learner never interleave.
+ * Records a finished level: best trophies per level, the week's best per level and the week's
+ * total, the streak day, ZozaVodis for trophies above the previous best, badges, totals. One
+ * transaction, with the learner's row locked so two reports of one learner never interleave.
  */
 export async function recordLevelReport(
   context: LevelReportContext,
@@ -155,6 +156,7 @@ export async function recordLevelReport(
           improvedAt: sql`case when excluded.trophies > ${weeklyResults.trophies} then excluded.improved_at else ${weeklyResults.improvedAt} end`,
         },
       });
+    await recordWeeklyTotal(tx, report.userId, weekStart, now);
 
     // Missed days are covered first, so today's day joins the run they keep alive.
     if (row.protections > 0) await spendStreakProtections(tx, report.userId, report.date);

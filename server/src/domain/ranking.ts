@@ -1,6 +1,7 @@
-import { and, desc, eq, gt, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, getTableName, sql, type SQL } from 'drizzle-orm';
+import type { AnyPgColumn } from 'drizzle-orm/pg-core';
 import type { Executor } from '../db/database.ts';
-import { users, weeklyResults } from '../db/schema/index.ts';
+import { users, weeklyResults, weeklyTotals } from '../db/schema/index.ts';
 import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
 
@@ -14,29 +15,32 @@ export interface WeeklyStanding {
   trophies: number;
 }
 
+/** A learner's place in a week: 1 for the top, and the trophies that earned it. */
+export interface WeeklyPlace {
+  rank: number;
+  trophies: number;
+}
+
 /**
- * The learners of a week with more than 0 trophies, most first; on equal totals whoever
- * reached theirs first (the time of their last improvement) comes first.
+ * The learners of a week with trophies, most first; on equal totals whoever reached theirs first
+ * comes first. Read from the front of the standing index, so only `limit` rows are visited.
  */
 export async function weeklyStandings(
   db: Executor,
   weekStart: string,
   limit: number,
 ): Promise<WeeklyStanding[]> {
-  const total = sql<number>`sum(${weeklyResults.trophies})::int`;
-  const reachedAt = sql`max(${weeklyResults.improvedAt})`;
   return db
     .select({
       userId: users.id,
       userName: users.userName,
       avatarId: users.avatarId,
-      trophies: total,
+      trophies: weeklyTotals.trophies,
     })
-    .from(weeklyResults)
-    .innerJoin(users, eq(users.id, weeklyResults.userId))
-    .where(and(eq(weeklyResults.weekStart, weekStart), gt(weeklyResults.trophies, 0)))
-    .groupBy(users.id)
-    .orderBy(desc(total), reachedAt, users.id)
+    .from(weeklyTotals)
+    .innerJoin(users, eq(users.id, weeklyTotals.userId))
+    .where(eq(weeklyTotals.weekStart, weekStart))
+    .orderBy(desc(weeklyTotals.trophies), asc(weeklyTotals.reachedAt), asc(weeklyTotals.userId))
     .limit(limit);
 }
 
@@ -52,4 +56,65 @@ export async function weeklyRanking(
     avatar: avatarUrl(pictures.catalogues, pictures.origin, standing.avatarId),
     numberOfTrophiesWeek: standing.trophies,
   }));
+}
+
+/**
+ * Brings a learner's total of the week up to date after a report changed their week's results;
+ * the caller holds the learner's row lock, so no two updates of one total interleave.
+ */
+export async function recordWeeklyTotal(
+  tx: Executor,
+  userId: string,
+  weekStart: string,
+  now: Date,
+): Promise<void> {
+  const [sum] = await tx
+    .select({ trophies: sql<number>`coalesce(sum(${weeklyResults.trophies}), 0)::int` })
+    .from(weeklyResults)
+    .where(and(eq(weeklyResults.userId, userId), eq(weeklyResults.weekStart, weekStart)));
+  const trophies = sum?.trophies ?? 0;
+  if (trophies <= 0) return;
+  await tx
+    .insert(weeklyTotals)
+    .values({ weekStart, userId, trophies, reachedAt: now })
+    .onConflictDoUpdate({
+      target: [weeklyTotals.weekStart, weeklyTotals.userId],
+      set: {
+        trophies: sql`excluded.trophies`,
+        reachedAt: sql`case when excluded.trophies > ${weeklyTotals.trophies} then excluded.reached_at else ${weeklyTotals.reachedAt} end`,
+      },
+    });
+}
+
+/** A column of a table written as alias.column, so a correlated subquery names it unambiguously. */
+function qualified(table: string, column: AnyPgColumn): SQL {
+  return sql`${sql.identifier(table)}.${sql.identifier(column.name)}`;
+}
+
+const totals = sql.identifier(getTableName(weeklyTotals));
+const mine = (column: AnyPgColumn) => qualified('mine', column);
+const ahead = (column: AnyPgColumn) => qualified('ahead', column);
+
+/**
+ * A column of a query on `users` with the learner's place in the week, or null without trophies
+ * that week. The rank counts the totals ahead of theirs in the ranking's own order, a range at the
+ * front of the standing index: the week's other rows are never read.
+ */
+export function weeklyPlaceOf(weekStart: string): SQL<WeeklyPlace | null> {
+  const { weekStart: week, userId, trophies, reachedAt } = weeklyTotals;
+  return sql<WeeklyPlace | null>`(
+    select json_build_object(
+      'trophies', ${mine(trophies)},
+      'rank', 1 + (
+        select count(*) from ${totals} as "ahead"
+        where ${ahead(week)} = ${mine(week)}
+          and (${ahead(trophies)} > ${mine(trophies)}
+            or (${ahead(trophies)} = ${mine(trophies)}
+              and (${ahead(reachedAt)}, ${ahead(userId)}) < (${mine(reachedAt)}, ${mine(userId)})))
+      )
+    )
+    from ${totals} as "mine"
+    where ${mine(week)} = ${weekStart}
+      and ${mine(userId)} = ${qualified(getTableName(users), users.id)}
+  )`;
 }

@@ -4,7 +4,8 @@ import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
-import { dayKeyInZone } from './calendar.ts';
+import { dayKeyInZone, weekStartOf } from './calendar.ts';
+import { weeklyPlaceOf, type WeeklyPlace } from './ranking.ts';
 import { daysToCover, spendStreakProtections } from './streakProtection.ts';
 
 export interface UserRecordOptions {
@@ -18,10 +19,15 @@ interface Related {
   avatars: string[];
   badges: string[];
   days: [string, boolean][];
+  week: WeeklyPlace | null;
 }
 
-/** The user's row with owned avatars, badges and streak days, in one round trip. */
-async function readUser(db: Executor, userId: string): Promise<(UserRow & Related) | undefined> {
+/** The user's row with owned avatars, badges, streak days and place this week, in one round trip. */
+async function readUser(
+  db: Executor,
+  userId: string,
+  weekStart: string,
+): Promise<(UserRow & Related) | undefined> {
   const rows = await db
     .select({
       ...getTableColumns(users),
@@ -34,6 +40,7 @@ async function readUser(db: Executor, userId: string): Promise<(UserRow & Relate
       days: sql<
         [string, boolean][]
       >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
+      week: weeklyPlaceOf(weekStart),
     })
     .from(users)
     .where(eq(users.id, userId))
@@ -52,14 +59,15 @@ export async function loadUserRecord(
   now: Date,
   options: UserRecordOptions,
 ): Promise<UserRecord | undefined> {
-  let user = await readUser(db, userId);
-  if (!user) return undefined;
   const today = dayKeyInZone(now, options.timezone);
+  const weekStart = weekStartOf(today);
+  let user = await readUser(db, userId, weekStart);
+  if (!user) return undefined;
   // The streak days just read tell whether there is a gap to cover; only then is the row locked.
   const lastDay = user.days.findLast(([day]) => day < today)?.[0];
   if (daysToCover(lastDay, today, user.streakProtections) > 0) {
     const changed = await spendStreakProtections(db, userId, today);
-    if (changed) user = (await readUser(db, userId)) ?? user;
+    if (changed) user = (await readUser(db, userId, weekStart)) ?? user;
   }
   return toUserRecord(user, origin, now, options.catalogues);
 }
@@ -107,6 +115,8 @@ function toUserRecord(
     topQuantity: user.topQuantity,
     registerDate: user.registerDate.toISOString(),
     streakProtections: user.streakProtections,
+    weeklyRank: user.week?.rank ?? null,
+    numberOfTrophiesWeek: user.week?.trophies ?? 0,
   };
   if (user.activeCourse !== null) record.activeCourse = user.activeCourse;
   return record;

@@ -1,6 +1,6 @@
-import { and, inArray, isNull, lt, sql } from 'drizzle-orm';
+import { and, asc, gt, inArray, lt, max, sql } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
-import { users, weekCloses, weeklyResults } from '../db/schema/index.ts';
+import { users, weekCloses, weeklyTotals } from '../db/schema/index.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
 import { weeklyStandings } from './ranking.ts';
 
@@ -28,11 +28,19 @@ export class WeekCloser {
   async closeEndedWeeks(now: Date): Promise<void> {
     const current = this.currentWeekStart(now);
     if (this.checkedWeek === current) return;
+    // Weeks close oldest first, so every played week before the last closed one is closed too:
+    // only the weeks after it are looked at, a short range of the standing index.
+    const lastClosed = this.db.select({ weekStart: max(weekCloses.weekStart) }).from(weekCloses);
     const open = await this.db
-      .selectDistinct({ weekStart: weeklyResults.weekStart })
-      .from(weeklyResults)
-      .leftJoin(weekCloses, sql`${weekCloses.weekStart} = ${weeklyResults.weekStart}`)
-      .where(and(lt(weeklyResults.weekStart, current), isNull(weekCloses.weekStart)));
+      .selectDistinct({ weekStart: weeklyTotals.weekStart })
+      .from(weeklyTotals)
+      .where(
+        and(
+          lt(weeklyTotals.weekStart, current),
+          gt(weeklyTotals.weekStart, sql`coalesce((${lastClosed}), '-infinity'::date)`),
+        ),
+      )
+      .orderBy(asc(weeklyTotals.weekStart));
     for (const { weekStart } of open) await this.closeWeek(weekStart, now);
     this.checkedWeek = current;
   }

@@ -5,5 +5,6 @@ export { userBadges } from './userBadges.ts';
 export { streakDays } from './streakDays.ts';
 export { levelProgress } from './levelProgress.ts';
 export { weeklyResults, weekCloses } from './weeklyResults.ts';
+export { weeklyTotals } from './weeklyTotals.ts';
 export { payments } from './payments.ts';
 export { passwordResetTokens } from './passwordResetTokens.ts';

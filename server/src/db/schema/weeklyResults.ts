@@ -1,4 +1,4 @@
-import { date, index, integer, pgTable, primaryKey, text, timestamp } from 'drizzle-orm/pg-core';
+import { date, integer, pgTable, primaryKey, text, timestamp } from 'drizzle-orm/pg-core';
 import { users } from './users.ts';
 
 /** The best result of a learner for a level within one week (weeks keyed by their Monday). */
@@ -14,10 +14,8 @@ export const weeklyResults = pgTable(
     // When the best result was last raised: the tie-break of the ranking.
     improvedAt: timestamp('improved_at', { withTimezone: true, mode: 'date' }).notNull(),
   },
-  (t) => [
-    primaryKey({ columns: [t.userId, t.weekStart, t.levelId] }),
-    index('weekly_results_week_idx').on(t.weekStart),
-  ],
+  // Read by learner and week only (their week's total); the ranking reads weekly_totals.
+  (t) => [primaryKey({ columns: [t.userId, t.weekStart, t.levelId] })],
 );
 
 /** One row per closed week: its presence means the week's top three were already rewarded. */
