@@ -44,6 +44,10 @@ export const UserRecord = Type.Object({
   topQuantity: Type.Integer(),
   registerDate: Type.String(),
   streakProtections: Type.Integer(),
+  /** Place in this week's ranking (1 is the top), or null without trophies this week. */
+  weeklyRank: Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]),
+  /** Trophies earned this week. */
+  numberOfTrophiesWeek: Type.Integer(),
 });
 export type UserRecord = Static<typeof UserRecord>;
 
