@@ -6,6 +6,7 @@ import Library from '../screens/profile/Library';
 import Profile from '../screens/profile/Profile';
 import Home from '../screens/gameplay/Home';
 import Store from '../screens/store/Store';
+import { useForegroundRefresh } from '../state/useForegroundRefresh';
 import { handleDoublePress } from './handleDoublePress';
 import { OPTIONS } from './OPTIONS';
 import type { AppTabParamList } from './types';
@@ -15,6 +16,7 @@ const Tab = createBottomTabNavigator<AppTabParamList>();
 export default function AppNavigation() {
   // Lives as long as the tab container, so a fresh sign-in starts counting again.
   const lastPressTime = useRef(0);
+  useForegroundRefresh();
 
   return (
     <Tab.Navigator

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { TranslatedOfferSlide } from '../../data/storeTranslate';
+import { COLORS, FONTS } from '../../theme';
+import OfferSlides from './OfferSlides';
+import PurchaseConfirmation from './PurchaseConfirmation';
+import StoreSectionTitle from './StoreSectionTitle';
+import { useSlideRotation } from './useSlideRotation';
+
+export type PurchaseProModeProps = {
+  title: string;
+  dataOffer: readonly TranslatedOfferSlide[];
+  time1: string;
+  discountTetx: string;
+  priceText: string;
+  time2: string;
+  time3: string;
+};
+
+/** The yearly Pro-mode card at the top of the store; a press opens its offer dialog. */
+export default function PurchaseProMode({
+  title,
+  dataOffer,
+  time1,
+  discountTetx,
+  priceText,
+  time2,
+  time3,
+}: PurchaseProModeProps) {
+  const { t } = useTranslation();
+  const [isVisible, setIsVisible] = useState(false);
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  // The card's rotation runs for as long as the store exists, dialog or not.
+  const slideIndex = useSlideRotation(dataOffer.length, true);
+
+  return (
+    <View style={styles.section}>
+      <StoreSectionTitle text={title} underline />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t('store-pro-card-open')}
+        activeOpacity={0.9}
+        onPress={() => setIsVisible(true)}
+        style={styles.card}
+        testID="pro-mode-card"
+      >
+        <View style={styles.slides}>
+          <OfferSlides
+            slides={dataOffer}
+            index={slideIndex}
+            slideWidth={windowWidth * 0.8 - 85}
+            snapInterval={windowWidth * 0.8 - 75}
+            layout="sideBySide"
+            textColor={COLORS.SmokeWhite}
+            testID="pro-card-slides"
+          />
+        </View>
+        <View style={styles.offer}>
+          <Text style={styles.time1}>{time1}</Text>
+          <View style={styles.discount}>
+            <Text style={styles.discountText}>{discountTetx}</Text>
+          </View>
+          <View style={styles.separator} />
+          <Text style={styles.offerTitle}>{title}</Text>
+          <Text style={styles.price}>{priceText}</Text>
+          <Text style={styles.time2}>{time2}</Text>
+          <View style={styles.separator} />
+          <Text style={styles.time3}>{time3}</Text>
+        </View>
+      </TouchableOpacity>
+      <PurchaseConfirmation isVisible={isVisible} onClose={() => setIsVisible(false)} isProMode />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: COLORS.Turquoise,
+    backgroundColor: COLORS.GreenOil,
+    padding: 8,
+    gap: 6,
+  },
+  slides: { flex: 1, overflow: 'hidden' },
+  offer: {
+    width: '33%',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: COLORS.DarkGreen,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  time1: { fontFamily: FONTS.Bold, fontSize: 16, color: COLORS.SmokeWhite },
+  discount: {
+    backgroundColor: COLORS.Red,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+  discountText: { fontFamily: FONTS.Bold, fontSize: 11, color: COLORS.SmokeWhite },
+  separator: { alignSelf: 'stretch', height: 1, backgroundColor: COLORS.GreenishGray },
+  offerTitle: { fontFamily: FONTS.SemiBold, fontSize: 13, color: COLORS.SmokeWhite },
+  price: { fontFamily: FONTS.Bold, fontSize: 15, color: COLORS.YellowCorn },
+  time2: { fontFamily: FONTS.Medium, fontSize: 12, color: COLORS.SoftTurquoise },
+  time3: { fontFamily: FONTS.Regular, fontSize: 10, color: COLORS.GreenishGray },
+});
