@@ -14,9 +14,15 @@ describe('fitFontSize', () => {
     // Two lines need "aaaa bbbb" (90) in 40: 16 × 40 / 90.
     { text: 'aaaa bbbb cccc', size: 16, width: 40, lines: 2, expected: 7.1 },
     { text: 'aaaa bbbb cccc', size: 16, width: 40, lines: 3, expected: 16 },
-    // A break in the text always starts a line.
-    { text: 'ab\ncd', size: 12, width: 100, lines: 1, expected: 0.1 },
-    { text: 'ab\ncd', size: 12, width: 100, lines: 2, expected: 12 },
+    // A wrapping text starts a line at each break and keeps its blanks.
+    { text: 'abcd\nefgh', size: 12, width: 45, lines: 2, expected: 12 },
+    { text: 'abcd\nefgh', size: 12, width: 45, lines: 1, expected: 6 },
+    { text: 'ab    cd', size: 10, width: 50, lines: 2, expected: 10 },
+    { text: 'ab    cd ef', size: 10, width: 80, lines: 2, expected: 10 },
+    // A single line does not wrap: its breaks and runs of blanks show as one space.
+    { text: 'ab\ncd', size: 12, width: 50, lines: 1, expected: 12 },
+    // "Aventura - Bucles", 170 wide: 20 × 90 / 170.
+    { text: 'Aventura  - Bucles', size: 20, width: 90, lines: 1, expected: 10.5 },
   ])('"$text" at $size in $width over $lines line(s) is $expected', (c) => {
     expect(fitFontSize(monospace, c.text, c.size, c.width, c.lines)).toBe(c.expected);
   });
