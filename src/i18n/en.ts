@@ -141,8 +141,6 @@ export const en = {
   'store-confirmation-option3': 'Cancel',
   'store-confirmation-promode-text1': 'Upgrade to Pro Mode for only $ 69,900 COP / year',
   'store-confirmation-option4': 'Upgrade',
-  // store: screen-reader names
-  'store-pro-card-open': 'See the Pro Mode offer',
   // settings
   'settings-title': 'Settings',
   'settings-subtitle1': 'Account',

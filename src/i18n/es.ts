@@ -138,8 +138,6 @@ export const es = {
   'store-confirmation-option3': 'Cancelar',
   'store-confirmation-promode-text1': 'Mejora tu cuenta por solo $ 69,900 COP / año',
   'store-confirmation-option4': 'Mejorar',
-  // store: screen-reader names
-  'store-pro-card-open': 'Ver la oferta del Modo Pro',
   // settings
   'settings-title': 'Configuración',
   'settings-subtitle1': 'Cuenta',
