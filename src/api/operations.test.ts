@@ -286,10 +286,10 @@ const CASES: OperationCase[] = [
   },
   {
     operation: 'verifyPassword',
-    run: async (mm) => ({ payload: await mm.session.verifyPassword('secreto1') }),
+    run: async (mm) => ({ payload: await mm.session.verifyPassword('u-17', 'secreto1') }),
     method: 'POST',
     path: '/api/users/verify-password',
-    body: { password: 'secreto1' },
+    body: { id: 'u-17', password: 'secreto1' },
     answer: { match: true },
     rejects: false,
   },
@@ -404,7 +404,7 @@ describe('account creation', () => {
 describe('plain requests', () => {
   it('verifyPassword rejects like any request when the backend refuses', async () => {
     server.answer(() => ({ status: 429, json: { message: 'Demasiados intentos' } }));
-    await expect(m.session.verifyPassword('x')).rejects.toMatchObject({
+    await expect(m.session.verifyPassword('u-17', 'x')).rejects.toMatchObject({
       response: { status: 429, data: { message: 'Demasiados intentos' } },
     });
   });

@@ -4,12 +4,13 @@ import type { PasswordCheck } from './types';
 
 /**
  * Asks the backend whether the typed text is the account's current password; a match also lets
- * the session change the password for a while. Rejects like any request (see `errorText`).
+ * the session change the password for a while. The account is named, so a cookie that another
+ * learner's sign-in has since replaced is refused. Rejects like any request (see `errorText`).
  */
-export async function verifyPassword(password: string): Promise<PasswordCheck> {
+export async function verifyPassword(id: string, password: string): Promise<PasswordCheck> {
   const { data } = await api.post<PasswordCheck>(
     '/users/verify-password',
-    { password },
+    { id, password },
     CREDENTIALS,
   );
   return data;

@@ -1,4 +1,4 @@
-import { and, eq, gte, sql } from 'drizzle-orm';
+import { and, eq, gte, isNotNull, sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
@@ -230,9 +230,16 @@ export function paymentSettlement(db: Db, clock: () => Date): PaymentSettlement 
         const [paid] = await tx
           .update(payments)
           .set({ status: 'paid', paidAt: clock() })
-          .where(and(eq(payments.id, paymentId), eq(payments.status, 'pending')))
+          // A deleted account's payment has nobody to credit: it stays as it is.
+          .where(
+            and(
+              eq(payments.id, paymentId),
+              eq(payments.status, 'pending'),
+              isNotNull(payments.userId),
+            ),
+          )
           .returning();
-        if (paid) {
+        if (paid?.userId) {
           await tx
             .update(users)
             .set({ coins: sql`${users.coins} + ${paid.coins}` })

@@ -50,6 +50,10 @@ export const messages = {
     es: 'Ese nombre de usuario ya está en uso.',
     en: 'That user name is already taken.',
   },
+  wrongPassword: {
+    es: 'La contraseña no es correcta. Tu cuenta sigue intacta.',
+    en: 'The password is not correct. Your account is untouched.',
+  },
   reauthRequired: {
     es: 'Confirma tu contraseña actual antes de cambiarla.',
     en: 'Confirm your current password before changing it.',

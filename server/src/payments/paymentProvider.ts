@@ -7,7 +7,8 @@ export type PaymentStatus = PaymentRecord['status'];
 /** A ZozaVodi pack payment as providers see it. */
 export interface PaymentView {
   id: string;
-  userId: string;
+  /** Null once the account that paid has been deleted. */
+  userId: string | null;
   pricePesos: number;
   quantityCoins: number;
   status: PaymentStatus;

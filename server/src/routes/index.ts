@@ -6,6 +6,7 @@ import { levelRoutes } from './levels.ts';
 import { paymentRoutes } from './payments.ts';
 import { API_PREFIX } from './publicRoutes.ts';
 import { recoveryRoutes, resetPasswordPageRoutes } from './resetPassword.ts';
+import { teamPageRoutes } from './teams.ts';
 import { userRoutes } from './users.ts';
 import { worldRoutes } from './world.ts';
 
@@ -29,7 +30,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     },
     { prefix: API_PREFIX },
   );
-  // Pages outside the API (checkout, password reset): one line per route file below.
+  // Pages outside the API (checkout, password reset, teams): one line per route file below.
   await app.register(checkoutRoutes);
   await app.register(resetPasswordPageRoutes);
+  await app.register(teamPageRoutes);
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { deleteAccount } from '../domain/accountDeletion.ts';
 import { createAccount, isAccountPassword, signIn } from '../domain/accounts.ts';
 import { lowerCompilators } from '../domain/lowerCompilators.ts';
 import { updateProfile } from '../domain/profile.ts';
@@ -41,7 +42,13 @@ const LoginBody = Type.Object({
   password: Type.String({ minLength: 1, maxLength: 200 }),
 });
 
-const VerifyPasswordBody = Type.Object({ password: Type.String({ maxLength: 200 }) });
+// The app names the account it means, so a cookie that now belongs to someone else is refused.
+const VerifyPasswordBody = Type.Object({
+  id: Type.Optional(UserId),
+  password: Type.String({ maxLength: 200 }),
+});
+
+const DeleteAccountBody = Type.Object({ password: Type.String({ minLength: 1, maxLength: 200 }) });
 
 const UpdateProfileBody = Type.Object({
   id: UserId,
@@ -105,6 +112,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/verify-password',
     {
       schema: { body: VerifyPasswordBody, response: replies({ 200: PasswordCheck }) },
+      config: { access: ['body.id'] },
       onRequest: checkLimits.byClient,
       preHandler: checkLimits.bySessionUser,
     },
@@ -113,6 +121,26 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const match = await isAccountPassword(app.db, session.userId, request.body.password);
       if (match) await markReauthenticated(request, session);
       return { match };
+    },
+  );
+
+  // Asks for the password like the password check, and shares its limits.
+  app.delete(
+    '/users/:id',
+    {
+      schema: {
+        params: UserIdParams,
+        body: DeleteAccountBody,
+        response: replies({ 204: Type.Null() }),
+      },
+      config: { access: ['params.id'] },
+      onRequest: checkLimits.byClient,
+      preHandler: checkLimits.bySessionUser,
+    },
+    async (request, reply) => {
+      await deleteAccount(app.db, request.params.id, request.body.password);
+      await endSession(request, reply);
+      return reply.code(204).send(null);
     },
   );
 

@@ -111,7 +111,7 @@ describe('EditProfile', () => {
     expect(backend?.sent[0]).toEqual({
       method: 'POST',
       url: '/users/verify-password',
-      body: { password: 'wrong-pass' },
+      body: { id: 'u-ada', password: 'wrong-pass' },
     });
     const { current, fresh } = locked();
     expect(current).not.toBeDisabled();

@@ -80,11 +80,11 @@ export default function EditProfile({ navigation }: EditProfileProps) {
 
   // The backend compares the typed password; a wrong one, or no answer, leaves the lock shut.
   const handlePasswordChange = async () => {
-    if (checking.current || form.password === '') return;
+    if (checking.current || form.password === '' || !record) return;
     checking.current = true;
     let match = false;
     try {
-      match = (await verifyPassword(form.password)).match === true;
+      match = (await verifyPassword(record._id, form.password)).match === true;
     } catch {
       match = false;
     } finally {

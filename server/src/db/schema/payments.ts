@@ -7,9 +7,8 @@ export const payments = pgTable(
   {
     // Random, at least 128 bits: the checkout page is reachable by it alone.
     id: text('id').primaryKey(),
-    userId: text('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    // Cleared when the account is deleted: the amounts and dates stay for the books.
+    userId: text('user_id').references(() => users.id, { onDelete: 'set null' }),
     pack: text('pack').notNull(),
     amountPesos: integer('amount_pesos').notNull(),
     coins: integer('coins').notNull(),
