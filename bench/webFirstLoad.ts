@@ -21,6 +21,13 @@ const { chromium } = createRequire(path.join(root, 'package.json'))(
 ) as typeof Playwright;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const WELCOME_TEXT = 'Iniciar sesión';
+// Lighthouse's "slow 4G" phone link: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 interface Server {
   child: ChildProcess;
@@ -107,15 +114,32 @@ interface Loaded {
   encoding: string;
 }
 
+async function phonePage(browser: Playwright.Browser, throttled: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  }
+  return page;
+}
+
+/** Milliseconds from asking for / until the welcome screen's text shows, on a fresh page. */
+async function timeToWelcome(page: Playwright.Page, url: string): Promise<number> {
+  const started = performance.now();
+  await page.goto(`${url}/`);
+  await page.getByText(WELCOME_TEXT).first().waitFor({ timeout: 120_000 });
+  return performance.now() - started;
+}
+
 async function coldLoad(server: Server): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const page = await phonePage(browser, false);
     const done: Promise<Loaded>[] = [];
     let acceptEncoding = '';
     page.on('requestfinished', (request) => {
@@ -136,10 +160,7 @@ async function coldLoad(server: Server): Promise<void> {
         })(),
       );
     });
-    const started = performance.now();
-    await page.goto(`${server.url}/`);
-    await page.getByText(WELCOME_TEXT).first().waitFor();
-    const shown = performance.now() - started;
+    const shown = await timeToWelcome(page, server.url);
     await page.waitForLoadState('networkidle');
     const loaded = await Promise.all(done);
 
@@ -156,6 +177,10 @@ async function coldLoad(server: Server): Promise<void> {
       `  total: ${loaded.length} requests, ${kb(raw)} raw, ${kb(transferred)} transferred (headers included)`,
     );
     console.log(`  welcome text shown after ${shown.toFixed(0)} ms (loopback, no throttling)`);
+    const onPhoneNetwork = await timeToWelcome(await phonePage(browser, true), server.url);
+    console.log(
+      `  welcome text shown after ${onPhoneNetwork.toFixed(0)} ms on a slow 4G link (150 ms RTT, 1.6 Mbit/s)`,
+    );
   } finally {
     await browser.close();
   }
