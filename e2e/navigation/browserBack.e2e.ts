@@ -8,15 +8,9 @@ import {
   shownText,
   startLevel,
 } from '../helpers';
-
-const LEAVE_TEXT = /^¿Estás seguro de que deseas abandonar el desafío\?/;
-const SIGN_OUT_TEXT = '¿Estás seguro de que deseas cerrar sesión?';
+import { SIGN_OUT_TEXT, dialogButton, leaveDialogText, tab } from './backScreens';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// The challenge's close glyph is named "Salir" too: the dialog's own buttons are meant.
-const dialogButton = (page: Page, name: string) =>
-  page.getByTestId('modal-shell').getByRole('button', { name, exact: true });
 
 test('the browser’s back button goes back inside the app: a tab to home, a stack route to the map, a level to its leave dialog', async ({
   page,
@@ -45,15 +39,15 @@ test('the browser’s back button goes back inside the app: a tab to home, a sta
   await startLevel(page, level);
   expect(path(page)).toBe('/challenge');
   await page.goBack();
-  await expect(page.getByText(LEAVE_TEXT).filter({ visible: true })).toBeVisible();
+  await expect(leaveDialogText(page)).toBeVisible();
   await expect(page).toHaveURL(/\/challenge$/);
   await dialogButton(page, 'Cancelar').click();
-  await expect(page.getByText(LEAVE_TEXT).filter({ visible: true })).toHaveCount(0);
+  await expect(leaveDialogText(page)).toHaveCount(0);
   await expect(shownText(page, level.questions[0].problem.es)).toBeVisible();
 
   // Back again, and this time leave: the map shows with its URL.
   await page.goBack();
-  await expect(page.getByText(LEAVE_TEXT).filter({ visible: true })).toBeVisible();
+  await expect(leaveDialogText(page)).toBeVisible();
   await dialogButton(page, 'Salir').click();
   await expectHomeTab(page);
   await expect(page).toHaveURL(/\/home$/);

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
 import {
   createLearnerViaUi,
@@ -8,11 +6,7 @@ import {
   shownText,
   startLevel,
 } from '../helpers';
-
-const LEAVE_TEXT = /^¿Estás seguro de que deseas abandonar el desafío\?/;
-const SIGN_OUT_TEXT = '¿Estás seguro de que deseas cerrar sesión?';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+import { SIGN_OUT_TEXT, dialogButton, leaveDialogText, tab } from './backScreens';
 
 test('Escape stands for the device back button: another tab selects home, a dialog closes, a stack route and a level go back their way', async ({
   page,
@@ -48,13 +42,13 @@ test('Escape stands for the device back button: another tab selects home, a dial
   // A level offers to leave, and its dialog stays until a choice is made.
   await startLevel(page, level);
   await page.keyboard.press('Escape');
-  const leave = page.getByText(LEAVE_TEXT).filter({ visible: true });
+  const leave = leaveDialogText(page);
   await expect(leave).toBeVisible();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(leave).toBeVisible();
   await expect(page).toHaveURL(/\/challenge$/);
-  await page.getByTestId('modal-shell').getByRole('button', { name: 'Salir', exact: true }).click();
+  await dialogButton(page, 'Salir').click();
   await expectHomeTab(page);
   await expect(page).toHaveURL(/\/home$/);
 });
