@@ -1,4 +1,4 @@
-import { and, asc, desc, eq, getTableName, sql, type SQL } from 'drizzle-orm';
+import { and, asc, eq, getTableName, sql, type SQL } from 'drizzle-orm';
 import type { AnyPgColumn } from 'drizzle-orm/pg-core';
 import type { Executor } from '../db/database.ts';
 import { users, weeklyResults, weeklyTotals } from '../db/schema/index.ts';
@@ -23,25 +23,36 @@ export interface WeeklyPlace {
 
 /**
  * The learners of a week with trophies, most first; on equal totals whoever reached theirs first
- * comes first. Read from the front of the standing index, so only `limit` rows are visited.
+ * comes first. The order is the standing index's own, so only `limit` rows are visited.
  */
+export function weeklyStandingsQuery(db: Executor, weekStart: string, limit: number) {
+  return (
+    db
+      .select({
+        userId: users.id,
+        userName: users.userName,
+        avatarId: users.avatarId,
+        trophies: weeklyTotals.trophies,
+      })
+      .from(weeklyTotals)
+      .innerJoin(users, eq(users.id, weeklyTotals.userId))
+      .where(eq(weeklyTotals.weekStart, weekStart))
+      // Spelled as the index is (nulls last), or the planner would sort instead of reading it.
+      .orderBy(
+        sql`${weeklyTotals.trophies} desc nulls last`,
+        asc(weeklyTotals.reachedAt),
+        asc(weeklyTotals.userId),
+      )
+      .limit(limit)
+  );
+}
+
 export async function weeklyStandings(
   db: Executor,
   weekStart: string,
   limit: number,
 ): Promise<WeeklyStanding[]> {
-  return db
-    .select({
-      userId: users.id,
-      userName: users.userName,
-      avatarId: users.avatarId,
-      trophies: weeklyTotals.trophies,
-    })
-    .from(weeklyTotals)
-    .innerJoin(users, eq(users.id, weeklyTotals.userId))
-    .where(eq(weeklyTotals.weekStart, weekStart))
-    .orderBy(desc(weeklyTotals.trophies), asc(weeklyTotals.reachedAt), asc(weeklyTotals.userId))
-    .limit(limit);
+  return weeklyStandingsQuery(db, weekStart, limit);
 }
 
 /** The week's ranking as the app lists it: user name, avatar picture and trophies only. */
@@ -97,21 +108,22 @@ const ahead = (column: AnyPgColumn) => qualified('ahead', column);
 
 /**
  * A column of a query on `users` with the learner's place in the week, or null without trophies
- * that week. The rank counts the totals ahead of theirs in the ranking's own order, a range at the
- * front of the standing index: the week's other rows are never read.
+ * that week. The rank counts the totals ahead of theirs in the ranking's own order, read from the
+ * standing index: the rows behind the learner are never visited.
  */
 export function weeklyPlaceOf(weekStart: string): SQL<WeeklyPlace | null> {
   const { weekStart: week, userId, trophies, reachedAt } = weeklyTotals;
+  // Two counts, each one range of the index: those with more trophies, then those level with
+  // the learner who got there first.
   return sql<WeeklyPlace | null>`(
     select json_build_object(
       'trophies', ${mine(trophies)},
-      'rank', 1 + (
-        select count(*) from ${totals} as "ahead"
-        where ${ahead(week)} = ${mine(week)}
-          and (${ahead(trophies)} > ${mine(trophies)}
-            or (${ahead(trophies)} = ${mine(trophies)}
-              and (${ahead(reachedAt)}, ${ahead(userId)}) < (${mine(reachedAt)}, ${mine(userId)})))
-      )
+      'rank', 1
+        + (select count(*) from ${totals} as "ahead"
+            where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} > ${mine(trophies)})
+        + (select count(*) from ${totals} as "ahead"
+            where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} = ${mine(trophies)}
+              and (${ahead(reachedAt)}, ${ahead(userId)}) < (${mine(reachedAt)}, ${mine(userId)}))
     )
     from ${totals} as "mine"
     where ${mine(week)} = ${weekStart}

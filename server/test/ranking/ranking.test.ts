@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { weekCloses } from '../../src/db/schema/index.ts';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { buildTestApp, signUp, testClock } from '../helpers/buildTestApp.ts';
 
@@ -152,6 +153,34 @@ describe('week close', () => {
       headers: { cookie: learners[0]!.cookie },
     });
     assert.equal(again.json().topQuantity, 1);
+    await database.close();
+  });
+
+  it('closes each played week once it has ended, after the weeks closed before it', async () => {
+    const database = await openTestDatabase();
+    const clock = testClock('2026-03-04T15:00:00Z'); // the week of Monday 2 March
+    const { app } = await buildTestApp({ database, clock });
+    const [steady, once] = [await signUp(app), await signUp(app)];
+    await play(app, steady, 101, 1);
+    await play(app, once, 101, 2);
+    // The first report of the next week closes the week of 2 March.
+    clock.set('2026-03-11T15:00:00Z');
+    await play(app, steady, 101, 1);
+    // Nobody plays the week of 16 March; a read a week later closes the week of 9 March.
+    clock.set('2026-03-25T15:00:00Z');
+    const res = await app.inject({
+      url: `/api/users/${steady.user._id}`,
+      headers: { cookie: steady.cookie },
+    });
+    assert.equal(res.json().topQuantity, 2);
+    const closed = await database.db
+      .select({ weekStart: weekCloses.weekStart, winners: weekCloses.winners })
+      .from(weekCloses)
+      .orderBy(weekCloses.weekStart);
+    assert.deepEqual(closed, [
+      { weekStart: '2026-03-02', winners: [once.user._id, steady.user._id] },
+      { weekStart: '2026-03-09', winners: [steady.user._id] },
+    ]);
     await database.close();
   });
 });
