@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslatedStoreItem } from '../../data/storeTranslate';
 import { COLORS, FONTS } from '../../theme';
-import PriceTag, { priceTagText } from './PriceTag';
+import PriceTag from './PriceTag';
 import { storeSectionStyles } from './StoreSectionTitle';
 
 export type BoosterRowProps = {
@@ -16,9 +16,9 @@ export default function BoosterRow({ item, onPress, testID }: BoosterRowProps) {
   return (
     <View>
       <View style={storeSectionStyles.line} />
+      {/* Named by what it shows: its title, price and text. */}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${item.title}, ${priceTagText(item)}`}
         activeOpacity={0.8}
         onPress={() => onPress(item)}
         style={styles.row}

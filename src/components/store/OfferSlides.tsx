@@ -55,6 +55,8 @@ export default function OfferSlides({
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       onContentSizeChange={placeAtIndex}
+      // A keyboard can scroll the row too.
+      focusable
       style={listSnapStyle}
       testID={testID}
     >

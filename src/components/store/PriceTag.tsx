@@ -40,12 +40,12 @@ export default function PriceTag({ price, isProMode, isRealMoney }: PriceTagProp
 
 const styles = StyleSheet.create({
   pro: {
-    backgroundColor: COLORS.SkyBlue,
+    backgroundColor: COLORS.YellowCorn,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  proText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.SmokeWhite },
+  proText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.DarkGreen },
   pesos: { fontFamily: FONTS.Bold, fontSize: 14, color: COLORS.SmokeWhite },
   coins: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   coinAmount: { fontFamily: FONTS.Bold, fontSize: 16, color: COLORS.YellowCorn },

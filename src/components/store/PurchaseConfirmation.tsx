@@ -150,7 +150,7 @@ export default function PurchaseConfirmation({
       text={t('store-confirmation-option3')}
       onPress={onClose}
       background="transparent"
-      textColor={COLORS.GreenishGray}
+      textColor={COLORS.NavyBlue}
       textSize={16}
       padding={6}
     />
@@ -203,7 +203,7 @@ export default function PurchaseConfirmation({
         <ActionButton
           text={t('store-confirmation-option4')}
           onPress={handleProMode}
-          background={COLORS.Orange}
+          background={COLORS.DarkGreen}
         />
         {cancel}
       </>
@@ -240,7 +240,10 @@ export default function PurchaseConfirmation({
       isVisible={isVisible}
       onDismiss={onClose}
       backdropOpacity={0.6}
-      style={[styles.card, variant === 'proMode' && { width: windowWidth * 0.8 + 20 }]}
+      style={[
+        styles.card,
+        variant === 'proMode' && [styles.proCard, { width: windowWidth * 0.8 + 20 }],
+      ]}
       testID="purchase-confirmation"
     >
       {content}
@@ -258,6 +261,8 @@ const styles = StyleSheet.create({
     gap: 12,
     alignItems: 'center',
   },
+  // The slides beyond the card stay inside it, out of sight.
+  proCard: { overflow: 'hidden' },
   picture: { width: 120, height: 120 },
   round: { borderRadius: 60 },
   title: {
@@ -274,12 +279,12 @@ const styles = StyleSheet.create({
   },
   close: { alignSelf: 'flex-end' },
   discount: {
-    backgroundColor: COLORS.Red,
+    backgroundColor: COLORS.LimeGreen,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 2,
   },
-  discountText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.SmokeWhite },
+  discountText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.DarkGreen },
   proTitle: {
     fontFamily: FONTS.Bold,
     fontSize: 17,

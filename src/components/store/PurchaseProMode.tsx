@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslatedOfferSlide } from '../../data/storeTranslate';
@@ -29,8 +28,8 @@ export default function PurchaseProMode({
   time2,
   time3,
 }: PurchaseProModeProps) {
-  const { t } = useTranslation();
   const [isVisible, setIsVisible] = useState(false);
+  const open = () => setIsVisible(true);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   // The card's rotation runs for as long as the store exists, dialog or not.
   const slideIndex = useSlideRotation(dataOffer.length, true);
@@ -38,11 +37,12 @@ export default function PurchaseProMode({
   return (
     <View style={styles.section}>
       <StoreSectionTitle text={title} underline />
+      {/* A tap anywhere opens the offer; screen readers and keyboards reach the slides and
+          the offer box, which is the card's button, one by one. */}
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t('store-pro-card-open')}
+        accessible={false}
         activeOpacity={0.9}
-        onPress={() => setIsVisible(true)}
+        onPress={open}
         style={styles.card}
         testID="pro-mode-card"
       >
@@ -57,7 +57,13 @@ export default function PurchaseProMode({
             testID="pro-card-slides"
           />
         </View>
-        <View style={styles.offer}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          activeOpacity={0.9}
+          onPress={open}
+          style={styles.offer}
+          testID="pro-mode-offer"
+        >
           <Text style={styles.time1}>{time1}</Text>
           <View style={styles.discount}>
             <Text style={styles.discountText}>{discountTetx}</Text>
@@ -68,7 +74,7 @@ export default function PurchaseProMode({
           <Text style={styles.time2}>{time2}</Text>
           <View style={styles.separator} />
           <Text style={styles.time3}>{time3}</Text>
-        </View>
+        </TouchableOpacity>
       </TouchableOpacity>
       <PurchaseConfirmation isVisible={isVisible} onClose={() => setIsVisible(false)} isProMode />
     </View>
@@ -92,19 +98,20 @@ const styles = StyleSheet.create({
     width: '33%',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: COLORS.DarkGreen,
+    // Dark enough for the small GreenishGray charge line to stay readable.
+    backgroundColor: COLORS.Black,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 4,
   },
   time1: { fontFamily: FONTS.Bold, fontSize: 16, color: COLORS.SmokeWhite },
   discount: {
-    backgroundColor: COLORS.Red,
+    backgroundColor: COLORS.LimeGreen,
     borderRadius: 20,
     paddingHorizontal: 8,
     paddingVertical: 1,
   },
-  discountText: { fontFamily: FONTS.Bold, fontSize: 11, color: COLORS.SmokeWhite },
+  discountText: { fontFamily: FONTS.Bold, fontSize: 11, color: COLORS.DarkGreen },
   separator: { alignSelf: 'stretch', height: 1, backgroundColor: COLORS.GreenishGray },
   offerTitle: { fontFamily: FONTS.SemiBold, fontSize: 13, color: COLORS.SmokeWhite },
   price: { fontFamily: FONTS.Bold, fontSize: 15, color: COLORS.YellowCorn },

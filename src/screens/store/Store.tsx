@@ -52,14 +52,20 @@ export default function Store() {
   }, [loadingPaymentCoins, checkout]);
 
   return (
-    <View style={[globalStyles.container, { paddingTop: insets.top }]} testID="store-screen">
-      <ViewTitle
-        text={t('store-title')}
-        color={COLORS.GreenishGray}
-        hasLine
-        hasCoin
-        coinAmount={coins}
-      />
+    <View
+      style={[globalStyles.container, styles.band, { paddingTop: insets.top }]}
+      testID="store-screen"
+    >
+      {/* The GreenishGray title needs a darker band than the list's to be read. */}
+      <View style={styles.header}>
+        <ViewTitle
+          text={t('store-title')}
+          color={COLORS.GreenishGray}
+          hasLine
+          hasCoin
+          coinAmount={coins}
+        />
+      </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <PurchaseProMode
           title={t('store-pro-card-title')}
@@ -95,6 +101,8 @@ export default function Store() {
 }
 
 const styles = StyleSheet.create({
+  band: { backgroundColor: COLORS.DarkGreen },
+  header: { paddingTop: 8 },
   list: { flex: 1, backgroundColor: COLORS.NavyBlue },
   content: { paddingHorizontal: '4%', paddingBottom: 24 },
 });

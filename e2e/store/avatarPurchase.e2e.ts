@@ -1,0 +1,38 @@
+import { expect, test } from '../fixtures';
+import { createLearnerViaUi } from '../helpers';
+import { confirmation, openStore, storeBalance, storedLearner, toast } from './storePage';
+
+test('buying an avatar: the toast shows and the avatar leaves the row', async ({ page }) => {
+  await createLearnerViaUi(page);
+  await openStore(page);
+  const astronaut = page.getByTestId('avatar-item-astronaut');
+  await expect(astronaut).toBeVisible();
+  // Owned from the start, the default avatar is never for sale.
+  await expect(page.getByTestId('avatar-item-default')).toHaveCount(0);
+  await expect(page.getByTestId('avatar-item-pro-captain')).toContainText('PRO');
+
+  await astronaut.click();
+  await expect(confirmation(page)).toContainText('Comprar Astronaut');
+  await expect(confirmation(page)).toContainText('¿Adquirir por 200 ZozaVodis?');
+  await confirmation(page).getByRole('button', { name: 'Adquirir' }).click();
+
+  await expect(toast(page, 'Avatar comprado con exito!')).toBeVisible();
+  await expect(astronaut).toHaveCount(0);
+  await expect(storeBalance(page)).toHaveText('800');
+  await expect(page.getByTestId('avatar-item-robot')).toBeVisible();
+  const stored = await storedLearner(page);
+  expect(stored.avatarsList.map((owned) => owned.id)).toContain('astronaut');
+  expect(stored.coins).toBe(800);
+});
+
+test('a Pro avatar opens the Pro-mode offer, whose Mejorar sells nothing', async ({ page }) => {
+  await createLearnerViaUi(page);
+  await openStore(page);
+  await page.getByTestId('avatar-item-pro-captain').click();
+  await expect(confirmation(page)).toContainText('Mejora tu cuenta por solo $ 69,900 COP / año');
+  await expect(confirmation(page)).toContainText('Explora Sin Límites');
+  await page.screenshot({ path: test.info().outputPath('pro-mode-offer.png') });
+  await confirmation(page).getByRole('button', { name: 'Mejorar' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  expect((await storedLearner(page)).coins).toBe(1000);
+});
