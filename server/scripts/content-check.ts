@@ -9,6 +9,14 @@ const report = await checkContent(dir);
 
 for (const line of report.failures) console.log(`FAIL ${line}`);
 for (const line of report.warnings) console.log(`warning ${line}`);
+for (const { file, questions, counts } of report.shapes) {
+  const mix = Object.entries(counts)
+    .filter(([, count]) => count > 0)
+    .sort(([, a], [, b]) => b - a)
+    .map(([shape, count]) => `${shape} ${count}`)
+    .join(', ');
+  console.log(`${file}: ${questions} questions by shape: ${mix === '' ? 'none given' : mix}`);
+}
 console.log(
   `${report.questions} questions, ${report.snippetsRun} snippets run, ${report.failures.length} failures` +
     (report.warnings.length > 0 ? `, ${report.warnings.length} warnings` : '') +

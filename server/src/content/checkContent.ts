@@ -1,8 +1,17 @@
+import { ANSWER_PANEL_TEXT, answerPanelLines } from './answerPanelFit.ts';
 import { formatIssue } from './ContentError.ts';
 import { readCourse } from './readCourse.ts';
 import { runSnippet } from './runSnippet.ts';
 import type { SnippetResult } from './runSnippet.ts';
-import type { ContentQuestion, ContentWorld } from './types.ts';
+import { QUESTION_SHAPES } from './types.ts';
+import type { ContentQuestion, ContentWorld, QuestionShape } from './types.ts';
+
+/** How many questions of one world have each shape. */
+export interface ShapeCount {
+  file: string;
+  questions: number;
+  counts: Record<QuestionShape, number>;
+}
 
 export interface ContentReport {
   questions: number;
@@ -11,6 +20,7 @@ export interface ContentReport {
   failures: string[];
   /** Authoring limits that keep texts readable on a phone; they do not fail the check. */
   warnings: string[];
+  shapes: ShapeCount[];
 }
 
 export interface CheckOptions {
@@ -91,6 +101,54 @@ function lengthWarnings(item: Located): string[] {
   return warnings;
 }
 
+function panelTextFailures(at: string, text: string): string[] {
+  const lines = answerPanelLines(text);
+  return lines > ANSWER_PANEL_TEXT.maxLines
+    ? [
+        `${at}: takes ${lines} lines of the answer panel, more than ${ANSWER_PANEL_TEXT.maxLines}: ${JSON.stringify(text)}`,
+      ]
+    : [];
+}
+
+// Every question teaches: its shape, why the answer is right and what each wrong option misses.
+function teachingFailures(item: Located): string[] {
+  const { question } = item;
+  const at = `${item.file}: ${item.path}`;
+  const failures: string[] = [];
+  if (question.shape === undefined) failures.push(`${at}.shape: is missing`);
+  if (question.explanation === undefined) failures.push(`${at}.explanation: is missing`);
+  if (question.whyWrong === undefined) failures.push(`${at}.whyWrong: is missing`);
+  for (const language of ['es', 'en'] as const) {
+    if (question.explanation !== undefined) {
+      failures.push(
+        ...panelTextFailures(`${at}.explanation.${language}`, question.explanation[language]),
+      );
+    }
+    question.whyWrong?.[language].forEach((line, i) => {
+      if (line !== null)
+        failures.push(...panelTextFailures(`${at}.whyWrong.${language}[${i}]`, line));
+    });
+  }
+  return failures;
+}
+
+function countShapes(file: string, items: Located[]): ShapeCount {
+  const counts = Object.fromEntries(QUESTION_SHAPES.map((shape) => [shape, 0])) as Record<
+    QuestionShape,
+    number
+  >;
+  for (const { question } of items) if (question.shape !== undefined) counts[question.shape] += 1;
+  return { file, questions: items.length, counts };
+}
+
+// A world that asks one kind of question most of the time trains a reflex, not understanding.
+function shapeMixFailures({ file, questions, counts }: ShapeCount): string[] {
+  return QUESTION_SHAPES.filter((shape) => counts[shape] * 2 > questions).map(
+    (shape) =>
+      `${file}: ${counts[shape]} of ${questions} questions are of shape "${shape}", more than half`,
+  );
+}
+
 function locateQuestions(world: ContentWorld, file: string): Located[] {
   return world.adventures.flatMap((adventure, a) =>
     adventure.levels.flatMap((level, l) =>
@@ -141,10 +199,13 @@ export async function checkContent(
   const failures = reading.issues.map(formatIssue);
   const warnings: string[] = [];
   const located: Located[] = [];
+  const shapes: ShapeCount[] = [];
   for (const world of reading.worlds) {
     const file = reading.files.get(world.worldId) ?? String(world.worldId);
-    located.push(...locateQuestions(world, file));
+    const own = locateQuestions(world, file);
+    located.push(...own);
     warnings.push(...levelNameWarnings(world, file));
+    shapes.push(countShapes(file, own));
   }
 
   for (const item of located) {
@@ -156,13 +217,15 @@ export async function checkContent(
         `${item.file}: ${item.path}.check: the problem asks what the snippet does, so its answer must be checked by running it`,
       );
     }
+    failures.push(...teachingFailures(item));
     warnings.push(...lengthWarnings(item));
   }
+  failures.push(...shapes.flatMap(shapeMixFailures));
 
   const checked = located.filter((item) => item.question.check !== undefined);
   const snippetFailures = await inPool(checked, options.concurrency ?? 4, (item) =>
     verify(item, options.timeoutMs),
   );
   failures.push(...snippetFailures.flat());
-  return { questions: located.length, snippetsRun: checked.length, failures, warnings };
+  return { questions: located.length, snippetsRun: checked.length, failures, warnings, shapes };
 }

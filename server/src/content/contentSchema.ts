@@ -1,6 +1,7 @@
 import Type from 'typebox';
 import { Compile } from 'typebox/compile';
 import type { TLocalizedValidationError } from 'typebox/error';
+import { QUESTION_SHAPES } from './types.ts';
 
 // A text counts as present only when it holds something other than blanks.
 const Text = Type.String({ pattern: '\\S' });
@@ -25,6 +26,15 @@ const Check = Type.Object(
   { additionalProperties: false },
 );
 
+// Null marks a correct option, which has nothing to get wrong.
+const WhyWrongLines = Type.Array(Type.Union([Text, Type.Null()]), { minItems: 2, maxItems: 4 });
+
+const WhyWrong = Type.Object(
+  { es: WhyWrongLines, en: WhyWrongLines },
+  { additionalProperties: false },
+);
+
+// Optional until every world carries them; the content check already requires them.
 const Question = Type.Object(
   {
     problem: Localized,
@@ -32,6 +42,9 @@ const Question = Type.Object(
     answers: Type.Array(Type.Integer({ minimum: 0 }), { minItems: 1 }),
     code: Type.Optional(Text),
     check: Type.Optional(Check),
+    shape: Type.Optional(Type.String({ enum: [...QUESTION_SHAPES] })),
+    explanation: Type.Optional(Localized),
+    whyWrong: Type.Optional(WhyWrong),
   },
   { additionalProperties: false },
 );
@@ -125,6 +138,9 @@ function describe(error: TLocalizedValidationError): SchemaIssue | undefined {
       return { path, message: `must hold at most ${error.params.limit} items` };
     case 'minimum':
       return { path, message: `must be at least ${error.params.limit}` };
+    case 'anyOf':
+      // The one union of the format: a whyWrong line.
+      return { path, message: 'must be a non-empty text or null' };
     case 'enum':
       return {
         path,
@@ -138,9 +154,13 @@ function describe(error: TLocalizedValidationError): SchemaIssue | undefined {
 /** Shape errors of one world file, in file order, each naming its field. */
 export function schemaIssues(data: unknown): SchemaIssue[] {
   if (worldValidator.Check(data)) return [];
+  const errors = [...worldValidator.Errors(data)];
+  // Each branch of a union that failed reports too; the union's own line says it all.
+  const unions = new Set(errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath));
   const seen = new Set<string>();
   const issues: SchemaIssue[] = [];
-  for (const error of worldValidator.Errors(data)) {
+  for (const error of errors) {
+    if (unions.has(error.instancePath) && error.keyword !== 'anyOf') continue;
     const issue = describe(error);
     if (issue === undefined) continue;
     const key = `${issue.path}\u0000${issue.message}`;

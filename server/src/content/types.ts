@@ -9,6 +9,24 @@ export interface LocalizedOptions {
   en: string[];
 }
 
+/** One line per option: what a wrong option gets wrong, `null` at the correct ones. */
+export interface LocalizedWhyWrong {
+  es: Array<string | null>;
+  en: Array<string | null>;
+}
+
+/** What a question asks the learner to do with it. */
+export const QUESTION_SHAPES = [
+  'concept',
+  'output',
+  'error',
+  'bug-line',
+  'fill-blank',
+  'value-after',
+  'equivalent',
+] as const;
+export type QuestionShape = (typeof QUESTION_SHAPES)[number];
+
 export type SnippetLanguage = 'javascript' | 'python';
 
 /**
@@ -27,6 +45,11 @@ export interface ContentQuestion {
   answers: number[];
   code?: string;
   check?: SnippetCheck;
+  shape?: QuestionShape;
+  /** Why the correct option is right, shown after a right check. */
+  explanation?: LocalizedText;
+  /** Parallel to `options`, shown after a wrong check of that option. */
+  whyWrong?: LocalizedWhyWrong;
 }
 
 export interface ContentLevel {

@@ -9,6 +9,36 @@ export interface WorldValidation {
 
 const FILE_NAME = /^([0-9]+)-[a-z0-9-]+\.json$/;
 
+// A line for every wrong option, and none where the option is right.
+function whyWrongIssues(question: ContentQuestion, at: string): Array<[string, string]> {
+  const { whyWrong, options, answers } = question;
+  if (whyWrong === undefined) return [];
+  const found: Array<[string, string]> = [];
+  for (const language of ['es', 'en'] as const) {
+    const lines = whyWrong[language];
+    const count = options[language].length;
+    if (lines.length !== count) {
+      found.push([
+        `${at}.whyWrong.${language}`,
+        `has ${lines.length} lines but there are ${count} options`,
+      ]);
+      continue;
+    }
+    lines.forEach((line, i) => {
+      const right = answers.includes(i);
+      if (right && line !== null) {
+        found.push([
+          `${at}.whyWrong.${language}[${i}]`,
+          'must be null: option is a correct answer',
+        ]);
+      } else if (!right && line === null) {
+        found.push([`${at}.whyWrong.${language}[${i}]`, 'is null but option is a wrong answer']);
+      }
+    });
+  }
+  return found;
+}
+
 function questionIssues(question: ContentQuestion, at: string): Array<[string, string]> {
   const found: Array<[string, string]> = [];
   const { es, en } = question.options;
@@ -34,6 +64,7 @@ function questionIssues(question: ContentQuestion, at: string): Array<[string, s
       found.push([`${at}.answers[${k}]`, `index ${index} is outside the ${es.length} options`]);
     }
   });
+  found.push(...whyWrongIssues(question, at));
   if (question.check !== undefined) {
     if (question.code === undefined) {
       found.push([`${at}.check`, 'is only allowed together with code']);

@@ -1,19 +1,35 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { ContentQuestion, ContentWorld } from '../../src/content/types.ts';
+import type { ContentQuestion, ContentWorld, QuestionShape } from '../../src/content/types.ts';
 
 const text = (es: string, en: string) => ({ es, en });
 
+const SHAPES: QuestionShape[] = ['concept', 'fill-blank', 'equivalent'];
+
+/** A placeholder line for each option, null at the answer. */
+export function whyWrongFor(answer: number, count: number) {
+  const lines = (word: string) =>
+    Array.from({ length: count }, (_, i) => (i === answer ? null : `${word} ${i}`));
+  return { es: lines('No es'), en: lines('Not') };
+}
+
 function question(n: number): ContentQuestion {
+  const answer = n % 3;
   return {
     problem: text(`Pregunta ${n}`, `Question ${n}`),
     options: { es: ['sí', 'no', 'quizá'], en: ['yes', 'no', 'maybe'] },
-    answers: [n % 3],
+    answers: [answer],
+    shape: SHAPES[n - 1],
+    explanation: text(`Porque ${n}`, `Because ${n}`),
+    whyWrong: whyWrongFor(answer, 3),
   };
 }
 
-/** A small world that passes every check: one adventure per id given, two levels each. */
+/**
+ * A small world that passes every check, a quarter of its questions of each of four shapes:
+ * one adventure per id given, two levels each.
+ */
 export function makeWorld(worldId: number, adventureIds: number[]): ContentWorld {
   return {
     worldId,
@@ -42,6 +58,9 @@ export function makeWorld(worldId: number, adventureIds: number[]): ContentWorld
             answers: [1],
             code: 'console.log("1" + 2);',
             check: { language: 'javascript', expect: 'stdout' },
+            shape: 'output',
+            explanation: text('El + une textos.', '+ joins texts.'),
+            whyWrong: { es: ['Eso sería una suma.', null], en: ['That would be a sum.', null] },
           },
         ],
       })),

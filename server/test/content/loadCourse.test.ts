@@ -67,6 +67,16 @@ const broken: Array<[string, (world: ContentWorld) => void, string]> = [
     '1-js.json: adventures[0].levels[0].questions[3].check.language: must be one of "javascript", "python"',
   ],
   [
+    'an unknown question shape',
+    (w) => Reflect.set(w.adventures[0].levels[0].questions[0], 'shape', 'riddle'),
+    '1-js.json: adventures[0].levels[0].questions[0].shape: must be one of "concept", "output"',
+  ],
+  [
+    'a whyWrong line at the correct option',
+    (w) => w.adventures[0].levels[0].questions[3].whyWrong?.en.splice(1, 1, 'It is not.'),
+    '1-js.json: adventures[0].levels[0].questions[3].whyWrong.en[1]: must be null: option is a correct answer',
+  ],
+  [
     'a misspelt field',
     (w) => Reflect.set(w.adventures[0].levels[0].questions[0], 'answer', [0]),
     '1-js.json: adventures[0].levels[0].questions[0].answer: is not a known field',
