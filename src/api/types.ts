@@ -6,6 +6,9 @@ export type { LocalizedText };
 
 export type LocalizedOptions = LocalizedText<string[]>;
 
+/** One line per option; null where the option is right. */
+export type LocalizedWhyWrong = LocalizedText<Array<string | null>>;
+
 export interface ImageSource {
   uri: string;
 }
@@ -93,6 +96,10 @@ export interface QuestionRecord {
   /** The first index is the correct option. */
   answers: number[];
   code?: string;
+  /** Why the correct option is right. */
+  explanation?: LocalizedText;
+  /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
+  whyWrong?: LocalizedWhyWrong;
 }
 
 export interface LevelRecord {

@@ -2,9 +2,12 @@ import type { AdventureRecord, LevelRecord, QuestionRecord, WorldRecord } from '
 import type { Language } from '../i18n/Language';
 import { pickOptions, pickText } from './pickText';
 
-export interface TranslatedQuestion extends Omit<QuestionRecord, 'problem' | 'options'> {
+export interface TranslatedQuestion extends Omit<QuestionRecord, 'problem' | 'options' | 'explanation' | 'whyWrong'> {
   problem: string;
   options: string[];
+  explanation?: string;
+  /** One line per option, null at the answers. */
+  whyWrong?: Array<string | null>;
 }
 
 export interface TranslatedLevel extends Omit<LevelRecord, 'levelName' | 'levelDescription' | 'questions'> {
@@ -21,11 +24,23 @@ export interface TranslatedWorld extends Omit<WorldRecord, 'adventures'> {
   adventures: TranslatedAdventure[];
 }
 
-function translateQuestion(question: QuestionRecord, language: Language): TranslatedQuestion {
+// Feedback is extra: a text missing in this language shows nothing rather than a placeholder.
+function translateFeedback({ explanation, whyWrong }: QuestionRecord, language: Language) {
+  const text = explanation?.[language];
+  const lines = whyWrong?.[language];
   return {
-    ...question,
+    ...(typeof text === 'string' && text !== '' ? { explanation: text } : {}),
+    ...(Array.isArray(lines) ? { whyWrong: lines } : {}),
+  };
+}
+
+function translateQuestion(question: QuestionRecord, language: Language): TranslatedQuestion {
+  const { explanation: _explanation, whyWrong: _whyWrong, ...rest } = question;
+  return {
+    ...rest,
     problem: pickText(question.problem, language),
     options: pickOptions(question.options, language),
+    ...translateFeedback(question, language),
   };
 }
 
@@ -38,7 +53,10 @@ function translateLevel(level: LevelRecord, language: Language): TranslatedLevel
   };
 }
 
-/** The world list with every level and question text in the interface language; `code` is left as it is. */
+/**
+ * The world list with every level and question text, explanations and whyWrong lines
+ * included, in the interface language; `code` is left as it is.
+ */
 export function translateLevelData(worlds: readonly WorldRecord[], language: Language): TranslatedWorld[] {
   return worlds.map((world) => ({
     ...world,

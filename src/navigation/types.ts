@@ -34,6 +34,10 @@ export interface ChallengeQuestion {
   options: string[];
   answers: number[];
   code?: string;
+  /** Why the correct option is right, shown after a right check. */
+  explanation?: string;
+  /** Parallel to `options`: shown after a wrong check of that option; null at the answers. */
+  whyWrong?: Array<string | null>;
 }
 
 export interface ChallengeParams {

@@ -2,8 +2,17 @@ import type { QuestionRecord, WorldRecord } from '../wire/records.ts';
 import type { Course } from './loadCourse.ts';
 import type { ContentQuestion, ContentWorld } from './types.ts';
 
-function toPublicQuestion({ problem, options, answers, code }: ContentQuestion): QuestionRecord {
-  return code === undefined ? { problem, options, answers } : { problem, options, answers, code };
+// How an answer is checked and what shape the question has stay on the server.
+function toPublicQuestion(question: ContentQuestion): QuestionRecord {
+  const { problem, options, answers, code, explanation, whyWrong } = question;
+  return {
+    problem,
+    options,
+    answers,
+    ...(code === undefined ? {} : { code }),
+    ...(explanation === undefined ? {} : { explanation }),
+    ...(whyWrong === undefined ? {} : { whyWrong }),
+  };
 }
 
 function toPublicWorld(world: ContentWorld, origin: string): WorldRecord {

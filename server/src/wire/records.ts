@@ -81,12 +81,18 @@ export const AvatarRecord = Type.Object({
 });
 export type AvatarRecord = Static<typeof AvatarRecord>;
 
+const WhyWrongLines = Type.Array(Type.Union([Type.String(), Type.Null()]));
+
 export const QuestionRecord = Type.Object({
   problem: LocalizedText,
   options: Type.Object({ es: Type.Array(Type.String()), en: Type.Array(Type.String()) }),
   /** answers[0] is the index of the correct option. */
   answers: Type.Array(Type.Integer()),
   code: Type.Optional(Type.String()),
+  /** Why the correct option is right. */
+  explanation: Type.Optional(LocalizedText),
+  /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
+  whyWrong: Type.Optional(Type.Object({ es: WhyWrongLines, en: WhyWrongLines })),
 });
 export type QuestionRecord = Static<typeof QuestionRecord>;
 

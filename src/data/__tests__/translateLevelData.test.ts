@@ -43,6 +43,43 @@ describe('translateLevelData', () => {
     expect(firstLevel(oneLevelWorld(changes), language as 'es' | 'en').levelName).toBe(expected);
   });
 
+  const taught = oneLevelWorld({
+    questions: [
+      {
+        problem: { es: '¿Qué imprime?', en: 'What does it print?' },
+        options: { es: ['1', 'uno'], en: ['1', 'one'] },
+        answers: [0],
+        explanation: { es: 'Imprime el número.', en: 'It prints the number.' },
+        whyWrong: { es: [null, 'No es texto.'], en: [null, 'It is not text.'] },
+      },
+    ],
+  });
+
+  it.each([
+    ['es', 'Imprime el número.', [null, 'No es texto.']],
+    ['en', 'It prints the number.', [null, 'It is not text.']],
+  ] as const)('projects the explanation and whyWrong lines into %s', (language, explanation, whyWrong) => {
+    const [question] = firstLevel(taught, language).questions;
+    expect(question.explanation).toBe(explanation);
+    expect(question.whyWrong).toEqual(whyWrong);
+  });
+
+  it('leaves out feedback a question lacks, or lacks in the interface language', () => {
+    const [bare] = firstLevel(COURSE, 'en').questions;
+    expect('explanation' in bare || 'whyWrong' in bare).toBe(false);
+    const spanishOnly = oneLevelWorld({
+      questions: [
+        {
+          problem: { es: '¿?', en: '?' },
+          options: { es: ['a', 'b'], en: ['a', 'b'] },
+          answers: [0],
+          explanation: { es: 'Solo en español.' },
+        },
+      ],
+    });
+    expect(firstLevel(spanishOnly, 'en').questions[0].explanation).toBeUndefined();
+  });
+
   it('treats missing adventure, level and question lists as empty', () => {
     const broken = [
       { ...world(1, []), adventures: undefined },
