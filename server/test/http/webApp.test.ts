@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -30,8 +31,14 @@ write('index.html', INDEX_HTML);
 write(BUNDLE_URL, BUNDLE);
 const FONT = 'font '.repeat(300);
 write(FONT_URL, FONT);
+// Already compressed, as pictures mostly are: no copy is worth writing.
+const PICTURE_URL = '/assets/images/photo.0123.png';
+const PICTURE = randomBytes(4000);
+write(PICTURE_URL, PICTURE);
 write('metadata.json', '{"version":0}');
 write('.build-stamp', 'stamp-of-the-build\n');
+// Left by an earlier build whose file is gone: it must not outlive the run.
+write('_expo/static/js/web/index-old.js.br', 'stale');
 const compressed = spawnSync(process.execPath, [compressScript, webDir], { encoding: 'utf8' });
 assert.equal(compressed.status, 0, compressed.stderr);
 
@@ -90,6 +97,16 @@ describe('web build and images', () => {
     }
   });
 
+  it('sends a file that compression does not shrink as it is, whatever is asked', async () => {
+    assert.equal(fs.existsSync(path.join(webDir, `${PICTURE_URL}.br`)), false);
+    assert.equal(fs.existsSync(path.join(webDir, `${PICTURE_URL}.gz`)), false);
+    const res = await app.inject({ url: PICTURE_URL, headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.deepEqual(res.rawPayload, PICTURE);
+  });
+
   it('keeps the type of the file, not of its compressed copy', async () => {
     const res = await app.inject({ url: BUNDLE_URL, headers: { 'accept-encoding': 'br' } });
     assert.match(res.headers['content-type'] as string, /^application\/javascript/);
@@ -98,7 +115,7 @@ describe('web build and images', () => {
   });
 
   it('caches hashed files for a year and never the index page or other files', async () => {
-    for (const url of [BUNDLE_URL, FONT_URL]) {
+    for (const url of [BUNDLE_URL, FONT_URL, PICTURE_URL]) {
       for (const accept of ['br', 'identity']) {
         const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
         assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', url);
@@ -111,7 +128,12 @@ describe('web build and images', () => {
   });
 
   it('answers a missing hashed file with a 404, never the index page', async () => {
-    for (const url of ['/_expo/static/js/web/index-gone.js', '/assets/images/gone.png']) {
+    const missing = [
+      '/_expo/static/js/web/index-gone.js',
+      '/assets/images/gone.png',
+      '/_expo/static/js/web/index-old.js',
+    ];
+    for (const url of missing) {
       const res = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.headers['content-type'], 'application/json; charset=utf-8', url);
