@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
 import FitLineText from '../FitLineText';
@@ -15,9 +15,6 @@ export type AnswerPanelProps = {
 
 const HIDDEN_OFFSET = 320;
 
-// Only the panel's own button moves on; the back button does not skip the result.
-const ignore = () => {};
-
 export default function AnswerPanel({
   isVisible,
   correct,
@@ -28,53 +25,55 @@ export default function AnswerPanel({
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [shade] = useState(() => new Animated.Value(0));
 
-  // The panel comes in animated and leaves at once, so it never lingers over the next screen.
+  // The panel comes in animated and leaves at once, so it never lingers over the next screen;
+  // once gone it waits below the edge for its next entrance.
   useEffect(() => {
-    if (!isVisible) return;
     offset.setValue(HIDDEN_OFFSET);
     shade.setValue(0);
+    if (!isVisible) return;
     Animated.parallel([
       Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: true }),
       Animated.timing(shade, { toValue: 1, duration: 180, useNativeDriver: true }),
     ]).start();
   }, [isVisible, offset, shade]);
 
+  if (!isVisible) return null;
   const colour = correct ? COLORS.LimeGreen : COLORS.Red;
+  // An overlay inside the screen rather than a modal: the out-of-compilators dialog opens above
+  // it, and a modal left beneath another one stays marked modal with no dialog role on the web.
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={ignore}>
-      <View style={styles.screen}>
-        <Animated.View style={[styles.backdrop, { opacity: shade }]} />
-        <Animated.View
-          style={[styles.panel, { transform: [{ translateY: offset }] }]}
-          testID="answer-panel"
+    <View style={styles.screen}>
+      <Animated.View style={[styles.backdrop, { opacity: shade }]} />
+      <Animated.View
+        style={[styles.panel, { transform: [{ translateY: offset }] }]}
+        testID="answer-panel"
+      >
+        <View style={styles.result}>
+          <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
+          {correct ? (
+            <Text style={[styles.message, { color: colour }]} accessibilityLiveRegion="polite">
+              {message}
+            </Text>
+          ) : (
+            <FitLineText text={message} style={[styles.message, { color: colour }]} />
+          )}
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          activeOpacity={0.8}
+          onPress={onNext}
+          style={styles.next}
         >
-          <View style={styles.result}>
-            <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
-            {correct ? (
-              <Text style={[styles.message, { color: colour }]} accessibilityLiveRegion="polite">
-                {message}
-              </Text>
-            ) : (
-              <FitLineText text={message} style={[styles.message, { color: colour }]} />
-            )}
-          </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={buttonText}
-            activeOpacity={0.8}
-            onPress={onNext}
-            style={styles.next}
-          >
-            <Text style={styles.nextText}>{buttonText}</Text>
-          </TouchableOpacity>
-        </Animated.View>
-      </View>
-    </Modal>
+          <Text style={styles.nextText}>{buttonText}</Text>
+        </TouchableOpacity>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
+  screen: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -84,7 +83,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   panel: {
-    backgroundColor: COLORS.GreenOil,
+    // The only dark of the palette on which the red wrong-answer text reaches AA.
+    backgroundColor: COLORS.Black,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderTopWidth: 2,
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { fontFamily: FONTS.Bold, fontSize: 18, color: COLORS.SmokeWhite },
+  nextText: { fontFamily: FONTS.Bold, fontSize: 18, color: COLORS.Black },
 });

@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  proText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.SmokeWhite },
+  // Dark on sky blue: white would fall below AA there.
+  proText: { fontFamily: FONTS.Bold, fontSize: 13, color: COLORS.DarkGreen },
   price: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   priceText: { fontFamily: FONTS.Bold, fontSize: 14, color: COLORS.YellowCorn },
   coin: { width: 18, height: 18 },

@@ -219,7 +219,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
           text={t('challenge-check-answer')}
           onPress={handleStateAnswer}
           background={selected === null ? COLORS.GreenishGray : COLORS.Turquoise}
-          textColor={COLORS.SmokeWhite}
+          // Black reads on both fills; light text falls below AA on each.
+          textColor={COLORS.Black}
           textSize={18}
           width="100%"
           height={54}

@@ -61,6 +61,8 @@ export default function EndScreen({ navigation, route }: EndScreenProps) {
           autoplay
           pointerEvents="none"
           testID="celebration"
+          // Decoration behind the results: an empty text keeps screen readers off it on the web too.
+          accessibilityLabel=""
           accessibilityElementsHidden
         />
       ) : null}
@@ -96,7 +98,8 @@ export default function EndScreen({ navigation, route }: EndScreenProps) {
           text={t('end-screen-button')}
           onPress={handleNavigationEndScreen}
           background={COLORS.Turquoise}
-          textColor={COLORS.SmokeWhite}
+          // Dark on turquoise, as on the account screens: light text would be too faint.
+          textColor={COLORS.Black}
           textSize={18}
           width="100%"
           height={54}
