@@ -53,7 +53,7 @@ for (const { title, open, fields, submit, marked } of cases) {
     await page.getByRole('button', { name: submit, exact: true }).click();
 
     await expect(
-      page.getByLabel('Invalid field', { exact: true }).filter({ visible: true }),
+      page.getByLabel('Campo inválido', { exact: true }).filter({ visible: true }),
     ).toHaveCount(marked);
     await page.waitForTimeout(500);
     expect(requests).toEqual([]);

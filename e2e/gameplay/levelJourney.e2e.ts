@@ -10,6 +10,7 @@ import {
   optionsOf,
   panelInView,
   recordSoundPlays,
+  resourceCounter,
   shownButton,
   shownText,
   soundPlays,
@@ -114,7 +115,7 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
   await page.goto('/');
   await shownButton(page, 'Iniciar sesión').click();
   await expectHomeTab(page);
-  await expect(page.getByRole('button', { name: 'compilators' })).toHaveText('4');
+  await expect(resourceCounter(page, 'compilators')).toHaveText('4');
   await expect(trophiesEarned(page, 101)).toHaveCount(2);
   await expect(page.getByTestId('level-card-102')).toHaveCSS(
     'border-top-color',

@@ -8,6 +8,7 @@ import {
   levelFromBackend,
   optionsOf,
   panelInView,
+  resourceCounter,
   shownButton,
   shownText,
   startLevel,
@@ -41,7 +42,7 @@ test('the fifth wrong check empties the compilators and sends the learner out wi
   // The dialog lies over the answer panel: its own "Salir" is the one that takes the tap.
   await shownButton(page, 'Salir').last().click();
   await expectHomeTab(page);
-  await expect(page.getByRole('button', { name: 'compilators' })).toHaveText('0');
+  await expect(resourceCounter(page, 'compilators')).toHaveText('0');
   expect(reports).toEqual([]);
 
   expect((await learnerOnBackend(page)).compilators).toBe(0);

@@ -6,7 +6,7 @@ export type { Backend } from './readOutbox';
 export { fillLoginForm, signInViaUi } from './signInViaUi';
 export { uniqueEmail } from './uniqueEmail';
 export { watchApiRequests } from './watchApiRequests';
-export { field, shownButton, shownText } from './visible';
+export { field, resourceCounter, shownButton, shownText } from './visible';
 export { learnerOnBackend } from './learnerOnBackend';
 export { levelFromBackend, optionsOf } from './courseAnswers';
 export type { PublicLevel, PublicQuestion } from './courseAnswers';

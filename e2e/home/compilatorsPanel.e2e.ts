@@ -1,11 +1,11 @@
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi } from '../helpers';
+import { createLearnerViaUi, resourceCounter } from '../helpers';
 
 test('the compilators panel opens from its counter and closes by its backdrop', async ({
   page,
 }) => {
   await createLearnerViaUi(page);
-  await page.getByRole('button', { name: 'compilators' }).click();
+  await resourceCounter(page, 'compilators').click();
 
   const panel = page.getByTestId('compilators-panel');
   await expect(panel).toBeVisible();
@@ -26,7 +26,7 @@ test('the compilators panel opens from its counter and closes by its backdrop', 
   await expect(page.getByTestId('level-card-101')).toBeVisible();
 
   // The offers lead to the store.
-  await page.getByRole('button', { name: 'compilators' }).click();
+  await resourceCounter(page, 'compilators').click();
   await page.getByTestId('compilators-panel').getByRole('button', { name: 'Ilimitados' }).click();
   await expect(page.getByTestId('compilators-panel')).toHaveCount(0);
   await expect(page.getByRole('tablist').getByRole('tab').nth(3)).toHaveAttribute(

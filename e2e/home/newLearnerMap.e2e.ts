@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { createLearnerViaUi, shownText } from '../helpers';
+import { createLearnerViaUi, resourceCounter, shownText } from '../helpers';
 
 // The highlighted level is the one with the bluish-green ring around its card.
 const RING = 'rgb(0, 126, 128)';
@@ -15,9 +15,13 @@ test('a new learner sees the first world with level 01 highlighted and every adv
   await createLearnerViaUi(page);
 
   // Counters: no streak yet, five compilators, the starting thousand ZozaVodis.
-  await expect(page.getByRole('button', { name: 'streak days' })).toHaveText('0');
-  await expect(page.getByRole('button', { name: 'compilators' })).toHaveText('5');
-  await expect(page.getByRole('button', { name: 'ZozaVodis' })).toHaveText('1 K');
+  // Each counter's name holds the number it shows.
+  await expect(resourceCounter(page, 'streak')).toHaveText('0');
+  await expect(resourceCounter(page, 'streak')).toHaveAccessibleName('0 días de racha');
+  await expect(resourceCounter(page, 'compilators')).toHaveText('5');
+  await expect(resourceCounter(page, 'compilators')).toHaveAccessibleName('5 compiladores');
+  await expect(resourceCounter(page, 'coins')).toHaveText('1 K');
+  await expect(resourceCounter(page, 'coins')).toHaveAccessibleName('1 K ZozaVodis');
 
   const header = page.getByTestId('world-card');
   await expect(header).toContainText('Primeros pasos');
