@@ -49,7 +49,8 @@ export default function InfoCard({
         onPress={handlePress}
         activeOpacity={0.8}
         accessibilityRole={url ? 'link' : 'button'}
-        accessibilityLabel={title ?? text}
+        // The caption is part of the name, as what is seen must be what is announced.
+        accessibilityLabel={title ? [title, text].filter(Boolean).join(', ') : text}
         testID="info-card"
       >
         <RemoteImage

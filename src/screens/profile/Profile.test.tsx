@@ -129,14 +129,14 @@ describe('Profile', () => {
   it('asks for the badges on the first showing and again whenever the progress list is replaced', async () => {
     const { store } = await showProfile();
     expect(userRequests()).toHaveLength(1);
-    expect(await screen.findByRole('button', { name: 'Primer nivel' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Primer nivel, x1' })).toBeOnTheScreen();
 
     userAnswer = () => ({ status: 200, body: learner({ badges: [FIRST, PERFECT] }) });
     await act(async () => {
       await store.dispatch(getLevelsThunk('learner-1'));
     });
     await waitFor(() => expect(userRequests()).toHaveLength(2));
-    expect(await screen.findByRole('button', { name: 'Nivel perfecto' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Nivel perfecto, 3/3' })).toBeOnTheScreen();
     // The badge answer lands in the badges only: the session's record is left as it was.
     expect(store.getState().users.userAuth).toEqual(learner());
   });
@@ -157,13 +157,13 @@ describe('Profile', () => {
 
   it('keeps the badges it shows when a later badge request fails, with no message', async () => {
     const { store } = await showProfile();
-    await screen.findByRole('button', { name: 'Primer nivel' });
+    await screen.findByRole('button', { name: 'Primer nivel, x1' });
     userAnswer = () => ({ status: 500, body: { message: 'Error del servidor' } });
     await act(async () => {
       await store.dispatch(getLevelsThunk('learner-1'));
     });
     await waitFor(() => expect(store.getState().users.loadingBadges).toBe('failed'));
-    expect(screen.getByRole('button', { name: 'Primer nivel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Primer nivel, x1' })).toBeOnTheScreen();
     expect(screen.queryByText('Error del servidor')).toBeNull();
   });
 
@@ -180,7 +180,7 @@ describe('Profile', () => {
 
   it.each(closers)('a badge opens its dialog, which %s closes', async (_closer, close) => {
     await showProfile();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Primer nivel' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Primer nivel, x1' }));
     expect(within(dialog()).getByText('Primer nivel')).toBeOnTheScreen();
     expect(within(dialog()).getByText('x1')).toBeOnTheScreen();
     expect(within(dialog()).getByText('Descripción de Primer nivel')).toBeOnTheScreen();
@@ -195,9 +195,9 @@ describe('Profile', () => {
 
   it('relabels the badges and their dialog when the language changes', async () => {
     await showProfile();
-    await screen.findByRole('button', { name: 'Primer nivel' });
+    await screen.findByRole('button', { name: 'Primer nivel, x1' });
     await act(() => i18next.changeLanguage('en'));
-    await fireEvent.press(screen.getByRole('button', { name: 'First level' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'First level, x1' }));
     expect(within(dialog()).getByText('Description of First level')).toBeOnTheScreen();
     expect(within(dialog()).getByRole('button', { name: 'Close' })).toBeOnTheScreen();
   });
