@@ -79,7 +79,7 @@ function DeleteAccountForm({
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('settings-delete-option2')}
-          accessibilityState={{ busy: working }}
+          aria-busy={working}
           activeOpacity={0.9}
           onPress={handleConfirm}
           style={[styles.option, styles.confirm]}

@@ -17,7 +17,9 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${t('edit-profile-title')}: ${record?.fullName ?? ''}`}
+      // Named by what it shows; where it leads is the hint.
+      accessibilityLabel={[record?.fullName, record?.user, record?.email].filter(Boolean).join(' ')}
+      accessibilityHint={t('edit-profile-title')}
       activeOpacity={0.8}
       onPress={onpress}
       style={styles.row}
@@ -31,17 +33,14 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
           />
         ) : null}
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.fullName} numberOfLines={1}>
-          {record?.fullName}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {record?.user}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {record?.email}
-        </Text>
-      </View>
+      {/* One text of three lines, so what the card shows reads as its name does. */}
+      <Text style={styles.texts} numberOfLines={3}>
+        <Text style={styles.fullName}>{record?.fullName}</Text>
+        {'\n'}
+        <Text style={styles.detail}>{record?.user}</Text>
+        {'\n'}
+        <Text style={styles.detail}>{record?.email}</Text>
+      </Text>
       <MaterialIcons name="arrow-forward-ios" size={18} color={COLORS.GreenishGray} />
     </TouchableOpacity>
   );

@@ -57,7 +57,7 @@ export default function LanguageDialog({ isVisible, onClose }: LanguageDialogPro
               key={code}
               accessibilityRole="radio"
               accessibilityLabel={t(text)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               activeOpacity={0.8}
               onPress={() => void handleChoose(code)}
               style={[styles.card, chosen && styles.cardChosen]}

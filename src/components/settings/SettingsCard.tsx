@@ -30,8 +30,8 @@ export default function SettingsCard({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // The value belongs to the name: "Language, English" tells which one is in use.
-      accessibilityLabel={language ? `${title ?? ''}, ${language}` : title}
+      // The name holds what the row shows, the value too ("Language English": the one in use).
+      accessibilityLabel={language ? `${title ?? ''} ${language}` : title}
       activeOpacity={0.8}
       onPress={onpress}
       style={styles.row}
@@ -43,7 +43,8 @@ export default function SettingsCard({
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {language ? <Text style={styles.language}>{language}</Text> : null}
+      {/* The leading space keeps the row's text "Idioma Español", the same words as its name. */}
+      {language ? <Text style={styles.language}>{` ${language}`}</Text> : null}
       <MaterialIcons name="arrow-forward-ios" size={18} color={COLORS.GreenishGray} />
     </TouchableOpacity>
   );

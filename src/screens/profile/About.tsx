@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   footerLine: {
     fontFamily: FONTS.Regular,
     fontSize: 14,
-    color: COLORS.GreenishGray,
+    color: COLORS.SoftTurquoise,
     textAlign: 'center',
   },
 });

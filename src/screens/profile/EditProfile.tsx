@@ -121,7 +121,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
                 key={avatar.id}
                 accessibilityRole="radio"
                 accessibilityLabel={t('edit-profile-avatar-option', { number: index + 1 })}
-                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 activeOpacity={0.8}
                 onPress={() => setSelected(index)}
               >

@@ -60,7 +60,7 @@ async function showSettings(answerFor: AnswerFor = logoutAnswers) {
     },
   });
   await act(() => harness.navigation.navigate('settings'));
-  await screen.findByRole('button', { name: /^Editar Perfil/ });
+  await screen.findByRole('button', { name: 'Ada Lovelace ada ada@example.com' });
   return harness;
 }
 
@@ -70,7 +70,8 @@ const languageCard = (name: string) => screen.getByRole('radio', { name });
 describe('Settings', () => {
   it('shows the account card of the signed-in learner and leads to editing it', async () => {
     const { shown } = await showSettings();
-    const card = entry(/^Editar Perfil/);
+    const card = entry('Ada Lovelace ada ada@example.com');
+    expect(card).toHaveProp('accessibilityHint', 'Editar Perfil');
     expect(within(card).getByText('Ada Lovelace')).toBeTruthy();
     expect(within(card).getByText('ada')).toBeTruthy();
     expect(within(card).getByText('ada@example.com')).toBeTruthy();
@@ -94,8 +95,8 @@ describe('Settings', () => {
 
   it('the language dialog stores the choice, switches the texts and closes; the tick follows', async () => {
     await showSettings();
-    expect(entry('Idioma, Español')).toBeTruthy();
-    await fireEvent.press(entry('Idioma, Español'));
+    expect(entry('Idioma Español')).toBeTruthy();
+    await fireEvent.press(entry('Idioma Español'));
     expect(languageCard('Español (COL)')).toBeChecked();
     expect(languageCard('Inglés (USA)')).not.toBeChecked();
 
@@ -104,14 +105,14 @@ describe('Settings', () => {
     await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
     expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
     expect(i18next.language).toBe('en');
-    await fireEvent.press(entry('Language, English'));
+    await fireEvent.press(entry('Language English'));
     expect(languageCard('English (USA)')).toBeChecked();
     expect(languageCard('Spanish (COL)')).not.toBeChecked();
   });
 
   it('choosing the language already in use writes it again and only closes the dialog', async () => {
     await showSettings();
-    await fireEvent.press(entry('Idioma, Español'));
+    await fireEvent.press(entry('Idioma Español'));
     const write = jest.spyOn(AsyncStorage, 'setItem');
 
     await fireEvent.press(languageCard('Español (COL)'));
@@ -125,7 +126,7 @@ describe('Settings', () => {
     await showSettings();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await fireEvent.press(entry('Idioma, Español'));
+    await fireEvent.press(entry('Idioma Español'));
 
     await fireEvent.press(languageCard('Inglés (USA)'));
 
