@@ -111,6 +111,8 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          // An avatar can be chosen while the keyboard is still up.
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.strip}
           accessibilityRole="radiogroup"
         >
