@@ -184,6 +184,24 @@ describe('compilator queue', () => {
     expect(backend.held()).toBe(3);
   });
 
+  it('takes the backend’s count as it is when the phone’s clock runs ahead of the backend’s', async () => {
+    // For the phone the refill came a minute ago; for the backend, two minutes behind, not yet.
+    const backend = refillingBackend(3, START - MINUTE, -2 * MINUTE);
+    const { queue } = setUp(backend, { compilators: 3, nextCompilatorAt: at(START - MINUTE) });
+    expect(backend.held()).toBe(3);
+    queue.loseOne();
+    await backend.answerAll();
+    expect(backend.requests).toEqual([{ kind: 'read' }, { kind: 'update', count: 2 }]);
+    expect(backend.held()).toBe(2);
+    expect(queue.shown()).toBe(2);
+
+    // The spend restarted the backend's refill period: the next loss goes out at once.
+    queue.loseOne();
+    await backend.answerAll();
+    expect(backend.requests.slice(2)).toEqual([{ kind: 'update', count: 1 }]);
+    expect(backend.held()).toBe(1);
+  });
+
   it('still sends the losses waiting behind a failed update, after reading the record again', async () => {
     const backend = refillingBackend(5, null);
     const { queue, shownHistory } = setUp(backend);

@@ -53,27 +53,36 @@ export interface CompilatorQueue {
  * Sends compilator losses one after another, each from the latest count the backend holds, so
  * every wrong check costs exactly one however fast they come. The backend gives compilators
  * back by itself, so a record answered before a refill fell due is one short: near such a
- * moment, and after a failed update, the record is read again before the next update goes out.
- * A failed update costs nothing; the losses waiting behind it are still sent.
+ * moment, and after a failed update, the record is read again before the next update goes out,
+ * and the backend's count is taken as it is. Only when that read fails are refills counted by
+ * the phone's clock. A failed update costs nothing; the losses waiting behind it are still sent.
  */
 export function createCompilatorQueue(
   initial: CompilatorRecord,
   { readRecord, send, onShownChange, now = () => Date.now() }: CompilatorQueueOptions,
 ): CompilatorQueue {
   let latest = initial;
+  // An answer the backend gives now, although the phone's clock already has its refill time
+  // behind it: the backend's clock is behind the phone's, so its count stands as it is.
+  let standsAsIs = false;
   let shown = initial.compilators;
   let unanswered = 0;
   let sending = false;
   // Set by a failed update: the record may be stale (another device may have spent some).
   let mustRead = false;
 
+  const held = () => (standsAsIs ? latest.compilators : compilatorsAsOf(latest, now()));
+  const takeAnswer = (record: CompilatorRecord) => {
+    latest = record;
+    standsAsIs = compilatorsAsOf(record, now()) !== record.compilators;
+  };
   const show = (next: number) => {
     if (next !== shown) {
       shown = next;
       onShownChange(next);
     }
   };
-  const showOwed = () => show(Math.max(0, compilatorsAsOf(latest, now()) - unanswered));
+  const showOwed = () => show(Math.max(0, held() - unanswered));
 
   async function drain() {
     sending = true;
@@ -81,15 +90,14 @@ export function createCompilatorQueue(
       if (mustRead || refillMayBeDue(latest, now())) {
         const fresh = await readRecord().catch(() => null);
         if (fresh !== null) {
-          latest = fresh;
+          takeAnswer(fresh);
           mustRead = false;
         }
       }
-      const count = Math.max(0, compilatorsAsOf(latest, now()) - 1);
-      const answered = await send(count).catch(() => null);
+      const answered = await send(Math.max(0, held() - 1)).catch(() => null);
       unanswered -= 1;
       if (answered === null) mustRead = true;
-      else latest = answered;
+      else takeAnswer(answered);
       showOwed();
     }
     sending = false;
@@ -104,7 +112,14 @@ export function createCompilatorQueue(
     },
     recordChanged(record) {
       if (unanswered > 0) return;
-      latest = record;
+      // The session's copy of an answer already taken keeps what that answer taught.
+      const same =
+        record.compilators === latest.compilators &&
+        record.nextCompilatorAt === latest.nextCompilatorAt;
+      if (!same) {
+        latest = record;
+        standsAsIs = false;
+      }
       show(record.compilators);
     },
     shown: () => shown,
