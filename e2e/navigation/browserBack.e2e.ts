@@ -52,6 +52,12 @@ test('the browser’s back button goes back inside the app: a tab to home, a sta
   await expectHomeTab(page);
   await expect(page).toHaveURL(/\/home$/);
 
+  // A phone has no way forward: the level left behind does not come back.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectHomeTab(page);
+  await expect(shownText(page, level.questions[0].problem.es)).toHaveCount(0);
+
   // On the home map, back offers to sign out, as the device's back button does there.
   await page.goBack();
   await expect(shownText(page, SIGN_OUT_TEXT)).toBeVisible();
@@ -59,4 +65,14 @@ test('the browser’s back button goes back inside the app: a tab to home, a sta
   await dialogButton(page, 'Cancelar').click();
   await expect(shownText(page, SIGN_OUT_TEXT)).toHaveCount(0);
   await expectHomeTab(page);
+
+  // Nor do the tabs, once signed out.
+  await page.goBack();
+  await dialogButton(page, 'Cerrar Sesión').click();
+  const welcome = page.getByRole('button', { name: 'Iniciar sesión', exact: true });
+  await expect(welcome).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(welcome).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
 });

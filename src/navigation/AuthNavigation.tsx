@@ -1,3 +1,4 @@
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import CreateAccount from '../screens/accounts/CreateAccount';
@@ -15,16 +16,23 @@ import Streak from '../screens/results/Streak';
 import AppNavigation from './AppNavigation';
 import { returnToExistingRoute } from './returnToExistingRoute';
 import type { AuthStackParamList } from './types';
-import { backButtonListeners } from './webBackButton';
+import { backButtonListeners, withoutBrowserForward } from './webBackButton';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The stack's own rule for names already in it; on the web, no way forward through the history.
+function stackRouter<Action extends NavigationAction>(
+  original: Router<StackNavigationState<AuthStackParamList>, Action>,
+) {
+  return withoutBrowserForward({ ...original, ...returnToExistingRoute(original) });
+}
 
 export default function AuthNavigation() {
   return (
     <Stack.Navigator
       initialRouteName="welcomelogin"
       screenOptions={{ headerShown: false }}
-      UNSTABLE_router={returnToExistingRoute}
+      UNSTABLE_router={stackRouter}
       screenListeners={backButtonListeners}
     >
       <Stack.Screen name="welcomelogin" component={WelcomeLogin} />

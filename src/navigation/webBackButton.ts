@@ -1,2 +1,13 @@
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+
+import type { AuthStackParamList } from './types';
+
 /** A phone has its own back button, which React Navigation and the screens already hear. */
 export const backButtonListeners = {};
+
+/** Only a browser has a forward button; on a phone the stack's rules stay as they are. */
+export function withoutBrowserForward<Action extends NavigationAction>(
+  router: Router<StackNavigationState<AuthStackParamList>, Action>,
+): Router<StackNavigationState<AuthStackParamList>, Action> {
+  return router;
+}

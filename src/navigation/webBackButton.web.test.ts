@@ -1,11 +1,17 @@
 /**
  * @jest-environment node
  */
-import type { EventArg } from '@react-navigation/native';
+import type {
+  EventArg,
+  NavigationAction,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
 import { JSDOM } from 'jsdom';
 
 import { addBackPressHandler } from './backPressHandlers';
 import { navigationRef } from './navigationRef';
+import type { AuthStackParamList } from './types';
 
 // A browser page for the listeners the module installs on load.
 const page = new JSDOM('<!doctype html><body></body>').window;
@@ -16,7 +22,7 @@ Object.assign(globalThis, {
 });
 const { KeyboardEvent, PopStateEvent } = page;
 // Loaded once the page exists, as the app loads it once the browser has the page.
-const { backButtonListeners } =
+const { backButtonListeners, withoutBrowserForward } =
   jest.requireActual<typeof import('./webBackButton.web')>('./webBackButton.web');
 
 jest.mock('./navigationRef', () => ({
@@ -59,6 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   removers.splice(0).forEach((remove) => remove());
   jest.clearAllMocks();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -157,5 +164,49 @@ describe('the browser’s back button', () => {
     expect(prevented).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
     expect(dialogHears).toHaveReturnedWith('Escape');
+  });
+});
+
+describe('the browser’s forward button', () => {
+  type State = StackNavigationState<AuthStackParamList>;
+  const stackOf = (...keys: string[]) =>
+    ({
+      key: 'stack',
+      index: keys.length - 1,
+      routes: keys.map((key) => ({ key, name: key })),
+    }) as unknown as State;
+  const shown = stackOf('welcomelogin', 'login', 'Root');
+
+  /** The stack's answer to `action` when its own router would move to `next`. */
+  function answer(action: NavigationAction, next: State) {
+    const router = { getStateForAction: () => next } as unknown as Router<State, NavigationAction>;
+    return withoutBrowserForward(router).getStateForAction(shown, action, {
+      routeNames: [],
+      routeParamList: {},
+      routeGetIdList: {},
+    });
+  }
+  const RESET = { type: 'RESET' };
+
+  it('cannot bring back a route the app has left, and the history entry goes back', () => {
+    jest.useFakeTimers();
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(answer(RESET, stackOf('welcomelogin', 'login', 'Root', 'challenge'))).toBe(shown);
+    jest.runAllTimers();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the browser’s back button drop routes, and the app bring in any', () => {
+    jest.useFakeTimers();
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const withChallenge = stackOf('welcomelogin', 'login', 'Root', 'challenge');
+    const dropped = stackOf('welcomelogin', 'login');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(answer(RESET, dropped)).toBe(dropped);
+    expect(answer({ type: 'NAVIGATE' }, withChallenge)).toBe(withChallenge);
+    jest.runAllTimers();
+    expect(answer(RESET, withChallenge)).toBe(withChallenge);
+    expect(back).not.toHaveBeenCalled();
   });
 });
