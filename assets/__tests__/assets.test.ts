@@ -89,10 +89,7 @@ const CONTRACT = [
     ].map((n) => `library/${n}.png`),
     'flags/colombia.png',
     'flags/united-states.png',
-    'team/team-1.png',
-    'team/team-2.png',
-    'team/team-3.png',
-    'team/team-4.png',
+    ...['learning', 'app', 'backend', 'design'].map((team) => `team/${team}.png`),
     'celebration.gif',
   ].map((path) => `server/public/${path}`),
 ];
