@@ -9,21 +9,7 @@ import {
   shownText,
   startLevel,
 } from '../helpers';
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+import { SPANISH_MONTHS } from '../streak/calendarDays';
 
 test('after a played level the profile shows the learner’s card, statistics, weekly place and badges', async ({
   page,
@@ -46,7 +32,7 @@ test('after a played level the profile shows the learner’s card, statistics, w
   await expect(shownText(page, learner.email)).toBeVisible();
   await expect(shownText(page, '3109876543')).toBeVisible();
   await expect(
-    shownText(page, `Se unió el ${joined[0]} de ${MONTHS[joined[1]!]} del ${joined[2]}`),
+    shownText(page, `Se unió el ${joined[0]} de ${SPANISH_MONTHS[joined[1]!]} del ${joined[2]}`),
   ).toBeVisible();
   await expect(page.getByRole('img', { name: 'image profile' })).toBeVisible();
 

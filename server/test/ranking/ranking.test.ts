@@ -4,37 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { weekCloses } from '../../src/db/schema/index.ts';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { buildTestApp, signUp, testClock } from '../helpers/buildTestApp.ts';
+import { play } from './reportLevel.ts';
 
 const HOUR = 3_600_000;
-
-function dayKey(moment: Date): string {
-  return moment.toISOString().slice(0, 10);
-}
-
-async function play(
-  app: FastifyInstance,
-  learner: { user: { _id: string }; cookie: string },
-  levelId: number,
-  trophies: number,
-) {
-  const level = app.course.findLevel(levelId)!;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/level/add-level',
-    headers: { cookie: learner.cookie },
-    payload: {
-      userId: learner.user._id,
-      levelId,
-      worldId: level.worldId,
-      adventureId: level.adventureId,
-      date: dayKey(app.now()),
-      trophies: String(trophies),
-      isCompleted: true,
-      isActive: true,
-    },
-  });
-  assert.equal(res.statusCode, 200, res.body);
-}
 
 /** The ranking as a signed-in reader sees it. */
 async function ranking(app: FastifyInstance, reader: { cookie: string }) {

@@ -8,39 +8,14 @@ import { migrationsFolder } from '../../src/db/client.ts';
 import { users, weeklyResults, weeklyTotals } from '../../src/db/schema/index.ts';
 import { weeklyPlaceOf, weeklyStandingsQuery } from '../../src/domain/ranking.ts';
 import { buildTestApp, fileDatabase, signUp, testClock } from '../helpers/buildTestApp.ts';
-import { openTestDatabase } from '../helpers/testDatabase.ts';
+import { openTestDatabase, type TestDatabase } from '../helpers/testDatabase.ts';
+import { play, reportLevel as report, type Learner } from './reportLevel.ts';
 
 const HOUR = 3_600_000;
 const MONDAY = '2026-03-09'; // the week of the clock below
 
-type Learner = Awaited<ReturnType<typeof signUp>>;
-
 // Opened here, so the file's tests share it and it closes when they all end.
 await fileDatabase();
-
-function report(app: FastifyInstance, learner: Learner, levelId: number, trophies: number) {
-  const level = app.course.findLevel(levelId)!;
-  return app.inject({
-    method: 'POST',
-    url: '/api/level/add-level',
-    headers: { cookie: learner.cookie },
-    payload: {
-      userId: learner.user._id,
-      levelId,
-      worldId: level.worldId,
-      adventureId: level.adventureId,
-      date: app.now().toISOString().slice(0, 10),
-      trophies: String(trophies),
-      isCompleted: true,
-      isActive: true,
-    },
-  });
-}
-
-async function play(app: FastifyInstance, learner: Learner, levelId: number, trophies: number) {
-  const res = await report(app, learner, levelId, trophies);
-  assert.equal(res.statusCode, 200, res.body);
-}
 
 /** [weeklyRank, numberOfTrophiesWeek] from the learner's own record. */
 async function place(app: FastifyInstance, learner: Learner) {
@@ -142,6 +117,24 @@ describe('the learner’s own weekly place', () => {
   });
 });
 
+/** Accounts written straight into the database, for tests that fill tables by hand. */
+async function insertLearners(db: TestDatabase['db'], ids: string[]) {
+  await db.insert(users).values(
+    ids.map((id) => ({
+      id,
+      fullName: id,
+      userName: id,
+      email: `${id}@example.com`,
+      numberPhone: '3001234567',
+      passwordHash: 'x',
+      avatarId: 'default',
+      coins: 0,
+      compilators: 5,
+      registerDate: new Date('2026-03-01T00:00:00Z'),
+    })),
+  );
+}
+
 /** Every node of an EXPLAIN (FORMAT JSON) plan. */
 function planNodes(plan: unknown): Record<string, unknown>[] {
   const node = plan as Record<string, unknown>;
@@ -155,20 +148,7 @@ describe('weekly totals', () => {
     try {
       const { db } = database;
       const ids = Array.from({ length: 30 }, (_, i) => `plan-${i}`);
-      await db.insert(users).values(
-        ids.map((id) => ({
-          id,
-          fullName: id,
-          userName: id,
-          email: `${id}@example.com`,
-          numberPhone: '3001234567',
-          passwordHash: 'x',
-          avatarId: 'default',
-          coins: 0,
-          compilators: 5,
-          registerDate: new Date('2026-03-01T00:00:00Z'),
-        })),
-      );
+      await insertLearners(db, ids);
       for (const week of ['2026-03-02', MONDAY, '2026-03-16'])
         await db.insert(weeklyTotals).values(
           ids.map((userId, i) => ({
@@ -229,20 +209,7 @@ describe('weekly totals', () => {
     try {
       const { db } = database;
       const ids = ['old-a', 'old-b', 'old-c'];
-      await db.insert(users).values(
-        ids.map((id) => ({
-          id,
-          fullName: id,
-          userName: id,
-          email: `${id}@example.com`,
-          numberPhone: '3001234567',
-          passwordHash: 'x',
-          avatarId: 'default',
-          coins: 0,
-          compilators: 5,
-          registerDate: new Date('2026-03-01T00:00:00Z'),
-        })),
-      );
+      await insertLearners(db, ids);
       const at = (hour: number) => new Date(Date.UTC(2026, 2, 10, hour));
       await db.insert(weeklyResults).values([
         { userId: 'old-a', weekStart: MONDAY, levelId: 101, trophies: 2, improvedAt: at(1) },

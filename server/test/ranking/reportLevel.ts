@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { signUp } from '../helpers/buildTestApp.ts';
+
+export type Learner = Awaited<ReturnType<typeof signUp>>;
+
+/** Reports a level finished today, on the app's clock, with the given trophies. */
+export function reportLevel(
+  app: FastifyInstance,
+  learner: Learner,
+  levelId: number,
+  trophies: number,
+): Promise<LightMyRequestResponse> {
+  const level = app.course.findLevel(levelId)!;
+  return app.inject({
+    method: 'POST',
+    url: '/api/level/add-level',
+    headers: { cookie: learner.cookie },
+    payload: {
+      userId: learner.user._id,
+      levelId,
+      worldId: level.worldId,
+      adventureId: level.adventureId,
+      date: app.now().toISOString().slice(0, 10),
+      trophies: String(trophies),
+      isCompleted: true,
+      isActive: true,
+    },
+  });
+}
+
+/** A level report that must be accepted. */
+export async function play(
+  app: FastifyInstance,
+  learner: Learner,
+  levelId: number,
+  trophies: number,
+): Promise<void> {
+  const res = await reportLevel(app, learner, levelId, trophies);
+  assert.equal(res.statusCode, 200, res.body);
+}
