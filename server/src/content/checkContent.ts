@@ -40,6 +40,25 @@ interface Located {
   question: ContentQuestion;
 }
 
+// A shaped question says itself what it asks; the wording is only a guide for one without a shape.
+function asksWhatItDoes(question: ContentQuestion): boolean {
+  if (question.shape !== undefined)
+    return question.shape === 'output' || question.shape === 'error';
+  return ASKS_FOR_OUTPUT.test(question.problem.es) || ASKS_FOR_OUTPUT.test(question.problem.en);
+}
+
+// An output question is checked against what the snippet prints, an error question against what it throws.
+function checkShapeFailures({ question, file, path }: Located): string[] {
+  const { shape, check } = question;
+  if (check === undefined) return [];
+  const expected = check.expect === 'error' ? ['error'] : ['output', 'value-after'];
+  return shape !== undefined && !expected.includes(shape)
+    ? [
+        `${file}: ${path}.shape: is "${shape}" but the check expects ${check.expect}, which fits ${expected.map((s) => `"${s}"`).join(' or ')}`,
+      ]
+    : [];
+}
+
 function describeResult(result: SnippetResult): string {
   return 'stdout' in result ? `prints ${JSON.stringify(result.stdout)}` : `throws ${result.error}`;
 }
@@ -210,13 +229,12 @@ export async function checkContent(
 
   for (const item of located) {
     const { question } = item;
-    const asks =
-      ASKS_FOR_OUTPUT.test(question.problem.es) || ASKS_FOR_OUTPUT.test(question.problem.en);
-    if (question.code !== undefined && question.check === undefined && asks) {
+    if (question.code !== undefined && question.check === undefined && asksWhatItDoes(question)) {
       failures.push(
         `${item.file}: ${item.path}.check: the problem asks what the snippet does, so its answer must be checked by running it`,
       );
     }
+    failures.push(...checkShapeFailures(item));
     failures.push(...teachingFailures(item));
     warnings.push(...lengthWarnings(item));
   }

@@ -81,7 +81,7 @@ function worldWithOutputs(worldId: number, count: number): ContentWorld {
     .flatMap((level) => level.questions)
     .forEach((q, i) => {
       if (i < count) q.shape = 'output';
-      else if (q.shape === 'output') q.shape = 'concept';
+      else if (q.shape === 'output') q.shape = 'value-after';
     });
   return world;
 }
@@ -110,7 +110,7 @@ describe('content check', () => {
       whyWrong: whyWrongFor(0, 2),
     };
     second.questions[0].code = 'let n = 2;\nconsole.log(n * 2);';
-    second.questions[0].problem = { es: '¿Qué muestra la consola?', en: 'What is logged?' };
+    second.questions[0].shape = 'output';
 
     const report = await checkContent(writeCourse({ '1-a.json': world }));
     assert.deepEqual(report.failures, [
@@ -150,6 +150,34 @@ describe('content check', () => {
         ['2-b.json', 8, 5],
       ],
     );
+  });
+
+  it('asks for a check by the shape, or by the wording of a question without one', async () => {
+    const world = makeWorld(1, [1]);
+    const [first, second] = world.adventures[0].levels;
+    const snippet = 'let n = 2;\nconsole.log(n * 2);';
+    // Finding the faulty line of a snippet is not predicting what it prints.
+    Object.assign(first.questions[0], {
+      shape: 'bug-line',
+      code: snippet,
+      problem: {
+        es: 'Debería imprimir 5. ¿Qué línea falla?',
+        en: 'It should print 5. Which line fails?',
+      },
+    });
+    Object.assign(second.questions[0], {
+      code: snippet,
+      problem: { es: '¿Qué muestra la consola?', en: 'What is logged?' },
+    });
+    Reflect.deleteProperty(second.questions[0], 'shape');
+    second.questions[3].shape = 'error';
+
+    const report = await checkContent(writeCourse({ '1-a.json': world }));
+    assert.deepEqual(report.failures, [
+      '1-a.json: adventures[0].levels[1].questions[0].check: the problem asks what the snippet does, so its answer must be checked by running it',
+      '1-a.json: adventures[0].levels[1].questions[0].shape: is missing',
+      '1-a.json: adventures[0].levels[1].questions[3].shape: is "error" but the check expects stdout, which fits "output" or "value-after"',
+    ]);
   });
 
   it('exits non-zero and prints one line per failure', async () => {
