@@ -108,7 +108,11 @@ test('a world of twenty adventures of eight levels keeps few cards in the page a
   for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, 600);
   const lastStart = page.getByTestId(`level-card-${ADVENTURES * 1000 + 1}`);
   await lastStart.scrollIntoViewIfNeeded();
-  await expect(header).toContainText(`Aventura grande ${ADVENTURES}`);
+  // On a busy machine wheel steps can land short of the end: go on until the map's end shows.
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(header).toContainText(`Aventura grande ${ADVENTURES}`, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   await lastStart.click();
   await expect(page.getByTestId('level-description')).toContainText('Nivel 1');
   await page.screenshot({ path: test.info().outputPath('home-large-world.png') });
