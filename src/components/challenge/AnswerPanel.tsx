@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import MaterialIcons from '../icons/MaterialIcons';
 import { COLORS, FONTS } from '../../theme';
 import FitLineText from '../FitLineText';
 

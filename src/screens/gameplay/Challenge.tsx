@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from '../../components/icons/MaterialIcons';
 import type { UserRecord } from '../../api/types';
 import { readUserRecord, updateCompilatorsThunk } from '../../api/users';
 import AlertDialog from '../../components/AlertDialog';

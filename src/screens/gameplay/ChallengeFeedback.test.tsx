@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { Vibration } from 'react-native';
+
+import type { QuestionRecord } from '../../api/types';
+import { translateLevelData } from '../../data/translateLevelData';
+import type { Language } from '../../i18n/Language';
+import type { ChallengeParams } from '../../navigation/types';
+import { world } from '../../testing/courseFixture';
+import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { learner } from '../../testing/learner';
+import { renderGameplay } from '../../testing/renderGameplay';
+
+jest.mock('../../utils/sound', () => ({
+  loadSound: jest.fn(async () => undefined),
+  playSound: jest.fn(async () => undefined),
+}));
+
+const taught: QuestionRecord = {
+  problem: { es: '¿Qué imprime?', en: 'What does it print?' },
+  options: { es: ['53', '8', 'NaN'], en: ['53', '8', 'NaN'] },
+  answers: [0],
+  code: 'console.log("5" + 3);',
+  explanation: { es: 'Con un texto, + une.', en: 'With text, + joins.' },
+  whyWrong: {
+    es: [null, 'Eso sería una suma.', '+ no falla con textos.'],
+    en: [null, 'That would be a sum.', '+ does not fail with text.'],
+  },
+};
+
+const bare: QuestionRecord = {
+  problem: { es: '¿Cuál?', en: 'Which?' },
+  options: { es: ['sí', 'no'], en: ['yes', 'no'] },
+  answers: [0],
+};
+
+/** The level as the home map hands it over: projected into the interface language. */
+function levelIn(language: Language, questions: QuestionRecord[]): ChallengeParams {
+  const course = world(1, [1], 1);
+  course.adventures[0].levels[0].questions = questions;
+  const [projected] = translateLevelData([course], language)[0].adventures[0].levels;
+  return { questions: projected.questions, name: 'Nivel', id: 101, worldId: 1, adventureId: 1 };
+}
+
+const texts = {
+  es: {
+    check: 'Comprobar Respuesta',
+    wrong: 'Incorrecto. Intenta de nuevo.',
+    retry: 'Ok',
+    right: '¡Buen trabajo!',
+  },
+  en: {
+    check: 'Check Answer',
+    wrong: 'Incorrect Answer. Try again',
+    retry: 'Try Again',
+    right: 'Good Job!',
+  },
+} as const;
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const detail = () => screen.queryByTestId('answer-panel-detail');
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  backend = fakeBackend(() => ({ status: 200, body: learner({ compilators: 4 }) }));
+});
+
+afterEach(async () => {
+  backend.restore();
+  jest.restoreAllMocks();
+  await i18next.changeLanguage('en');
+});
+
+describe.each(['es', 'en'] as const)('the answer panel in %s', (language) => {
+  const t = texts[language];
+
+  beforeEach(async () => {
+    await i18next.changeLanguage(language);
+  });
+
+  it('shows the chosen wrong option’s line under the message, and the explanation after a right check', async () => {
+    await renderGameplay({ challenge: levelIn(language, [taught, bare]) }, learner());
+
+    for (const wrong of [1, 2]) {
+      await press(taught.options[language][wrong]);
+      await press(t.check);
+      expect(screen.getByText(t.wrong)).toBeTruthy();
+      expect(detail()).toHaveTextContent(taught.whyWrong?.[language][wrong] ?? '');
+      // Announced as it appears, as the message is.
+      expect(detail()).toHaveProp('accessibilityLiveRegion', 'polite');
+      await press(t.retry);
+    }
+
+    await press('53');
+    await press(t.check);
+    expect(screen.getByText(t.right)).toBeTruthy();
+    expect(detail()).toHaveTextContent(taught.explanation?.[language] ?? '');
+  });
+
+  it('shows no line for a question that has none', async () => {
+    await renderGameplay({ challenge: levelIn(language, [bare]) }, learner());
+    await press(bare.options[language][1]);
+    await press(t.check);
+    await waitFor(() => expect(screen.getByText(t.wrong)).toBeTruthy());
+    expect(detail()).toBeNull();
+  });
+});
