@@ -26,8 +26,11 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // Metro resolves pictures and clips only through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|gif|wav|mp3)$'] }],
+      // Metro resolves pictures, clips and fonts only through require().
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpg|gif|wav|mp3|ttf)$'] },
+      ],
     },
   },
   {

@@ -10,22 +10,12 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: je
 const useFontsMock = jest.mocked(useFonts);
 
 // Every face file stands for itself, so a face registered with another weight's file shows.
-jest.mock('@expo-google-fonts/poppins/400Regular', () => ({
-  Poppins_400Regular: 'Poppins_400Regular.ttf',
-}));
-jest.mock('@expo-google-fonts/poppins/500Medium', () => ({
-  Poppins_500Medium: 'Poppins_500Medium.ttf',
-}));
-jest.mock('@expo-google-fonts/poppins/600SemiBold', () => ({
-  Poppins_600SemiBold: 'Poppins_600SemiBold.ttf',
-}));
-jest.mock('@expo-google-fonts/poppins/700Bold', () => ({ Poppins_700Bold: 'Poppins_700Bold.ttf' }));
-jest.mock('@expo-google-fonts/poppins/800ExtraBold', () => ({
-  Poppins_800ExtraBold: 'Poppins_800ExtraBold.ttf',
-}));
-jest.mock('@expo-google-fonts/poppins/900Black', () => ({
-  Poppins_900Black: 'Poppins_900Black.ttf',
-}));
+jest.mock('../assets/fonts/Poppins_400Regular.ttf', () => 'Poppins_400Regular.ttf');
+jest.mock('../assets/fonts/Poppins_500Medium.ttf', () => 'Poppins_500Medium.ttf');
+jest.mock('../assets/fonts/Poppins_600SemiBold.ttf', () => 'Poppins_600SemiBold.ttf');
+jest.mock('../assets/fonts/Poppins_700Bold.ttf', () => 'Poppins_700Bold.ttf');
+jest.mock('../assets/fonts/Poppins_800ExtraBold.ttf', () => 'Poppins_800ExtraBold.ttf');
+jest.mock('../assets/fonts/Poppins_900Black.ttf', () => 'Poppins_900Black.ttf');
 
 describe('App', () => {
   it('loads every face the theme names, each from the Poppins file of its weight', async () => {

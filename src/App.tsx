@@ -1,11 +1,5 @@
 import i18next from './i18n';
 
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
@@ -17,14 +11,16 @@ import { store } from './state/store';
 
 followLanguageInDocument(i18next);
 
-// Registered under these names, which the theme's FONTS table refers to.
+// Registered under these names, which the theme's FONTS table refers to. The files hold only
+// the characters Spanish and English texts use (assets/scripts/fonts.ts), a tenth of the full
+// faces, so the first frame waits less for them.
 const POPPINS_FACES = {
-  Poppins_900Black,
-  Poppins_800ExtraBold,
-  Poppins_700Bold,
-  Poppins_600SemiBold,
-  Poppins_500Medium,
-  Poppins_400Regular,
+  Poppins_900Black: require('../assets/fonts/Poppins_900Black.ttf'),
+  Poppins_800ExtraBold: require('../assets/fonts/Poppins_800ExtraBold.ttf'),
+  Poppins_700Bold: require('../assets/fonts/Poppins_700Bold.ttf'),
+  Poppins_600SemiBold: require('../assets/fonts/Poppins_600SemiBold.ttf'),
+  Poppins_500Medium: require('../assets/fonts/Poppins_500Medium.ttf'),
+  Poppins_400Regular: require('../assets/fonts/Poppins_400Regular.ttf'),
 };
 
 export default function App() {

@@ -1,9 +1,9 @@
 import '../i18n';
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import i18next from 'i18next';
 
+import Ionicons from './icons/Ionicons';
 import type { Language } from '../i18n';
 import { COLORS } from '../theme';
 import Input, { type InputProps } from './Input';

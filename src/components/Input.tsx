@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { COLORS, FONTS } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import MaterialIcons from './icons/MaterialIcons';
 import { COLORS, FONTS } from '../theme';
 import type { ToastKind } from './StandardToast';
 import { StandardToast } from './StandardToast';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 
+import MaterialIcons from './icons/MaterialIcons';
 import { COLORS, FONTS } from '../theme';
 
 const ICON_SIZE = 30;

@@ -8,8 +8,8 @@ export interface WorldLook {
   /** A glyph of the brand icon set. */
   iconName: 'js-square' | 'python';
   iconSize: number;
-  /** Colours the world glyph and the header card's trophy. */
-  colorIcon: ColorValue;
+  /** Colours the world glyph and the header card's trophy (a plain text: glyphs take no other). */
+  colorIcon: string;
   bgColor: ColorValue;
   borderColor: ColorValue;
   textColor: ColorValue;

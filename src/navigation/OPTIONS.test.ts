@@ -1,8 +1,8 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
+import FontAwesome6 from '../components/icons/FontAwesome6';
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
+import MaterialIcons from '../components/icons/MaterialIcons';
 import { OPTIONS } from './OPTIONS';
 
 type IconElement = ReactElement<{ name: string; size: number; color: string }> & {

@@ -1,9 +1,9 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createElement } from 'react';
 
+import FontAwesome6 from '../components/icons/FontAwesome6';
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
+import MaterialIcons from '../components/icons/MaterialIcons';
 import { COLORS } from '../theme';
 import type { TabRouteName } from './types';
 

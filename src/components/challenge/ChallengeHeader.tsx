@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { COLORS, FONTS } from '../../theme';
 
 const compilatorPicture = require('../../../assets/images/Compilator.png');

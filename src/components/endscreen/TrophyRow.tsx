@@ -1,6 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { StyleSheet, View } from 'react-native';
 
+import FontAwesome6 from '../icons/FontAwesome6';
 import { COLORS } from '../../theme';
 
 export type TrophyRowProps = { trophies: number };

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import FontAwesome5 from '../icons/FontAwesome5';
 import { COLORS, FONTS } from '../../theme';
 import { LEVEL_CARD_FACE, LEVEL_CARD_SIZE, pathShift } from '../../game/levelMapLayout';
 

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import FontAwesome from '../icons/FontAwesome';
 import { COLORS, FONTS } from '../../theme';
 import Button from '../Button';
 import FitLineText from '../FitLineText';

@@ -1,6 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import FontAwesome5 from '../icons/FontAwesome5';
+import FontAwesome5Brands from '../icons/FontAwesome5Brands';
 import type { AdventureSummary } from '../../data/translateAdventureData';
 import type { WorldLook } from '../../data/WorldData';
 import { FONTS } from '../../theme';
@@ -35,8 +36,7 @@ export default function WorldCard({
       testID="world-card"
     >
       <View style={[styles.box, styles.side, box]}>
-        <FontAwesome5
-          brand
+        <FontAwesome5Brands
           name={worldData.iconName}
           size={worldData.iconSize}
           color={worldData.colorIcon}

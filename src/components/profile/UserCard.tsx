@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import type { UserRecord } from '../../api/types';
 import { toLanguage } from '../../data/pickText';
 import { COLORS, FONTS } from '../../theme';

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import AntDesign from '../icons/AntDesign';
 import { formatWeekCountdown } from '../../game/ranking';
 import { COLORS, FONTS } from '../../theme';
 

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import FontAwesome5 from '../icons/FontAwesome5';
 import { COLORS, FONTS } from '../../theme';
 import RemoteImage from '../RemoteImage';
 

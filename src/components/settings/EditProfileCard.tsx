@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import MaterialIcons from '../icons/MaterialIcons';
 import type { UserAuth } from '../../api/types';
 import { COLORS, FONTS } from '../../theme';
 

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import FontAwesome from '../icons/FontAwesome';
 import { onImageHost } from '../../data/backendOrigin';
 import { toLanguage } from '../../data/pickText';
 import { changeLanguage, type Language } from '../../i18n';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { COLORS } from '../../theme';
 import ViewTitle from '../ViewTitle';
 

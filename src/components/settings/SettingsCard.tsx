@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import MaterialIcons from '../icons/MaterialIcons';
 import { COLORS, FONTS } from '../../theme';
 
 export type SettingsIconName = ComponentProps<typeof MaterialIcons>['name'];

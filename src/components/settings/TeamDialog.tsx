@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { pickText, toLanguage } from '../../data/pickText';
 import type { TeamEntry } from '../../data/TeamData';
 import type { Language } from '../../i18n';

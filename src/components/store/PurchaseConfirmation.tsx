@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isRejected, type UnknownAction } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import {
   paymentCompilatorsThunk,
   paymentStreakThunk,
 } from '../../api/users';
+import Ionicons from '../icons/Ionicons';
 import { toLanguage } from '../../data/pickText';
 import { DataOffer } from '../../data/storeCatalogue';
 import { translateDataOffer } from '../../data/storeTranslate';

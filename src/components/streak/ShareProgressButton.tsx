@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import FontAwesome from '../icons/FontAwesome';
 import { COLORS, FONTS } from '../../theme';
 
 export type ShareProgressButtonProps = { label: string; onPress: () => void };

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import {
   calculateMonthLabel,
   type DisplayedMonth,
 } from '../../game/calendarMonth';
+import AntDesign from '../icons/AntDesign';
 import type { StreakMap } from '../../game/streakStatistics';
 import { COLORS, FONTS } from '../../theme';
 import CalendarDay from './CalendarDay';

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import FontAwesome from '../icons/FontAwesome';
 import Button from '../Button';
 import { COLORS, FONTS } from '../../theme';
 

@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import FontAwesome5 from '../icons/FontAwesome5';
+import Ionicons from '../icons/Ionicons';
 import type { WorldProps } from '../../navigation/types';
 import { setCurrentWorldId } from '../../state/courseSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -1,11 +1,11 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AntDesign from '../../components/icons/AntDesign';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { CELEBRATION_GIF_URL } from '../../api/celebration';
 import { addLevelThunk } from '../../api/levels';
 import Button from '../../components/Button';

@@ -1,0 +1,10 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import GLYPH_MAPS from './glyphMaps.json';
+
+// Only the glyphs the app draws, in a font cut down to them (assets/scripts/fonts.ts).
+export default createIconSet(
+  GLYPH_MAPS.MaterialIcons,
+  'MaterialIcons-app',
+  require('../../../assets/fonts/icons/MaterialIcons.ttf'),
+);
