@@ -7,6 +7,8 @@ export type PublicQuestion = {
   options: Localized<string[]>;
   answers: number[];
   code?: string;
+  explanation?: Localized<string>;
+  whyWrong?: Localized<Array<string | null>>;
 };
 
 export type PublicLevel = {
