@@ -20,6 +20,8 @@ export interface Settings {
   host: string;
   dataDir: string;
   databaseUrl: string | undefined;
+  /** Connections the server keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   publicOrigin: string | undefined;
   timezone: string;
   corsOrigins: string[];
@@ -176,6 +178,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir: path.resolve(cwd, text(env, 'DATA_DIR') ?? './data'),
     databaseUrl: databaseUrl(env),
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     publicOrigin,
     timezone: timezone(env),
     corsOrigins,

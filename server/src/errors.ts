@@ -5,17 +5,21 @@ export class AppError extends Error {
   readonly statusCode: number;
   readonly messageKey: MessageKey;
   readonly params: Record<string, string | number>;
+  /** Headers the answer carries besides its body, such as Retry-After. */
+  readonly headers: Record<string, string>;
 
   constructor(
     statusCode: number,
     messageKey: MessageKey,
     params: Record<string, string | number> = {},
+    headers: Record<string, string> = {},
   ) {
     super(messageKey);
     this.name = 'AppError';
     this.statusCode = statusCode;
     this.messageKey = messageKey;
     this.params = params;
+    this.headers = headers;
   }
 }
 

@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   try {
     database = await openDatabase({
       databaseUrl: settings.databaseUrl,
+      poolSize: settings.databasePoolSize,
       pgliteDir: path.join(settings.dataDir, 'pglite'),
     });
   } catch (error) {

@@ -14,12 +14,17 @@ export const migrationsFolder = path.join(
   'migrations',
 );
 
+export const DEFAULT_POOL_SIZE = 10;
+const CONNECT_TIMEOUT_MS = 5000;
+
 export interface DatabaseOptions {
   /** PostgreSQL connection string; when absent the embedded database is used. */
   databaseUrl?: string | undefined;
   /** Folder of the embedded database; absent means in memory. */
   pgliteDir?: string | undefined;
   poolSize?: number;
+  /** Told of every connection the pool loses; the process lives on either way. */
+  onConnectionError?: (error: Error) => void;
 }
 
 export interface OpenDatabase {
@@ -33,13 +38,22 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
   if (options.databaseUrl) {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
-      max: options.poolSize ?? 10,
+      max: options.poolSize ?? DEFAULT_POOL_SIZE,
+      // While the database is away a request waits this long for a connection, then answers 503.
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     });
-    // A connection that dies while idle (the database restarted, a proxy timed it out) is
-    // dropped and replaced by the pool; without a listener its error would end the process.
-    pool.on('error', (error) => {
-      console.error(`An idle PostgreSQL connection was lost: ${error.message}`);
+    const report =
+      options.onConnectionError ??
+      ((error: Error) => console.error(`A PostgreSQL connection was lost: ${error.message}`));
+    // A connection that dies (the database stopped or restarted, a proxy cut it) must not end the
+    // process, as an 'error' event without a listener would. Every connection reports its own
+    // loss, idle or held by a request (whose query fails with that error and answers 503); the
+    // pool re-emits an idle one's, already reported. Dead connections are dropped and new ones
+    // opened once the database is back.
+    pool.on('connect', (client) => {
+      client.on('error', report);
     });
+    pool.on('error', () => {});
     const db = drizzlePg(pool, { schema });
     try {
       await migratePg(db, { migrationsFolder });

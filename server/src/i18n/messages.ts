@@ -11,6 +11,10 @@ export const messages = {
     es: 'Algo salió mal en el servidor. Inténtalo de nuevo en un momento.',
     en: 'Something went wrong on the server. Please try again in a moment.',
   },
+  databaseUnavailable: {
+    es: 'El servidor no puede llegar a sus datos en este momento. Inténtalo de nuevo en unos segundos.',
+    en: 'The server cannot reach its data right now. Please try again in a few seconds.',
+  },
   notFound: {
     es: 'No encontramos lo que buscas.',
     en: 'We could not find what you are looking for.',

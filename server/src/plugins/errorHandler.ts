@@ -1,5 +1,6 @@
 import { DrizzleQueryError } from 'drizzle-orm';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { AppError, fieldError } from '../errors.ts';
 import { pickLanguage, translate } from '../i18n/messages.ts';
 
@@ -21,8 +22,21 @@ function fieldOf(issues: ValidationIssue[]): string | undefined {
   return undefined;
 }
 
+/** How long a client is asked to wait before trying again while the database is away. */
+const DATABASE_RETRY_SECONDS = 5;
+
 function toAppError(error: FastifyError | AppError): AppError | null {
   if (error instanceof AppError) return error;
+  if (isDatabaseUnavailable(error)) {
+    return new AppError(
+      503,
+      'databaseUnavailable',
+      {},
+      {
+        'retry-after': String(DATABASE_RETRY_SECONDS),
+      },
+    );
+  }
   if (error.validation) {
     const field = fieldOf(error.validation as unknown as ValidationIssue[]);
     return field ? fieldError(field) : new AppError(400, 'badRequest');
@@ -68,8 +82,10 @@ export function installErrorHandler(app: FastifyInstance): void {
       const language = pickLanguage(request.headers['accept-language']);
       const known = toAppError(error);
       if (known) {
+        if (known.statusCode === 503) request.log.warn(loggable(error), 'database unavailable');
         return reply
           .code(known.statusCode)
+          .headers(known.headers)
           .send({ message: translate(known.messageKey, language, known.params) });
       }
       request.log.error(loggable(error), 'request failed');

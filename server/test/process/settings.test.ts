@@ -13,6 +13,7 @@ describe('settings', () => {
     assert.equal(settings.host, '127.0.0.1');
     assert.equal(settings.dataDir, '/srv/zorvane/data');
     assert.equal(settings.databaseUrl, undefined);
+    assert.equal(settings.databasePoolSize, 10);
     assert.equal(settings.publicOrigin, undefined);
     assert.equal(settings.timezone, 'America/Bogota');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
@@ -39,6 +40,7 @@ describe('settings', () => {
     [{ PORT: '70000' }, 'PORT'],
     [{ TIMEZONE: 'Mars/Olympus' }, 'TIMEZONE'],
     [{ DATABASE_URL: 'mysql://x@y/z' }, 'DATABASE_URL'],
+    [{ DATABASE_POOL_SIZE: '0' }, 'DATABASE_POOL_SIZE'],
     [{ PUBLIC_ORIGIN: 'zorvane.example' }, 'PUBLIC_ORIGIN'],
     [{ PUBLIC_ORIGIN: 'https://zorvane.example/app' }, 'PUBLIC_ORIGIN'],
     [{ CORS_ORIGINS: 'http://ok.example, nope' }, 'CORS_ORIGINS'],

@@ -1,0 +1,51 @@
+/** Errors of the operating system's network layer that mean the database server cannot be reached. */
+const NETWORK_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+
+/**
+ * PostgreSQL's own codes for a connection that failed or is going away: class 08 (connection
+ * exception), the server shutting down or starting up (57P01–57P03) and no free connection slot.
+ */
+function isUnavailableSqlState(code: string): boolean {
+  return (
+    code.startsWith('08') ||
+    code === '57P01' ||
+    code === '57P02' ||
+    code === '57P03' ||
+    code === '53300'
+  );
+}
+
+// What node-postgres says, without a code, when a connection dies or cannot be had in time.
+const DRIVER_MESSAGES =
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Client was closed and is not queryable|Cannot use a pool after calling end)/;
+
+interface ErrorShape {
+  code?: unknown;
+  message?: unknown;
+  cause?: unknown;
+}
+
+/**
+ * Whether an error (or one it wraps, as drizzle wraps the driver's) says the database could not
+ * be reached, rather than that the query itself was wrong.
+ */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current !== null && typeof current === 'object'; depth += 1) {
+    const { code, message, cause } = current as ErrorShape;
+    if (typeof code === 'string' && (NETWORK_CODES.has(code) || isUnavailableSqlState(code)))
+      return true;
+    if (typeof message === 'string' && DRIVER_MESSAGES.test(message)) return true;
+    current = cause;
+  }
+  return false;
+}
