@@ -1,20 +1,11 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import CreateAccount from '../screens/accounts/CreateAccount';
 import Login from '../screens/accounts/Login';
-import RecoveryPassword from '../screens/accounts/RecoveryPassword';
 import WelcomeLogin from '../screens/accounts/WelcomeLogin';
-import Challenge from '../screens/gameplay/Challenge';
-import World from '../screens/gameplay/World';
-import About from '../screens/profile/About';
-import EditProfile from '../screens/profile/EditProfile';
-import Settings from '../screens/profile/Settings';
-import EndScreen from '../screens/results/EndScreen';
-import InitialStreak from '../screens/results/InitialStreak';
-import Streak from '../screens/results/Streak';
-import AppNavigation from './AppNavigation';
+import { laterScreens } from './laterScreens';
 import { returnToExistingRoute } from './returnToExistingRoute';
+import { suspenseLayout } from './suspenseLayout';
 import type { AuthStackParamList } from './types';
 import { backButtonListeners, withoutBrowserForward } from './webBackButton';
 
@@ -34,20 +25,21 @@ export default function AuthNavigation() {
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={stackRouter}
       screenListeners={backButtonListeners}
+      screenLayout={suspenseLayout}
     >
       <Stack.Screen name="welcomelogin" component={WelcomeLogin} />
       <Stack.Screen name="login" component={Login} />
-      <Stack.Screen name="createaccount" component={CreateAccount} />
-      <Stack.Screen name="recoverypassword" component={RecoveryPassword} />
-      <Stack.Screen name="Root" component={AppNavigation} />
-      <Stack.Screen name="world" component={World} />
-      <Stack.Screen name="settings" component={Settings} />
-      <Stack.Screen name="editProfile" component={EditProfile} />
-      <Stack.Screen name="streak" component={Streak} />
-      <Stack.Screen name="about" component={About} />
-      <Stack.Screen name="challenge" component={Challenge} />
-      <Stack.Screen name="endscreen" component={EndScreen} />
-      <Stack.Screen name="initialstreak" component={InitialStreak} />
+      <Stack.Screen name="createaccount" getComponent={laterScreens.createaccount} />
+      <Stack.Screen name="recoverypassword" getComponent={laterScreens.recoverypassword} />
+      <Stack.Screen name="Root" getComponent={laterScreens.Root} />
+      <Stack.Screen name="world" getComponent={laterScreens.world} />
+      <Stack.Screen name="settings" getComponent={laterScreens.settings} />
+      <Stack.Screen name="editProfile" getComponent={laterScreens.editProfile} />
+      <Stack.Screen name="streak" getComponent={laterScreens.streak} />
+      <Stack.Screen name="about" getComponent={laterScreens.about} />
+      <Stack.Screen name="challenge" getComponent={laterScreens.challenge} />
+      <Stack.Screen name="endscreen" getComponent={laterScreens.endscreen} />
+      <Stack.Screen name="initialstreak" getComponent={laterScreens.initialstreak} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,19 @@
+import CreateAccount from '../screens/accounts/CreateAccount';
+import RecoveryPassword from '../screens/accounts/RecoveryPassword';
+import * as signedIn from './signedInScreens';
+
+// On a phone every screen is in the one bundle the app starts from; the web build fetches the
+// routes past the welcome and sign-in screens when they are first shown (laterScreens.web.ts).
+export const laterScreens = {
+  createaccount: () => CreateAccount,
+  recoverypassword: () => RecoveryPassword,
+  Root: () => signedIn.Root,
+  world: () => signedIn.World,
+  settings: () => signedIn.Settings,
+  editProfile: () => signedIn.EditProfile,
+  streak: () => signedIn.Streak,
+  about: () => signedIn.About,
+  challenge: () => signedIn.Challenge,
+  endscreen: () => signedIn.EndScreen,
+  initialstreak: () => signedIn.InitialStreak,
+};
