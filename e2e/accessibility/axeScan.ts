@@ -95,7 +95,12 @@ async function screenOf(page: Page): Promise<string> {
 
 /** Runs axe's WCAG 2.1 A/AA rules on the page as it is now. */
 export async function scanPage(page: Page): Promise<Finding[]> {
-  // Legacy mode runs in the page alone instead of opening a blank page for every scan.
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode().analyze();
+  // Legacy mode runs in the page alone instead of opening a blank page for every scan; only
+  // violations are worked out in full. The options go first: they replace the tag choice.
+  const results = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .withTags(WCAG_TAGS)
+    .setLegacyMode()
+    .analyze();
   return findingsOf(results.violations, await screenOf(page));
 }
