@@ -97,9 +97,9 @@ export interface QuestionRecord {
   answers: number[];
   code?: string;
   /** Why the correct option is right. */
-  explanation?: LocalizedText;
+  explanation: LocalizedText;
   /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
-  whyWrong?: LocalizedWhyWrong;
+  whyWrong: LocalizedWhyWrong;
 }
 
 export interface LevelRecord {

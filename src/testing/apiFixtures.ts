@@ -107,6 +107,8 @@ export const worlds: WorldRecord[] = [
                 options: { es: ['5', '6'], en: ['5', '6'] },
                 answers: [1],
                 code: 'console.log(2 * 3);',
+                explanation: { es: '2 * 3 da 6.', en: '2 * 3 gives 6.' },
+                whyWrong: { es: ['Eso sería 2 + 3.', null], en: ['That would be 2 + 3.', null] },
               },
             ],
           },

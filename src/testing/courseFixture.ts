@@ -19,6 +19,8 @@ export function level(worldId: number, adventureId: number, number: number): Lev
         options: { es: ['sí', 'no'], en: ['yes', 'no'] },
         answers: [0],
         code: 'console.log(1);',
+        explanation: { es: `Porque ${text}`, en: `Because ${text}` },
+        whyWrong: { es: [null, 'No'], en: [null, 'No'] },
       },
     ],
   };

@@ -28,10 +28,6 @@ export interface CheckOptions {
   timeoutMs?: number;
 }
 
-// Words of a question that asks what a snippet does; its answer must then be verified by running it.
-const ASKS_FOR_OUTPUT =
-  /(?<!\p{L})(imprime|imprimen|imprimirá|muestra|muestran|mostrará|devuelve|devuelven|devolverá|retorna|retornan|resultado|salida|print|prints|printed|output|outputs|returns|returned|result|logs|logged|shows)(?!\p{L})/iu;
-
 const LIMITS = { codeLines: 8, codeColumns: 40, problem: 140, option: 40, levelName: 24 };
 
 interface Located {
@@ -40,11 +36,9 @@ interface Located {
   question: ContentQuestion;
 }
 
-// A shaped question says itself what it asks; the wording is only a guide for one without a shape.
+// Output and error questions ask what the snippet does, so their answer must be run to be trusted.
 function asksWhatItDoes(question: ContentQuestion): boolean {
-  if (question.shape !== undefined)
-    return question.shape === 'output' || question.shape === 'error';
-  return ASKS_FOR_OUTPUT.test(question.problem.es) || ASKS_FOR_OUTPUT.test(question.problem.en);
+  return question.shape === 'output' || question.shape === 'error';
 }
 
 // An output question is checked against what the snippet prints, an error question against what it throws.
@@ -52,7 +46,7 @@ function checkShapeFailures({ question, file, path }: Located): string[] {
   const { shape, check } = question;
   if (check === undefined) return [];
   const expected = check.expect === 'error' ? ['error'] : ['output', 'value-after'];
-  return shape !== undefined && !expected.includes(shape)
+  return !expected.includes(shape)
     ? [
         `${file}: ${path}.shape: is "${shape}" but the check expects ${check.expect}, which fits ${expected.map((s) => `"${s}"`).join(' or ')}`,
       ]
@@ -129,21 +123,16 @@ function panelTextFailures(at: string, text: string): string[] {
     : [];
 }
 
-// Every question teaches: its shape, why the answer is right and what each wrong option misses.
-function teachingFailures(item: Located): string[] {
+// Why the answer is right and what each wrong option misses are read in the answer panel.
+function panelFitFailures(item: Located): string[] {
   const { question } = item;
   const at = `${item.file}: ${item.path}`;
   const failures: string[] = [];
-  if (question.shape === undefined) failures.push(`${at}.shape: is missing`);
-  if (question.explanation === undefined) failures.push(`${at}.explanation: is missing`);
-  if (question.whyWrong === undefined) failures.push(`${at}.whyWrong: is missing`);
   for (const language of ['es', 'en'] as const) {
-    if (question.explanation !== undefined) {
-      failures.push(
-        ...panelTextFailures(`${at}.explanation.${language}`, question.explanation[language]),
-      );
-    }
-    question.whyWrong?.[language].forEach((line, i) => {
+    failures.push(
+      ...panelTextFailures(`${at}.explanation.${language}`, question.explanation[language]),
+    );
+    question.whyWrong[language].forEach((line, i) => {
       if (line !== null)
         failures.push(...panelTextFailures(`${at}.whyWrong.${language}[${i}]`, line));
     });
@@ -156,7 +145,7 @@ function countShapes(file: string, items: Located[]): ShapeCount {
     QuestionShape,
     number
   >;
-  for (const { question } of items) if (question.shape !== undefined) counts[question.shape] += 1;
+  for (const { question } of items) counts[question.shape] += 1;
   return { file, questions: items.length, counts };
 }
 
@@ -235,7 +224,7 @@ export async function checkContent(
       );
     }
     failures.push(...checkShapeFailures(item));
-    failures.push(...teachingFailures(item));
+    failures.push(...panelFitFailures(item));
     warnings.push(...lengthWarnings(item));
   }
   failures.push(...shapes.flatMap(shapeMixFailures));

@@ -34,7 +34,6 @@ const WhyWrong = Type.Object(
   { additionalProperties: false },
 );
 
-// Optional until every world carries them; the content check already requires them.
 const Question = Type.Object(
   {
     problem: Localized,
@@ -42,9 +41,9 @@ const Question = Type.Object(
     answers: Type.Array(Type.Integer({ minimum: 0 }), { minItems: 1 }),
     code: Type.Optional(Text),
     check: Type.Optional(Check),
-    shape: Type.Optional(Type.String({ enum: [...QUESTION_SHAPES] })),
-    explanation: Type.Optional(Localized),
-    whyWrong: Type.Optional(WhyWrong),
+    shape: Type.String({ enum: [...QUESTION_SHAPES] }),
+    explanation: Localized,
+    whyWrong: WhyWrong,
   },
   { additionalProperties: false },
 );

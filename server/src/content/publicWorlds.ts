@@ -5,14 +5,8 @@ import type { ContentQuestion, ContentWorld } from './types.ts';
 // How an answer is checked and what shape the question has stay on the server.
 function toPublicQuestion(question: ContentQuestion): QuestionRecord {
   const { problem, options, answers, code, explanation, whyWrong } = question;
-  return {
-    problem,
-    options,
-    answers,
-    ...(code === undefined ? {} : { code }),
-    ...(explanation === undefined ? {} : { explanation }),
-    ...(whyWrong === undefined ? {} : { whyWrong }),
-  };
+  const common = { problem, options, answers, explanation, whyWrong };
+  return code === undefined ? common : { ...common, code };
 }
 
 function toPublicWorld(world: ContentWorld, origin: string): WorldRecord {

@@ -45,11 +45,11 @@ export interface ContentQuestion {
   answers: number[];
   code?: string;
   check?: SnippetCheck;
-  shape?: QuestionShape;
+  shape: QuestionShape;
   /** Why the correct option is right, shown after a right check. */
-  explanation?: LocalizedText;
+  explanation: LocalizedText;
   /** Parallel to `options`, shown after a wrong check of that option. */
-  whyWrong?: LocalizedWhyWrong;
+  whyWrong: LocalizedWhyWrong;
 }
 
 export interface ContentLevel {

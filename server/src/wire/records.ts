@@ -90,9 +90,9 @@ export const QuestionRecord = Type.Object({
   answers: Type.Array(Type.Integer()),
   code: Type.Optional(Type.String()),
   /** Why the correct option is right. */
-  explanation: Type.Optional(LocalizedText),
+  explanation: LocalizedText,
   /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
-  whyWrong: Type.Optional(Type.Object({ es: WhyWrongLines, en: WhyWrongLines })),
+  whyWrong: Type.Object({ es: WhyWrongLines, en: WhyWrongLines }),
 });
 export type QuestionRecord = Static<typeof QuestionRecord>;
 

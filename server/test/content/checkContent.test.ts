@@ -152,30 +152,22 @@ describe('content check', () => {
     );
   });
 
-  it('asks for a check by the shape, or by the wording of a question without one', async () => {
+  it('asks for a check by the shape, not by the wording', async () => {
     const world = makeWorld(1, [1]);
     const [first, second] = world.adventures[0].levels;
-    const snippet = 'let n = 2;\nconsole.log(n * 2);';
     // Finding the faulty line of a snippet is not predicting what it prints.
     Object.assign(first.questions[0], {
       shape: 'bug-line',
-      code: snippet,
+      code: 'let n = 2;\nconsole.log(n * 2);',
       problem: {
         es: 'Debería imprimir 5. ¿Qué línea falla?',
         en: 'It should print 5. Which line fails?',
       },
     });
-    Object.assign(second.questions[0], {
-      code: snippet,
-      problem: { es: '¿Qué muestra la consola?', en: 'What is logged?' },
-    });
-    Reflect.deleteProperty(second.questions[0], 'shape');
     second.questions[3].shape = 'error';
 
     const report = await checkContent(writeCourse({ '1-a.json': world }));
     assert.deepEqual(report.failures, [
-      '1-a.json: adventures[0].levels[1].questions[0].check: the problem asks what the snippet does, so its answer must be checked by running it',
-      '1-a.json: adventures[0].levels[1].questions[0].shape: is missing',
       '1-a.json: adventures[0].levels[1].questions[3].shape: is "error" but the check expects stdout, which fits "output" or "value-after"',
     ]);
   });

@@ -64,9 +64,7 @@ describe('translateLevelData', () => {
     expect(question.whyWrong).toEqual(whyWrong);
   });
 
-  it('leaves out feedback a question lacks, or lacks in the interface language', () => {
-    const [bare] = firstLevel(COURSE, 'en').questions;
-    expect('explanation' in bare || 'whyWrong' in bare).toBe(false);
+  it('leaves out feedback a question lacks in the interface language', () => {
     const spanishOnly = oneLevelWorld({
       questions: [
         {

@@ -5,7 +5,7 @@ import { Vibration } from 'react-native';
 import type { QuestionRecord } from '../../api/types';
 import { translateLevelData } from '../../data/translateLevelData';
 import type { Language } from '../../i18n/Language';
-import type { ChallengeParams } from '../../navigation/types';
+import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
 import { world } from '../../testing/courseFixture';
 import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
@@ -26,12 +26,6 @@ const taught: QuestionRecord = {
     es: [null, 'Eso sería una suma.', '+ no falla con textos.'],
     en: [null, 'That would be a sum.', '+ does not fail with text.'],
   },
-};
-
-const bare: QuestionRecord = {
-  problem: { es: '¿Cuál?', en: 'Which?' },
-  options: { es: ['sí', 'no'], en: ['yes', 'no'] },
-  answers: [0],
 };
 
 /** The level as the home map hands it over: projected into the interface language. */
@@ -81,13 +75,13 @@ describe.each(['es', 'en'] as const)('the answer panel in %s', (language) => {
   });
 
   it('shows the chosen wrong option’s line under the message, and the explanation after a right check', async () => {
-    await renderGameplay({ challenge: levelIn(language, [taught, bare]) }, learner());
+    await renderGameplay({ challenge: levelIn(language, [taught]) }, learner());
 
     for (const wrong of [1, 2]) {
       await press(taught.options[language][wrong]);
       await press(t.check);
       expect(screen.getByText(t.wrong)).toBeTruthy();
-      expect(detail()).toHaveTextContent(taught.whyWrong?.[language][wrong] ?? '');
+      expect(detail()).toHaveTextContent(taught.whyWrong[language][wrong] ?? '');
       // Announced as it appears, as the message is.
       expect(detail()).toHaveProp('accessibilityLiveRegion', 'polite');
       await press(t.retry);
@@ -96,12 +90,16 @@ describe.each(['es', 'en'] as const)('the answer panel in %s', (language) => {
     await press('53');
     await press(t.check);
     expect(screen.getByText(t.right)).toBeTruthy();
-    expect(detail()).toHaveTextContent(taught.explanation?.[language] ?? '');
+    expect(detail()).toHaveTextContent(taught.explanation[language]);
   });
 
-  it('shows no line for a question that has none', async () => {
-    await renderGameplay({ challenge: levelIn(language, [bare]) }, learner());
-    await press(bare.options[language][1]);
+  it('shows no line for a question that has none in this language', async () => {
+    const bare: ChallengeQuestion = { problem: '?', options: ['sí', 'no'], answers: [0] };
+    await renderGameplay(
+      { challenge: { ...levelIn(language, [taught]), questions: [bare] } },
+      learner(),
+    );
+    await press('no');
     await press(t.check);
     await waitFor(() => expect(screen.getByText(t.wrong)).toBeTruthy());
     expect(detail()).toBeNull();

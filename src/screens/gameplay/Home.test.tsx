@@ -119,7 +119,14 @@ describe('Home', () => {
     expect(shown()).toBe('challenge');
     expect(JSON.parse(screen.getByTestId('challenge-params').props.children)).toEqual({
       questions: [
-        { problem: '¿Pregunta 02?', options: ['sí', 'no'], answers: [0], code: 'console.log(1);' },
+        {
+          problem: '¿Pregunta 02?',
+          options: ['sí', 'no'],
+          answers: [0],
+          code: 'console.log(1);',
+          explanation: 'Porque 02',
+          whyWrong: [null, 'No'],
+        },
       ],
       name: 'Nivel 02 de 1',
       id: 102,
