@@ -9,6 +9,7 @@ import { loadCourse, type Course } from './content/loadCourse.ts';
 import { loadCatalogues, type Catalogues } from './domain/catalogues.ts';
 import { WeekCloser } from './domain/weekClose.ts';
 import { installErrorHandler } from './plugins/errorHandler.ts';
+import { installOpenApi } from './plugins/openapi.ts';
 import { installRateLimit } from './plugins/rateLimits.ts';
 import { installSession } from './plugins/session.ts';
 import { installWebApp } from './plugins/webApp.ts';
@@ -78,7 +79,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     await app.register(cors, { origin: settings.corsOrigins, credentials: true });
   }
   await installRateLimit(app);
-  installSession(app, { apiPrefix: API_PREFIX, publicRoutes: PUBLIC_ROUTES });
+  // Before the routes, which it collects as they are added; its reference page is public too.
+  const docsRoutes = await installOpenApi(app, {
+    apiPrefix: API_PREFIX,
+    publicRoutes: PUBLIC_ROUTES,
+    bodyLimit: BODY_LIMIT,
+  });
+  installSession(app, {
+    apiPrefix: API_PREFIX,
+    publicRoutes: new Set([...PUBLIC_ROUTES, ...docsRoutes]),
+  });
   await registerRoutes(app);
   await installWebApp(app);
   return app;

@@ -41,6 +41,8 @@ export interface Settings {
   recoveryRateLimit: RateLimitSettings;
   /** Who takes ZozaVodi pack payments (see payments/paymentProviders.ts). */
   paymentProvider: string;
+  /** Serve the API reference page at /api/docs (the document itself is always served). */
+  apiDocs: boolean;
 }
 
 export class SettingsError extends Error {
@@ -203,5 +205,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
       windowMs: integer(env, 'RECOVERY_RATE_LIMIT_WINDOW_MS', 900_000, 1000, 86_400_000),
     },
     paymentProvider,
+    // Only a developer's server shows the reference page unless API_DOCS says otherwise.
+    apiDocs: flag(env, 'API_DOCS', mode === 'development'),
   };
 }

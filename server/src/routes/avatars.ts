@@ -3,12 +3,15 @@ import { Type } from 'typebox';
 import { avatarRecords } from '../domain/catalogues.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { AvatarRecord } from '../wire/records.ts';
+import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 
 export const avatarRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/avatar',
-    { schema: { response: replies({ 200: Type.Array(AvatarRecord) }) } },
+    {
+      schema: { ...documented('getAvatars'), response: replies({ 200: Type.Array(AvatarRecord) }) },
+    },
     async (request) => avatarRecords(app.catalogues, requestOrigin(request)),
   );
 };

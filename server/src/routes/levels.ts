@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
 import { LevelProgressRecord } from '../wire/records.ts';
+import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 import { UserId, UserIdParams } from './schemas.ts';
 
@@ -23,7 +24,7 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/level/get-levels/:id',
     {
-      schema: { params: UserIdParams, response: progressReplies },
+      schema: { ...documented('getLevels'), params: UserIdParams, response: progressReplies },
       config: { access: ['params.id'] },
     },
     async (request) => progressList(app.db, request.params.id),
@@ -32,7 +33,7 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/level/add-level',
     {
-      schema: { body: AddLevelBody, response: progressReplies },
+      schema: { ...documented('addLevel'), body: AddLevelBody, response: progressReplies },
       config: { access: ['body.userId'] },
     },
     async (request) => {

@@ -16,6 +16,7 @@ import { paymentProviderNamed } from '../payments/paymentProviders.ts';
 import { requireUser } from '../plugins/session.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { CoinsPurchaseAnswer, PaymentRecord } from '../wire/records.ts';
+import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 import { UserId } from './schemas.ts';
 import { userRecordFor, userRecordReplies } from './userRecordReply.ts';
@@ -45,7 +46,14 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/payment-compilators',
-    { config: userScoped, schema: { body: CompilatorsBody, response: userRecordReplies } },
+    {
+      config: userScoped,
+      schema: {
+        ...documented('buyCompilators'),
+        body: CompilatorsBody,
+        response: userRecordReplies,
+      },
+    },
     async (request) => {
       const { userId, amount, quantityCompilators } = request.body;
       await buyCompilatorRefill(app.db, userId, amount, quantityCompilators, app.now());
@@ -55,7 +63,14 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/payment-streak',
-    { config: userScoped, schema: { body: StreakBody, response: userRecordReplies } },
+    {
+      config: userScoped,
+      schema: {
+        ...documented('buyStreakProtection'),
+        body: StreakBody,
+        response: userRecordReplies,
+      },
+    },
     async (request) => {
       const { userId, amount, quantityStreak } = request.body;
       await buyStreakProtection(app.db, userId, amount, quantityStreak);
@@ -65,7 +80,10 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/payment-avatar',
-    { config: userScoped, schema: { body: AvatarBody, response: userRecordReplies } },
+    {
+      config: userScoped,
+      schema: { ...documented('buyAvatar'), body: AvatarBody, response: userRecordReplies },
+    },
     async (request) => {
       const { userId, avatarId, amount } = request.body;
       const avatar = app.catalogues.avatarById.get(avatarId);
@@ -79,7 +97,11 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/payment-coins',
     {
       config: userScoped,
-      schema: { body: CoinsBody, response: replies({ 200: CoinsPurchaseAnswer }) },
+      schema: {
+        ...documented('buyCoins'),
+        body: CoinsBody,
+        response: replies({ 200: CoinsPurchaseAnswer }),
+      },
     },
     async (request) => {
       const { userId, amount, quantityCoins } = request.body;
@@ -111,7 +133,13 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The state of a pack payment, for its owner only (the app may poll it after the checkout).
   app.get(
     '/payments/:paymentId',
-    { schema: { params: PaymentParams, response: replies({ 200: PaymentRecord }) } },
+    {
+      schema: {
+        ...documented('getPayment'),
+        params: PaymentParams,
+        response: replies({ 200: PaymentRecord }),
+      },
+    },
     async (request) => {
       const payment = await findPayment(app.db, request.params.paymentId);
       if (!payment) throw new AppError(404, 'paymentNotFound');

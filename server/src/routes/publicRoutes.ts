@@ -3,7 +3,8 @@ export const API_PREFIX = '/api';
 
 /**
  * The only API routes answered without a session: signing up and in, password recovery, the
- * two lists a signed-out app may show, and the liveness and readiness probes. Every other route
+ * two lists a signed-out app may show, the liveness and readiness probes, and the API's own
+ * description (with its reference page, when served: see plugins/openapi.ts). Every other route
  * under the prefix needs a signed-in learner (401 otherwise), however it is registered.
  */
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
@@ -14,4 +15,6 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'GET /api/avatar',
   'GET /api/health',
   'GET /api/ready',
+  // The API's description: it tells nothing a client could not learn by calling the API.
+  'GET /api/openapi.json',
 ]);

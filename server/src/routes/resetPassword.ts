@@ -30,6 +30,7 @@ import {
 } from '../recovery/resetTokens.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { MessageAnswer } from '../wire/records.ts';
+import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 import { Email, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './schemas.ts';
 
@@ -91,7 +92,11 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/recovery-password',
     // byAddress as a preHandler, after the body check: only well-formed addresses are counted.
     {
-      schema: { body: RecoveryBody, response: replies({ 200: MessageAnswer }) },
+      schema: {
+        ...documented('recoverPassword'),
+        body: RecoveryBody,
+        response: replies({ 200: MessageAnswer }),
+      },
       onRequest: byClient,
       preHandler: byAddress,
     },

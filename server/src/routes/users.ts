@@ -16,6 +16,7 @@ import {
 import { authRateLimits } from '../plugins/rateLimits.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { PasswordCheck, RankingEntry, UserRecord } from '../wire/records.ts';
+import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 import {
   Email,
@@ -71,7 +72,11 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/users/create-account',
     {
-      schema: { body: CreateAccountBody, response: replies({ 201: UserRecord }) },
+      schema: {
+        ...documented('createAccount'),
+        body: CreateAccountBody,
+        response: replies({ 201: UserRecord }),
+      },
       onRequest: signUpLimits.byClient,
       preHandler: signUpLimits.byAddress,
     },
@@ -88,7 +93,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/users/login',
     {
-      schema: { body: LoginBody, response: userRecordReplies },
+      schema: { ...documented('login'), body: LoginBody, response: userRecordReplies },
       onRequest: loginLimits.byClient,
       preHandler: loginLimits.byAddress,
     },
@@ -101,7 +106,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/users/logout',
-    { schema: { response: replies({ 204: Type.Null() }) } },
+    { schema: { ...documented('logout'), response: replies({ 204: Type.Null() }) } },
     async (request, reply) => {
       await endSession(request, reply);
       return reply.code(204).send(null);
@@ -111,7 +116,11 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/users/verify-password',
     {
-      schema: { body: VerifyPasswordBody, response: replies({ 200: PasswordCheck }) },
+      schema: {
+        ...documented('verifyPassword'),
+        body: VerifyPasswordBody,
+        response: replies({ 200: PasswordCheck }),
+      },
       config: { access: ['body.id'] },
       onRequest: checkLimits.byClient,
       preHandler: checkLimits.bySessionUser,
@@ -129,6 +138,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/:id',
     {
       schema: {
+        ...documented('deleteAccount'),
         params: UserIdParams,
         body: DeleteAccountBody,
         response: replies({ 204: Type.Null() }),
@@ -147,7 +157,12 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
     '/users/update-profile/:id',
     {
-      schema: { params: UserIdParams, body: UpdateProfileBody, response: userRecordReplies },
+      schema: {
+        ...documented('updateProfile'),
+        params: UserIdParams,
+        body: UpdateProfileBody,
+        response: userRecordReplies,
+      },
       config: { access: ['params.id', 'body.id'] },
     },
     async (request) => {
@@ -173,7 +188,12 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.put(
     '/users/update-compilators/:id',
     {
-      schema: { params: UserIdParams, body: UpdateCompilatorsBody, response: userRecordReplies },
+      schema: {
+        ...documented('updateCompilators'),
+        params: UserIdParams,
+        body: UpdateCompilatorsBody,
+        response: userRecordReplies,
+      },
       config: { access: ['params.id'] },
     },
     async (request) => {
@@ -184,11 +204,15 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   // The streak screen, the session restore and the profile each read the same record.
-  for (const path of ['/users/streak/:id', '/users/token/:id', '/users/:id']) {
+  for (const [path, operation] of [
+    ['/users/streak/:id', 'getStreak'],
+    ['/users/token/:id', 'getUserByToken'],
+    ['/users/:id', 'getUser'],
+  ] as const) {
     app.get(
       path,
       {
-        schema: { params: UserIdParams, response: userRecordReplies },
+        schema: { ...documented(operation), params: UserIdParams, response: userRecordReplies },
         config: { access: ['params.id'] },
       },
       async (request) => userRecordFor(request, request.params.id),
@@ -197,7 +221,9 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/users',
-    { schema: { response: replies({ 200: Type.Array(RankingEntry) }) } },
+    {
+      schema: { ...documented('getRanking'), response: replies({ 200: Type.Array(RankingEntry) }) },
+    },
     async (request) => {
       const now = app.now();
       await app.weekCloser.closeEndedWeeks(now);

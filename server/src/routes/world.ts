@@ -6,6 +6,7 @@ import { Type, type TSchema } from 'typebox';
 import { toPublicWorlds } from '../content/publicWorlds.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { WorldRecord } from '../wire/records.ts';
+import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 
 interface Encoded {
@@ -75,19 +76,24 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return encoded;
   }
 
-  app.get('/world', { schema: { response: worldListReplies } }, async (request, reply) => {
-    const encoded = encodedFor(reply, requestOrigin(request));
-    reply
-      .header('etag', encoded.etag)
-      .header('vary', 'Accept-Encoding')
-      .header('cache-control', 'no-cache')
-      .type('application/json; charset=utf-8');
-    if (matchesEtag(request.headers['if-none-match'], encoded.etag)) return reply.code(304).send();
-    const accepted = request.headers['accept-encoding'];
-    if (encoded.br && acceptsEncoding(accepted, 'br'))
-      return reply.header('content-encoding', 'br').send(encoded.br);
-    if (encoded.gzip && acceptsEncoding(accepted, 'gzip'))
-      return reply.header('content-encoding', 'gzip').send(encoded.gzip);
-    return reply.send(encoded.identity);
-  });
+  app.get(
+    '/world',
+    { schema: { ...documented('getWorlds'), response: worldListReplies } },
+    async (request, reply) => {
+      const encoded = encodedFor(reply, requestOrigin(request));
+      reply
+        .header('etag', encoded.etag)
+        .header('vary', 'Accept-Encoding')
+        .header('cache-control', 'no-cache')
+        .type('application/json; charset=utf-8');
+      if (matchesEtag(request.headers['if-none-match'], encoded.etag))
+        return reply.code(304).send();
+      const accepted = request.headers['accept-encoding'];
+      if (encoded.br && acceptsEncoding(accepted, 'br'))
+        return reply.header('content-encoding', 'br').send(encoded.br);
+      if (encoded.gzip && acceptsEncoding(accepted, 'gzip'))
+        return reply.header('content-encoding', 'gzip').send(encoded.gzip);
+      return reply.send(encoded.identity);
+    },
+  );
 };

@@ -2,147 +2,187 @@ import { Type, type Static } from 'typebox';
 
 /*
  * The records the API answers. Each route declares them as its response schema, so the
- * serialiser writes exactly these fields and drops anything else a domain value carries.
+ * serialiser writes exactly these fields and drops anything else a domain value carries. The
+ * title names each record in the OpenAPI document, and so in the app's generated types.
  */
 
-export const LocalizedText = Type.Object({ es: Type.String(), en: Type.String() });
+export const LocalizedText = Type.Object(
+  { es: Type.String(), en: Type.String() },
+  { title: 'LocalizedText' },
+);
 export type LocalizedText = Static<typeof LocalizedText>;
 
-export const ImageSource = Type.Object({ uri: Type.String() });
+export const ImageSource = Type.Object({ uri: Type.String() }, { title: 'ImageSource' });
 
-export const OwnedAvatar = Type.Object({ id: Type.String(), image: ImageSource });
+export const OwnedAvatar = Type.Object(
+  { id: Type.String(), image: ImageSource },
+  { title: 'OwnedAvatar' },
+);
 export type OwnedAvatar = Static<typeof OwnedAvatar>;
 
-export const BadgeRecord = Type.Object({
-  id: Type.String(),
-  title: LocalizedText,
-  description: LocalizedText,
-  text: Type.String(),
-  source: Type.String(),
-});
+export const BadgeRecord = Type.Object(
+  {
+    id: Type.String(),
+    title: LocalizedText,
+    description: LocalizedText,
+    text: Type.String(),
+    source: Type.String(),
+  },
+  { title: 'BadgeRecord' },
+);
 export type BadgeRecord = Static<typeof BadgeRecord>;
 
-export const UserRecord = Type.Object({
-  _id: Type.String(),
-  fullName: Type.String(),
-  user: Type.String(),
-  email: Type.String(),
-  numberPhone: Type.String(),
-  avatar: Type.String(),
-  avatarsList: Type.Array(OwnedAvatar),
-  coins: Type.Integer(),
-  compilators: Type.Integer(),
-  /** When the next compilator comes back (ISO date-time), or null at the maximum. */
-  nextCompilatorAt: Type.Union([Type.String(), Type.Null()]),
-  badges: Type.Array(BadgeRecord),
-  /** Days with a completed challenge, keyed YYYY-MM-DD. */
-  streaFormat: Type.Record(Type.String(), Type.Boolean()),
-  numberOfTrophies: Type.Integer(),
-  /** Absent until a first level is reported. */
-  activeCourse: Type.Optional(Type.String()),
-  completedWorlds: Type.Integer(),
-  topQuantity: Type.Integer(),
-  registerDate: Type.String(),
-  streakProtections: Type.Integer(),
-  /** Place in this week's ranking (1 is the top), or null without trophies this week. */
-  weeklyRank: Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]),
-  /** Trophies earned this week. */
-  numberOfTrophiesWeek: Type.Integer(),
-});
+export const UserRecord = Type.Object(
+  {
+    _id: Type.String(),
+    fullName: Type.String(),
+    user: Type.String(),
+    email: Type.String(),
+    numberPhone: Type.String(),
+    avatar: Type.String(),
+    avatarsList: Type.Array(OwnedAvatar),
+    coins: Type.Integer(),
+    compilators: Type.Integer(),
+    /** When the next compilator comes back (ISO date-time), or null at the maximum. */
+    nextCompilatorAt: Type.Union([Type.String(), Type.Null()]),
+    badges: Type.Array(BadgeRecord),
+    /** Days with a completed challenge, keyed YYYY-MM-DD. */
+    streaFormat: Type.Record(Type.String(), Type.Boolean()),
+    numberOfTrophies: Type.Integer(),
+    /** Absent until a first level is reported. */
+    activeCourse: Type.Optional(Type.String()),
+    completedWorlds: Type.Integer(),
+    topQuantity: Type.Integer(),
+    registerDate: Type.String(),
+    streakProtections: Type.Integer(),
+    /** Place in this week's ranking (1 is the top), or null without trophies this week. */
+    weeklyRank: Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]),
+    /** Trophies earned this week. */
+    numberOfTrophiesWeek: Type.Integer(),
+  },
+  { title: 'UserRecord' },
+);
 export type UserRecord = Static<typeof UserRecord>;
 
-export const LevelProgressRecord = Type.Object({
-  levelId: Type.Integer(),
-  worldId: Type.Integer(),
-  adventureId: Type.Integer(),
-  trophies: Type.Integer(),
-  isCompleted: Type.Boolean(),
-  isActive: Type.Boolean(),
-  /** The day of the last report, YYYY-MM-DD. */
-  date: Type.String(),
-});
+export const LevelProgressRecord = Type.Object(
+  {
+    levelId: Type.Integer(),
+    worldId: Type.Integer(),
+    adventureId: Type.Integer(),
+    trophies: Type.Integer(),
+    isCompleted: Type.Boolean(),
+    isActive: Type.Boolean(),
+    /** The day of the last report, YYYY-MM-DD. */
+    date: Type.String(),
+  },
+  { title: 'LevelProgressRecord' },
+);
 export type LevelProgressRecord = Static<typeof LevelProgressRecord>;
 
-export const RankingEntry = Type.Object({
-  user: Type.String(),
-  avatar: Type.String(),
-  numberOfTrophiesWeek: Type.Integer(),
-});
+export const RankingEntry = Type.Object(
+  {
+    user: Type.String(),
+    avatar: Type.String(),
+    numberOfTrophiesWeek: Type.Integer(),
+  },
+  { title: 'RankingEntry' },
+);
 export type RankingEntry = Static<typeof RankingEntry>;
 
-export const AvatarRecord = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  image: ImageSource,
-  /** ZozaVodis; absent for Pro avatars. */
-  price: Type.Optional(Type.Integer()),
-  isProMode: Type.Boolean(),
-  status: Type.String(),
-});
+export const AvatarRecord = Type.Object(
+  {
+    id: Type.String(),
+    name: Type.String(),
+    image: ImageSource,
+    /** ZozaVodis; absent for Pro avatars. */
+    price: Type.Optional(Type.Integer()),
+    isProMode: Type.Boolean(),
+    status: Type.String(),
+  },
+  { title: 'AvatarRecord' },
+);
 export type AvatarRecord = Static<typeof AvatarRecord>;
 
 const WhyWrongLines = Type.Array(Type.Union([Type.String(), Type.Null()]));
 
-export const QuestionRecord = Type.Object({
-  problem: LocalizedText,
-  options: Type.Object({ es: Type.Array(Type.String()), en: Type.Array(Type.String()) }),
-  /** answers[0] is the index of the correct option. */
-  answers: Type.Array(Type.Integer()),
-  code: Type.Optional(Type.String()),
-  /** Why the correct option is right. */
-  explanation: LocalizedText,
-  /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
-  whyWrong: Type.Object({ es: WhyWrongLines, en: WhyWrongLines }),
-});
+export const QuestionRecord = Type.Object(
+  {
+    problem: LocalizedText,
+    options: Type.Object({ es: Type.Array(Type.String()), en: Type.Array(Type.String()) }),
+    /** answers[0] is the index of the correct option. */
+    answers: Type.Array(Type.Integer()),
+    code: Type.Optional(Type.String()),
+    /** Why the correct option is right. */
+    explanation: LocalizedText,
+    /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
+    whyWrong: Type.Object({ es: WhyWrongLines, en: WhyWrongLines }),
+  },
+  { title: 'QuestionRecord' },
+);
 export type QuestionRecord = Static<typeof QuestionRecord>;
 
-export const LevelRecord = Type.Object({
-  levelId: Type.Integer(),
-  worldId: Type.Integer(),
-  adventureId: Type.Integer(),
-  levelText: Type.String(),
-  levelName: LocalizedText,
-  levelDescription: LocalizedText,
-  questions: Type.Array(QuestionRecord),
-});
+export const LevelRecord = Type.Object(
+  {
+    levelId: Type.Integer(),
+    worldId: Type.Integer(),
+    adventureId: Type.Integer(),
+    levelText: Type.String(),
+    levelName: LocalizedText,
+    levelDescription: LocalizedText,
+    questions: Type.Array(QuestionRecord),
+  },
+  { title: 'LevelRecord' },
+);
 export type LevelRecord = Static<typeof LevelRecord>;
 
-export const AdventureRecord = Type.Object({
-  adventureId: Type.Integer(),
-  adventureTitle: LocalizedText,
-  adventureDescription: LocalizedText,
-  levels: Type.Array(LevelRecord),
-});
+export const AdventureRecord = Type.Object(
+  {
+    adventureId: Type.Integer(),
+    adventureTitle: LocalizedText,
+    adventureDescription: LocalizedText,
+    levels: Type.Array(LevelRecord),
+  },
+  { title: 'AdventureRecord' },
+);
 export type AdventureRecord = Static<typeof AdventureRecord>;
 
-export const WorldRecord = Type.Object({
-  worldId: Type.Integer(),
-  name: Type.String(),
-  titleWorld: LocalizedText,
-  descriptionWorld: LocalizedText,
-  image: ImageSource,
-  adventures: Type.Array(AdventureRecord),
-});
+export const WorldRecord = Type.Object(
+  {
+    worldId: Type.Integer(),
+    name: Type.String(),
+    titleWorld: LocalizedText,
+    descriptionWorld: LocalizedText,
+    image: ImageSource,
+    adventures: Type.Array(AdventureRecord),
+  },
+  { title: 'WorldRecord' },
+);
 export type WorldRecord = Static<typeof WorldRecord>;
 
-export const CoinsPurchaseAnswer = Type.Object({ user: UserRecord, checkout: Type.String() });
+export const CoinsPurchaseAnswer = Type.Object(
+  { user: UserRecord, checkout: Type.String() },
+  { title: 'CoinsPurchaseAnswer' },
+);
 export type CoinsPurchaseAnswer = Static<typeof CoinsPurchaseAnswer>;
 
-export const PaymentRecord = Type.Object({
-  id: Type.String(),
-  status: Type.Union([Type.Literal('pending'), Type.Literal('paid'), Type.Literal('cancelled')]),
-  /** The pack's price in money, in `currency`. */
-  amount: Type.Integer(),
-  currency: Type.String(),
-  quantityCoins: Type.Integer(),
-});
+export const PaymentRecord = Type.Object(
+  {
+    id: Type.String(),
+    status: Type.Union([Type.Literal('pending'), Type.Literal('paid'), Type.Literal('cancelled')]),
+    /** The pack's price in money, in `currency`. */
+    amount: Type.Integer(),
+    currency: Type.String(),
+    quantityCoins: Type.Integer(),
+  },
+  { title: 'PaymentRecord' },
+);
 export type PaymentRecord = Static<typeof PaymentRecord>;
 
-export const PasswordCheck = Type.Object({ match: Type.Boolean() });
+export const PasswordCheck = Type.Object({ match: Type.Boolean() }, { title: 'PasswordCheck' });
 export type PasswordCheck = Static<typeof PasswordCheck>;
 
-export const Health = Type.Object({ ok: Type.Literal(true) });
+export const Health = Type.Object({ ok: Type.Literal(true) }, { title: 'Health' });
 
 /** Every non-2xx answer, and the recovery request's answer. */
-export const MessageAnswer = Type.Object({ message: Type.String() });
+export const MessageAnswer = Type.Object({ message: Type.String() }, { title: 'MessageAnswer' });
 export type MessageAnswer = Static<typeof MessageAnswer>;

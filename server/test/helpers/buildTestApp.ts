@@ -77,6 +77,8 @@ const SECRET_PATTERNS: [RegExp, string][] = [
   [/"(password|passwordHash|password_hash|tokenHash|token_hash)"\s*:/, 'a password or token field'],
 ];
 
+const DESCRIPTION_URL = '/api/openapi.json';
+
 /** Fails the test when an answer body carries a hash or a password field. */
 export function assertNoSecrets(body: string, where: string): void {
   for (const [pattern, what] of SECRET_PATTERNS) {
@@ -104,7 +106,9 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
   const inject = app.inject.bind(app) as (opts: InjectOptions) => Promise<LightMyRequestResponse>;
   const scanned = async (opts: InjectOptions) => {
     const response = await inject(opts);
-    assertNoSecrets(response.body, `${opts.method ?? 'GET'} ${String(opts.url)}`);
+    // The API's description names the password fields it accepts; it holds no values.
+    if (String(opts.url) !== DESCRIPTION_URL)
+      assertNoSecrets(response.body, `${opts.method ?? 'GET'} ${String(opts.url)}`);
     return response;
   };
   app.inject = scanned as typeof app.inject;
