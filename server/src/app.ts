@@ -8,10 +8,16 @@ import type { Db } from './db/database.ts';
 import { loadCourse, type Course } from './content/loadCourse.ts';
 import { loadCatalogues, type Catalogues } from './domain/catalogues.ts';
 import { WeekCloser } from './domain/weekClose.ts';
-import { installErrorHandler } from './plugins/errorHandler.ts';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorHandler,
+  refuseWhileClosing,
+} from './plugins/errorHandler.ts';
 import { installOpenApi } from './plugins/openapi.ts';
 import { installRateLimit } from './plugins/rateLimits.ts';
 import { installSession } from './plugins/session.ts';
+import { refuseUnstorableText } from './plugins/textInput.ts';
 import { installWebApp } from './plugins/webApp.ts';
 import { registerRoutes } from './routes/index.ts';
 import { API_PREFIX, PUBLIC_ROUTES } from './routes/publicRoutes.ts';
@@ -36,8 +42,12 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     logController: new LogController({ disableRequestLogging: true }),
-    // Stack traces and SQL never leave the server: errors are shaped by the error handler.
-    return503OnClosing: true,
+    // Stack traces and SQL never leave the server, and neither do the framework's own error
+    // bodies: every error, the router's and the HTTP parser's too, is `{message}`.
+    frameworkErrors,
+    clientErrorHandler,
+    // Its 503 while closing has a body of its own; refuseWhileClosing answers instead.
+    return503OnClosing: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', db);
@@ -66,6 +76,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   installErrorHandler(app);
+  refuseWhileClosing(app);
   // An empty JSON body (sign-out sends none) is no body, not a syntax error.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
@@ -74,9 +85,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     if (text === '') return done(null, undefined);
     parseJson(request, text, done);
   });
+  refuseUnstorableText(app);
   await app.register(cookie);
   if (settings.corsOrigins.length > 0) {
-    await app.register(cors, { origin: settings.corsOrigins, credentials: true });
+    // Not strict: an OPTIONS request that is no real preflight gets the plain empty answer
+    // instead of the plugin's own text/plain 400.
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      credentials: true,
+      strictPreflight: false,
+    });
   }
   await installRateLimit(app);
   // Before the routes, which it collects as they are added; its reference page is public too.

@@ -15,6 +15,34 @@ export const messages = {
     es: 'El servidor no puede llegar a sus datos en este momento. Inténtalo de nuevo en unos segundos.',
     en: 'The server cannot reach its data right now. Please try again in a few seconds.',
   },
+  shuttingDown: {
+    es: 'El servidor se está reiniciando. Inténtalo de nuevo en unos segundos.',
+    en: 'The server is restarting. Please try again in a few seconds.',
+  },
+  badUrl: {
+    es: 'La dirección de la solicitud no es válida.',
+    en: 'The address of the request is not valid.',
+  },
+  urlTooLong: {
+    es: 'La dirección de la solicitud es demasiado larga.',
+    en: 'The address of the request is too long.',
+  },
+  headersTooLarge: {
+    es: 'Los encabezados de la solicitud son demasiado grandes.',
+    en: 'The headers of the request are too large.',
+  },
+  requestTimeout: {
+    es: 'La solicitud tardó demasiado en llegar.',
+    en: 'The request took too long to arrive.',
+  },
+  unstorableText: {
+    es: 'El campo «{field}» tiene caracteres de control que no se pueden guardar.',
+    en: 'The field “{field}” has control characters that cannot be stored.',
+  },
+  unstorableRequest: {
+    es: 'La solicitud tiene caracteres de control que no se pueden guardar.',
+    en: 'The request has control characters that cannot be stored.',
+  },
   notFound: {
     es: 'No encontramos lo que buscas.',
     en: 'We could not find what you are looking for.',

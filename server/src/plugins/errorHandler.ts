@@ -1,8 +1,9 @@
+import type { Socket } from 'node:net';
 import { DrizzleQueryError } from 'drizzle-orm';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { AppError, fieldError } from '../errors.ts';
-import { pickLanguage, translate } from '../i18n/messages.ts';
+import { pickLanguage, translate, type Language } from '../i18n/messages.ts';
 
 interface ValidationIssue {
   keyword: string;
@@ -32,9 +33,7 @@ function toAppError(error: FastifyError | AppError): AppError | null {
       503,
       'databaseUnavailable',
       {},
-      {
-        'retry-after': String(DATABASE_RETRY_SECONDS),
-      },
+      { 'retry-after': String(DATABASE_RETRY_SECONDS) },
     );
   }
   if (error.validation) {
@@ -49,6 +48,10 @@ function toAppError(error: FastifyError | AppError): AppError | null {
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return new AppError(400, 'badJson');
+    case 'FST_ERR_BAD_URL':
+      return new AppError(400, 'badUrl');
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return new AppError(414, 'urlTooLong');
     default:
       break;
   }
@@ -75,21 +78,105 @@ export function loggable(error: unknown): object {
   };
 }
 
+/**
+ * Headers of the answers the framework writes itself, before any route or hook runs: the JSON
+ * must never be sniffed into something else, framed or shown with a referrer.
+ */
+export const BARE_ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
+
+function sendError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: FastifyError | AppError,
+): FastifyReply {
+  const language = pickLanguage(request.headers['accept-language']);
+  const known = toAppError(error);
+  if (known) {
+    if (known.statusCode === 503) request.log.warn(loggable(error), 'database unavailable');
+    return reply
+      .code(known.statusCode)
+      .headers(known.headers)
+      .send({ message: translate(known.messageKey, language, known.params) });
+  }
+  request.log.error(loggable(error), 'request failed');
+  return reply.code(500).send({ message: translate('internal', language) });
+}
+
 /** Every error becomes `{message}` in the request's language; server faults are logged, never shown. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler(
-    (error: FastifyError | AppError, request: FastifyRequest, reply: FastifyReply) => {
-      const language = pickLanguage(request.headers['accept-language']);
-      const known = toAppError(error);
-      if (known) {
-        if (known.statusCode === 503) request.log.warn(loggable(error), 'database unavailable');
-        return reply
-          .code(known.statusCode)
-          .headers(known.headers)
-          .send({ message: translate(known.messageKey, language, known.params) });
-      }
-      request.log.error(loggable(error), 'request failed');
-      return reply.code(500).send({ message: translate('internal', language) });
-    },
+  app.setErrorHandler((error: FastifyError | AppError, request, reply) =>
+    sendError(request, reply, error),
   );
+}
+
+/**
+ * Requests the router refuses before any route is found (a bad escape in the path, a path
+ * parameter past its length): the same `{message}` as every other error, not the framework's
+ * own body, which names its codes and echoes the path.
+ */
+export function frameworkErrors(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.headers(BARE_ANSWER_HEADERS);
+  sendError(request, reply, error);
+}
+
+/** The Accept-Language of a request the HTTP parser gave up on, if its head got that far. */
+function rawLanguage(rawPacket: unknown): Language {
+  if (!Buffer.isBuffer(rawPacket)) return pickLanguage(undefined);
+  const match = /\r\naccept-language:[ \t]*([^\r\n]{0,200})/i.exec(rawPacket.toString('latin1'));
+  return pickLanguage(match?.[1]);
+}
+
+/**
+ * Requests Node's HTTP parser refuses (headers too large, a malformed request line, a timeout):
+ * written straight to the socket as JSON `{message}`, then the connection is closed.
+ */
+export function clientErrorHandler(
+  error: NodeJS.ErrnoException & { rawPacket?: unknown },
+  socket: Socket,
+): void {
+  // A reset connection is gone already: there is nobody to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, key] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ([431, 'Request Header Fields Too Large', 'headersTooLarge'] as const)
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ([408, 'Request Timeout', 'requestTimeout'] as const)
+        : ([400, 'Bad Request', 'badRequest'] as const);
+  const body = JSON.stringify({ message: translate(key, rawLanguage(error.rawPacket)) });
+  const headers = {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+    ...BARE_ANSWER_HEADERS,
+  };
+  const head = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n${body}`);
+  socket.destroy();
+}
+
+/**
+ * While the server closes, requests that still arrive on open connections are told to go
+ * elsewhere (503, so a load balancer moves on) with the same `{message}` as other errors.
+ */
+export function refuseWhileClosing(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    reply.header('connection', 'close');
+    throw new AppError(503, 'shuttingDown');
+  });
 }
