@@ -10,16 +10,21 @@ export type AnswerPanelProps = {
   correct: boolean;
   message: string;
   buttonText: string;
+  /** Under the message: why the answer is right, or what the chosen option gets wrong. */
+  detail?: string;
   onNext: () => void;
 };
 
 const HIDDEN_OFFSET = 320;
+// The content check measures every explanation against four lines of this text.
+const DETAIL_LINES = 4;
 
 export default function AnswerPanel({
   isVisible,
   correct,
   message,
   buttonText,
+  detail,
   onNext,
 }: AnswerPanelProps) {
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
@@ -58,6 +63,15 @@ export default function AnswerPanel({
             <FitLineText text={message} style={[styles.message, { color: colour }]} />
           )}
         </View>
+        {detail ? (
+          <FitLineText
+            text={detail}
+            lines={DETAIL_LINES}
+            style={styles.detail}
+            accessibilityLiveRegion="polite"
+            testID="answer-panel-detail"
+          />
+        ) : null}
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={buttonText}
@@ -96,6 +110,7 @@ const styles = StyleSheet.create({
   },
   result: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   message: { flex: 1, fontFamily: FONTS.Bold, fontSize: 20 },
+  detail: { fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 24, color: COLORS.SmokeWhite },
   next: {
     height: 54,
     borderRadius: 5,

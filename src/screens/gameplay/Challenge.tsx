@@ -11,6 +11,7 @@ import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
+import { answerFeedback } from '../../game/answerFeedback';
 import { levelOutcome } from '../../game/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
 import { MAX_COMPILATORS } from '../../game/refillCountdown';
@@ -231,6 +232,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         correct={panelResult === 'correct'}
         message={panelResult === 'correct' ? t('challenge-correct-answer') : wrongMessage}
         buttonText={panelResult === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
+        detail={answerFeedback(question, panelResult === 'correct', selected)}
         onNext={handleNextQuestion}
       />
       <AlertDialog
