@@ -58,6 +58,8 @@ server_tests() {
 }
 
 step "lint" npm run --silent lint
+step "API types match the API's document" npm run --silent api:types:check
+step "API document lint (Redocly)" npm run --silent api:lint
 step "typecheck" npm run --silent typecheck
 step "course content" npm run --silent content:check
 step "app unit and component tests" npx jest --ci --json --outputFile="$reports/jest.json"

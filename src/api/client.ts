@@ -32,8 +32,3 @@ export function errorText(err: unknown): string {
   }
   return clientDescription(err);
 }
-
-/** Appends an identifier to a path segment without letting it change the path. */
-export function withId(path: string, id: string): string {
-  return path + encodeURIComponent(id);
-}

@@ -1,23 +1,12 @@
-import { api, withId } from './client';
-import { CREDENTIALS } from './config';
+import { send } from './request';
 import { createRequestThunk } from './requestThunk';
-import type { LevelProgressRecord, LevelResult } from './types';
+import type { LevelResult } from './types';
 
-export const getLevelsThunk = createRequestThunk(
-  'levels/getLevelsThunk',
-  async (userId: string) => {
-    const { data } = await api.get<LevelProgressRecord[]>(
-      withId('/level/get-levels/', userId),
-      CREDENTIALS,
-    );
-    return data;
-  },
+export const getLevelsThunk = createRequestThunk('levels/getLevelsThunk', async (userId: string) =>
+  send('get', '/api/level/get-levels/{id}', { params: { id: userId } }),
 );
 
 export const addLevelThunk = createRequestThunk(
   'levels/addLevelThunk',
-  async (result: LevelResult) => {
-    const { data } = await api.post<LevelProgressRecord[]>('/level/add-level', result, CREDENTIALS);
-    return data;
-  },
+  async (result: LevelResult) => send('post', '/api/level/add-level', { body: result }),
 );

@@ -1,5 +1,4 @@
-import { api } from './client';
-import { CREDENTIALS } from './config';
+import { send } from './request';
 import type { PasswordCheck } from './types';
 
 /**
@@ -8,18 +7,13 @@ import type { PasswordCheck } from './types';
  * learner's sign-in has since replaced is refused. Rejects like any request (see `errorText`).
  */
 export async function verifyPassword(id: string, password: string): Promise<PasswordCheck> {
-  const { data } = await api.post<PasswordCheck>(
-    '/users/verify-password',
-    { id, password },
-    CREDENTIALS,
-  );
-  return data;
+  return send('post', '/api/users/verify-password', { body: { id, password } });
 }
 
 /** Ends the cookie session on the backend; sign-out does not wait for it and ignores failures. */
 export async function endServerSession(): Promise<void> {
   try {
-    await api.post('/users/logout', undefined, CREDENTIALS);
+    await send('post', '/api/users/logout', {});
   } catch {
     // Signing out on the device goes on whatever the backend answers.
   }

@@ -1,21 +1,18 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { api, clientDescription, withId } from './client';
-import { CREDENTIALS } from './config';
+import { clientDescription } from './client';
+import { send } from './request';
 import { createRequestThunk } from './requestThunk';
 import type {
   AccountDeletion,
   AvatarPurchase,
   CoinsPurchase,
-  CoinsPurchaseAnswer,
   CompilatorsPurchase,
   CompilatorsUpdate,
   CreateAccountFailure,
   CreateAccountForm,
   Credentials,
-  MessageAnswer,
   ProfileChanges,
-  RankingEntry,
   RecoveryForm,
   StreakPurchase,
   UserRecord,
@@ -27,8 +24,7 @@ export const createUserThunk = createAsyncThunk<
   CreateAccountForm
 >('users/createUserThunk', async (form) => {
   try {
-    const { data } = await api.post<UserRecord>('/users/create-account', form, CREDENTIALS);
-    return data;
+    return await send('post', '/api/users/create-account', { body: form });
   } catch (err) {
     return { error: clientDescription(err) };
   }
@@ -37,28 +33,24 @@ export const createUserThunk = createAsyncThunk<
 export const loginUserThunk = createRequestThunk(
   'users/loginUserThunk',
   async (credentials: Credentials) => {
-    const { data } = await api.post<UserRecord>('/users/login', credentials, CREDENTIALS);
-    return data;
+    return send('post', '/api/users/login', { body: credentials });
   },
 );
 
 export const recoveryPasswordThunk = createRequestThunk(
   'users/recoveryPasswordThunk',
   async (form: RecoveryForm) => {
-    const { data } = await api.post<MessageAnswer>('/users/recovery-password', form, CREDENTIALS);
-    return data;
+    return send('post', '/api/users/recovery-password', { body: form });
   },
 );
 
 export const updateProfileThunk = createRequestThunk(
   'users/updateProfileThunk',
   async (changes: ProfileChanges) => {
-    const { data } = await api.put<UserRecord>(
-      withId('/users/update-profile/', changes.id),
-      changes,
-      CREDENTIALS,
-    );
-    return data;
+    return send('put', '/api/users/update-profile/{id}', {
+      params: { id: changes.id },
+      body: changes,
+    });
   },
 );
 
@@ -66,19 +58,17 @@ export const updateProfileThunk = createRequestThunk(
 export const deleteAccountThunk = createRequestThunk(
   'users/deleteAccountThunk',
   async ({ id, password }: AccountDeletion) => {
-    await api.delete(withId('/users/', id), { ...CREDENTIALS, data: { password } });
+    await send('delete', '/api/users/{id}', { params: { id }, body: { password } });
   },
 );
 
 export const updateCompilatorsThunk = createRequestThunk(
   'users/updateCompilatorsThunk',
   async ({ id, count }: CompilatorsUpdate) => {
-    const { data } = await api.put<UserRecord>(
-      withId('/users/update-compilators/', id),
-      { compilators: count },
-      CREDENTIALS,
-    );
-    return data;
+    return send('put', '/api/users/update-compilators/{id}', {
+      params: { id },
+      body: { compilators: count },
+    });
   },
 );
 
@@ -87,49 +77,35 @@ export const updateCompilatorsThunk = createRequestThunk(
  * the backend holds without moving a status field some screen reacts to.
  */
 export async function readUserRecord(id: string): Promise<UserRecord> {
-  const { data } = await api.get<UserRecord>(withId('/users/', id), CREDENTIALS);
-  return data;
+  return send('get', '/api/users/{id}', { params: { id } });
 }
 
 export const getStreakThunk = createRequestThunk('users/getStreakThunk', async (userId: string) => {
-  const { data } = await api.get<UserRecord>(withId('/users/streak/', userId), CREDENTIALS);
-  return data;
+  return send('get', '/api/users/streak/{id}', { params: { id: userId } });
 });
 
 export const getUsersThunk = createRequestThunk('users/getUsersThunk', async () => {
-  const { data } = await api.get<RankingEntry[]>('/users', CREDENTIALS);
-  return data;
+  return send('get', '/api/users', {});
 });
 
 export const paymentAvatarThunk = createRequestThunk(
   'users/paymentAvatarThunk',
   async (purchase: AvatarPurchase) => {
-    const { data } = await api.post<UserRecord>('/users/payment-avatar', purchase, CREDENTIALS);
-    return data;
+    return send('post', '/api/users/payment-avatar', { body: purchase });
   },
 );
 
 export const paymentCoinsThunk = createRequestThunk(
   'users/paymentCoinsThunk',
   async (purchase: CoinsPurchase) => {
-    const { data } = await api.post<CoinsPurchaseAnswer>(
-      '/users/payment-coins',
-      purchase,
-      CREDENTIALS,
-    );
-    return data;
+    return send('post', '/api/users/payment-coins', { body: purchase });
   },
 );
 
 export const paymentCompilatorsThunk = createRequestThunk(
   'users/paymentCompilatorsThunk',
   async (purchase: CompilatorsPurchase) => {
-    const { data } = await api.post<UserRecord>(
-      '/users/payment-compilators',
-      purchase,
-      CREDENTIALS,
-    );
-    return data;
+    return send('post', '/api/users/payment-compilators', { body: purchase });
   },
 );
 
@@ -137,20 +113,17 @@ export const paymentCompilatorsThunk = createRequestThunk(
 export const paymentStreakThunk = createRequestThunk(
   'users/paymentStreakThunk',
   async (purchase: StreakPurchase) => {
-    const { data } = await api.post<UserRecord>('/users/payment-streak', purchase, CREDENTIALS);
-    return data;
+    return send('post', '/api/users/payment-streak', { body: purchase });
   },
 );
 
 export const getUserThunk = createRequestThunk('users/getUserThunk', async (userId: string) => {
-  const { data } = await api.get<UserRecord>(withId('/users/', userId), CREDENTIALS);
-  return data;
+  return send('get', '/api/users/{id}', { params: { id: userId } });
 });
 
 export const getUserTokenThunk = createRequestThunk(
   'users/getUserTokenThunk',
   async (storedId: string) => {
-    const { data } = await api.get<UserRecord>(withId('/users/token/', storedId), CREDENTIALS);
-    return data;
+    return send('get', '/api/users/token/{id}', { params: { id: storedId } });
   },
 );

@@ -1,9 +1,6 @@
-import { api } from './client';
-import { CREDENTIALS } from './config';
+import { send } from './request';
 import { createRequestThunk } from './requestThunk';
-import type { WorldRecord } from './types';
 
-export const getWorldThunk = createRequestThunk('world/getWorldThunk', async () => {
-  const { data } = await api.get<WorldRecord[]>('/world', CREDENTIALS);
-  return data;
-});
+export const getWorldThunk = createRequestThunk('world/getWorldThunk', async () =>
+  send('get', '/api/world', {}),
+);

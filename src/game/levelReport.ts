@@ -2,10 +2,10 @@ import type { LevelResult, UserRecord } from '../api/types';
 import type { EndScreenParams } from '../navigation/types';
 
 // The one badge the app ever asks for: the first finished level.
-const FIRST_BADGE_ID = '1';
+const FIRST_BADGE_ID = '1' as const;
 
 /** The badge to request with a report: only for a learner who holds none yet. */
-export function validateBadges(badges: UserRecord['badges']): string | undefined {
+export function validateBadges(badges: UserRecord['badges']): LevelResult['idBadges'] {
   return badges && badges.length > 0 ? undefined : FIRST_BADGE_ID;
 }
 

@@ -52,7 +52,11 @@ const REPLACING: [string, (user: UserRecord) => UnknownAction][] = [
   [
     'profile update',
     (user) =>
-      updateProfileThunk.fulfilled(user, 'r', { id: 'learner-1', fullName: 'G', numberPhone: 1 }),
+      updateProfileThunk.fulfilled(user, 'r', {
+        id: 'learner-1',
+        fullName: 'G',
+        numberPhone: '3001234567',
+      }),
   ],
   [
     'compilator update',

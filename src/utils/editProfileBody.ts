@@ -21,7 +21,8 @@ export function buildProfileChanges(
   const changes: ProfileChanges = {
     id: record._id,
     fullName: form.fullName,
-    numberPhone: form.numberPhone,
+    // The backend takes the ten digits as a text only.
+    numberPhone: String(form.numberPhone),
   };
   if (form.userName !== record.user) changes.user = form.userName;
   if (selectedAvatar && selectedAvatar.image.uri !== record.avatar) {
