@@ -1109,7 +1109,7 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
-      /** @description The account no longer exists. */
+      /** @description The account no longer exists. No route matches: a path parameter is longer than 100 characters. */
       404: {
         headers: {
           [name: string]: unknown;
@@ -1185,7 +1185,7 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
-      /** @description The password is wrong, or the path names another account. */
+      /** @description The password is wrong, or the path names another account. The request names another learner than the session’s. */
       403: {
         headers: {
           [name: string]: unknown;
@@ -1196,6 +1196,15 @@ export interface operations {
       };
       /** @description The body is larger than 100 KB. */
       413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
         headers: {
           [name: string]: unknown;
         };
@@ -1298,7 +1307,7 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
-      /** @description Another account is named, or a new password comes without a recent password check. */
+      /** @description Another account is named, or a new password comes without a recent password check. The request names another learner than the session’s. */
       403: {
         headers: {
           [name: string]: unknown;
@@ -1327,6 +1336,15 @@ export interface operations {
       };
       /** @description The body is larger than 100 KB. */
       413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
         headers: {
           [name: string]: unknown;
         };
@@ -1448,6 +1466,15 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
       /** @description The body is not sent as application/json. */
       415: {
         headers: {
@@ -1524,7 +1551,7 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
-      /** @description The account no longer exists. */
+      /** @description The account no longer exists. No route matches: a path parameter is longer than 100 characters. */
       404: {
         headers: {
           [name: string]: unknown;
@@ -1600,7 +1627,7 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
-      /** @description The account no longer exists. */
+      /** @description The account no longer exists. No route matches: a path parameter is longer than 100 characters. */
       404: {
         headers: {
           [name: string]: unknown;
@@ -1732,6 +1759,15 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
+      /** @description No route matches: a path parameter is longer than 100 characters. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
       /** @description A fault on the server; the details stay in its log. */
       500: {
         headers: {
@@ -1798,7 +1834,7 @@ export interface operations {
           'application/json': components['schemas']['LevelProgressRecord'][];
         };
       };
-      /** @description The body is malformed, or the level, world, adventure or date does not fit the course. */
+      /** @description The body is malformed, or the level, world, adventure or date does not fit the course. The body or a path parameter does not fit the schema, or the body is not JSON. */
       400: {
         headers: {
           [name: string]: unknown;
@@ -2560,7 +2596,7 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
-      /** @description There is no payment with that identifier. */
+      /** @description There is no payment with that identifier. No route matches: a path parameter is longer than 100 characters. */
       404: {
         headers: {
           [name: string]: unknown;

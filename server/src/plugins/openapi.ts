@@ -32,6 +32,7 @@ interface RouteFacts {
   isPublic: boolean;
   userScoped: boolean;
   validated: boolean;
+  hasPathParams: boolean;
 }
 
 /** The error answers every route of its kind can give, by status. */
@@ -43,6 +44,12 @@ function commonErrors(facts: RouteFacts): Record<number, string> {
   if (!facts.isPublic)
     errors[401] = 'No session: sign in first (the session cookie is missing or expired).';
   if (facts.userScoped) errors[403] = 'The request names another learner than the session’s.';
+  // The router's own limit (maxParamLength), before the schema sees the parameter: a GET falls
+  // through to the not-found answer, other methods are refused as too long.
+  if (facts.hasPathParams && facts.method === 'GET')
+    errors[404] = 'No route matches: a path parameter is longer than 100 characters.';
+  else if (facts.hasPathParams)
+    errors[414] = 'A path parameter is longer than the 100 characters the router reads.';
   if (hasBody) {
     errors[413] = `The body is larger than ${facts.bodyLimit / 1024} KB.`;
     errors[415] = 'The body is not sent as application/json.';
@@ -61,16 +68,18 @@ type ResponseSchemas = Record<string, object>;
  * error body by range, for the serialiser).
  */
 function documentedResponses(schema: FastifySchema, facts: RouteFacts): ResponseSchemas {
-  const own = (schema.response ?? {}) as ResponseSchemas;
+  const answers = (schema.response ?? {}) as ResponseSchemas;
   const responses: ResponseSchemas = {};
-  for (const [status, answer] of Object.entries(own)) {
+  for (const [status, answer] of Object.entries(answers)) {
     if (/^\dxx$/i.test(status)) continue;
     responses[status] = { ...answer, 'x-response-description': SUCCESS_TEXTS[status] ?? 'Done.' };
   }
-  const errors = { ...commonErrors(facts), ...operationDoc(schema.operationId)?.errors };
-  for (const [status, text] of Object.entries(errors)) {
-    if (text !== undefined)
-      responses[status] = { ...MessageAnswer, 'x-response-description': text };
+  const common = commonErrors(facts);
+  const own = operationDoc(schema.operationId)?.errors ?? {};
+  for (const status of new Set([...Object.keys(common), ...Object.keys(own)])) {
+    // An operation's own meaning of a status comes first; the common one may still apply.
+    const text = [own[Number(status)], common[Number(status)]].filter(Boolean).join(' ');
+    responses[status] = { ...MessageAnswer, 'x-response-description': text };
   }
   return responses;
 }
@@ -96,6 +105,7 @@ function transformRoute(
     isPublic: publicRoutes.has(`${method} ${url}`),
     userScoped: route.config?.access !== undefined,
     validated: schema.body !== undefined || schema.params !== undefined,
+    hasPathParams: schema.params !== undefined,
   };
   const example = operationDoc(schema.operationId)?.bodyExample;
   return {
