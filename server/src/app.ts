@@ -1,3 +1,4 @@
+import { setTimeout as wait } from 'node:timers/promises';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
@@ -15,7 +16,7 @@ import {
   refuseWhileClosing,
 } from './plugins/errorHandler.ts';
 import { installOpenApi } from './plugins/openapi.ts';
-import { installRateLimit } from './plugins/rateLimits.ts';
+import { MemoryRateCounters, type RateCounters } from './plugins/rateCounters.ts';
 import { installSession } from './plugins/session.ts';
 import { refuseUnstorableText } from './plugins/textInput.ts';
 import { installWebApp } from './plugins/webApp.ts';
@@ -33,6 +34,10 @@ export interface BuildAppOptions {
   course?: Course;
   catalogues?: Catalogues;
   logger?: FastifyServerOptions['logger'];
+  /** Where the rate limits count; in memory when absent (right for the embedded database). */
+  rateCounters?: RateCounters;
+  /** How the rate limits' slow-down waits; tests pass one that only records the waits. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 /** The Fastify instance with every route, on the given database; not yet listening. */
@@ -56,6 +61,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('course', options.course ?? loadCourse(settings.contentDir));
   app.decorate('catalogues', options.catalogues ?? loadCatalogues(settings.contentDir));
   app.decorate('weekCloser', new WeekCloser(db, settings.timezone));
+  app.decorate('rateCounters', options.rateCounters ?? new MemoryRateCounters());
+  app.decorate('sleep', options.sleep ?? ((ms: number) => wait(ms).then(() => undefined)));
+  app.decorateRequest('overAddressLimit', false);
 
   const routeTable: RouteEntry[] = [];
   app.decorate('routeTable', routeTable);
@@ -96,7 +104,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       strictPreflight: false,
     });
   }
-  await installRateLimit(app);
   // Before the routes, which it collects as they are added; its reference page is public too.
   const docsRoutes = await installOpenApi(app, {
     apiPrefix: API_PREFIX,

@@ -3,6 +3,7 @@ import type { Db } from './db/database.ts';
 import type { Catalogues } from './domain/catalogues.ts';
 import type { Course } from './content/loadCourse.ts';
 import type { WeekCloser } from './domain/weekClose.ts';
+import type { RateCounters } from './plugins/rateCounters.ts';
 import type { SessionInfo } from './plugins/session.ts';
 
 /** Where a user-scoped route carries the identifier it names. */
@@ -29,9 +30,15 @@ declare module 'fastify' {
     course: Course;
     catalogues: Catalogues;
     weekCloser: WeekCloser;
+    /** Where the rate limits count: PostgreSQL when it is the database, memory otherwise. */
+    rateCounters: RateCounters;
+    /** Waits; the rate limits' slow-down goes through it, so tests can see the waits. */
+    sleep: (ms: number) => Promise<void>;
   }
   interface FastifyRequest {
     sessionLookup: Promise<SessionInfo | null> | null;
+    /** Set when the request's e-mail address is past its slow-down limit. */
+    overAddressLimit: boolean;
   }
   interface FastifyContextConfig {
     /**

@@ -10,8 +10,13 @@ export type NodeEnv = 'development' | 'production' | 'test';
 export interface RateLimitSettings {
   /** Requests allowed per client address within the window. */
   perClient: number;
-  /** Requests allowed per e-mail address within the window. */
+  /** Requests allowed per e-mail address from one client address within the window. */
   perAddress: number;
+  /**
+   * Requests per e-mail address from all clients together after which each one waits longer;
+   * never refused, so strangers cannot lock the owner out.
+   */
+  perAddressAnywhere: number;
   windowMs: number;
 }
 
@@ -195,6 +200,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     rateLimit: {
       perClient: integer(env, 'RATE_LIMIT_CLIENT_MAX', 30, 1, 1_000_000),
       perAddress: integer(env, 'RATE_LIMIT_ADDRESS_MAX', 10, 1, 1_000_000),
+      perAddressAnywhere: integer(env, 'RATE_LIMIT_ADDRESS_SLOWDOWN_AFTER', 100, 1, 1_000_000),
       windowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
     },
     smtpUrl,
@@ -202,6 +208,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     recoveryRateLimit: {
       perClient: integer(env, 'RECOVERY_RATE_LIMIT_CLIENT_MAX', 10, 1, 1_000_000),
       perAddress: integer(env, 'RECOVERY_RATE_LIMIT_ADDRESS_MAX', 3, 1, 1_000_000),
+      // Also the mails one address gets per window: past it the answer stays the same, unsent.
+      perAddressAnywhere: integer(env, 'RECOVERY_MAILS_PER_ADDRESS', 3, 1, 1_000_000),
       windowMs: integer(env, 'RECOVERY_RATE_LIMIT_WINDOW_MS', 900_000, 1000, 86_400_000),
     },
     paymentProvider,

@@ -3,6 +3,7 @@ import { buildApp } from './app.ts';
 import { loadSettings } from './config.ts';
 import { openDatabase } from './db/client.ts';
 import { lockDataDir } from './db/dataDirLock.ts';
+import { DatabaseRateCounters } from './plugins/rateCounters.ts';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -22,6 +23,9 @@ async function main(): Promise<void> {
     settings,
     db: database.db,
     logger: { level: settings.logLevel },
+    // Several servers may share PostgreSQL: their limits count together, and survive restarts.
+    rateCounters:
+      database.driver === 'postgres' ? new DatabaseRateCounters(database.db) : undefined,
   });
   let stopping = false;
   const stop = async (signal: string) => {

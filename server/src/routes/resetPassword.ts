@@ -83,7 +83,6 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     await mailer.close();
   });
   const { byClient, byAddress } = clientAndAddressLimits(
-    app,
     app.settings.recoveryRateLimit,
     'recovery-',
   );
@@ -107,7 +106,9 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .from(users)
         .where(sql`lower(${users.email}) = ${bodyEmail(request)}`)
         .limit(1);
-      if (user) {
+      // Past its mails of the window an address gets none, whoever asks: the last one's link
+      // still works, and nobody can fill a learner's inbox.
+      if (user && !request.overAddressLimit) {
         const origin = requestOrigin(request);
         background.run(() => sendRecoveryMail(app, mailer, user, origin, lang));
       }

@@ -65,9 +65,9 @@ const UpdateCompilatorsBody = Type.Object({
 });
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const signUpLimits = authRateLimits(app);
-  const loginLimits = authRateLimits(app);
-  const checkLimits = authRateLimits(app);
+  const signUpLimits = authRateLimits(app, 'sign-up-');
+  const loginLimits = authRateLimits(app, 'sign-in-');
+  const checkLimits = authRateLimits(app, 'password-check-');
 
   app.post(
     '/users/create-account',

@@ -2,6 +2,7 @@ import { after } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../src/app.ts';
 import { loadSettings, type Settings } from '../../src/config.ts';
+import { DatabaseRateCounters } from '../../src/plugins/rateCounters.ts';
 import type { Course } from '../../src/content/loadCourse.ts';
 import { openTestDatabase, type TestDatabase } from './testDatabase.ts';
 
@@ -32,6 +33,7 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     BCRYPT_ROUNDS: '4',
     RATE_LIMIT_CLIENT_MAX: '100000',
     RATE_LIMIT_ADDRESS_MAX: '100000',
+    RATE_LIMIT_ADDRESS_SLOWDOWN_AFTER: '100000',
     PUBLIC_ORIGIN: 'http://zorvane.test',
     ...env,
   });
@@ -69,6 +71,8 @@ export interface BuildTestAppOptions {
   logLines?: string[];
   /** Another course than the one in content/. */
   course?: Course;
+  /** Instead of waiting out the rate limits' slow-downs (see `recordedWaits`). */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 const SECRET_PATTERNS: [RegExp, string][] = [
@@ -99,6 +103,10 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
     db: database.db,
     now: clock.now,
     course: options.course,
+    // As the server runs: on PostgreSQL the rate limits count in the database.
+    rateCounters:
+      database.driver === 'postgres' ? new DatabaseRateCounters(database.db) : undefined,
+    sleep: options.sleep,
     logger: options.logLines
       ? { level: 'info', stream: { write: (line: string) => options.logLines?.push(line) } }
       : false,
@@ -114,6 +122,17 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
   app.inject = scanned as typeof app.inject;
   after(() => app.close());
   return { app, clock, database };
+}
+
+/** A `sleep` that returns at once and keeps the waits asked of it, in order. */
+export function recordedWaits(): { sleep: (ms: number) => Promise<void>; waits: number[] } {
+  const waits: number[] = [];
+  return {
+    waits,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+  };
 }
 
 export interface SignUpOverrides {

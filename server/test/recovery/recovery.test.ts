@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { eq } from 'drizzle-orm';
 import type { FastifyInstance } from 'fastify';
 import { passwordResetTokens } from '../../src/db/schema/index.ts';
-import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
+import { buildTestApp, recordedWaits, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
 import { recipientOf, resetLinkOf, smtpSink, tempDataDir, waitForMails } from './mailbox.ts';
 
 const data = await tempDataDir();
@@ -92,14 +92,38 @@ describe('password recovery request', () => {
     assert.match(answer.json<{ message: string }>().message, /email/i);
   });
 
-  it('limits the requests for one address', async () => {
+  it('refuses a fourth request for one address from one client, with Retry-After', async () => {
     const { user } = await signUp(app);
+    const client = nextClient();
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i += 1) statuses.push((await askRecovery(app, user.email)).statusCode);
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
-    const limited = await askRecovery(app, user.email.toUpperCase(), { language: 'en' });
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await askRecovery(app, user.email, { client })).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200]);
+    const limited = await askRecovery(app, user.email.toUpperCase(), { language: 'en', client });
     assert.equal(limited.statusCode, 429);
+    assert.equal(limited.headers['retry-after'], '900');
     assert.match(limited.json<{ message: string }>().message, /Too many/);
+  });
+
+  it('mails one address at most three times a window however many clients ask, answering each alike', async () => {
+    const { sleep, waits } = recordedWaits();
+    const own = await buildTestApp({
+      env: { DATA_DIR: data.dir, RECOVERY_RATE_LIMIT_CLIENT_MAX: '1000' },
+      sleep,
+    });
+    const { user } = await signUp(own.app);
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) answers.push(await askRecovery(own.app, user.email));
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      [200, 200, 200, 200, 200, 200],
+    );
+    assert.equal(new Set(answers.map((answer) => answer.body)).size, 1);
+    // Closing waits for the mails still being sent.
+    await own.app.close();
+    const mails = (await data.read()).filter((m) => recipientOf(m) === user.email.toLowerCase());
+    assert.equal(mails.length, 3);
+    assert.deepEqual(waits, [250, 500, 1000]);
   });
 
   it('limits the requests from one client', async () => {

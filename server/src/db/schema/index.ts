@@ -8,3 +8,4 @@ export { weeklyResults, weekCloses } from './weeklyResults.ts';
 export { weeklyTotals } from './weeklyTotals.ts';
 export { payments } from './payments.ts';
 export { passwordResetTokens } from './passwordResetTokens.ts';
+export { rateLimitCounters } from './rateLimitCounters.ts';
