@@ -81,7 +81,8 @@ const SECRET_PATTERNS: [RegExp, string][] = [
   [/"(password|passwordHash|password_hash|tokenHash|token_hash)"\s*:/, 'a password or token field'],
 ];
 
-const DESCRIPTION_URL = '/api/openapi.json';
+/** The API's description and the reference page's copies of it. */
+const DESCRIPTION_URLS = new Set(['/api/openapi.json', '/api/docs/json', '/api/docs/yaml']);
 
 /** Fails the test when an answer body carries a hash or a password field. */
 export function assertNoSecrets(body: string, where: string): void {
@@ -115,7 +116,7 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
   const scanned = async (opts: InjectOptions) => {
     const response = await inject(opts);
     // The API's description names the password fields it accepts; it holds no values.
-    if (String(opts.url) !== DESCRIPTION_URL)
+    if (!DESCRIPTION_URLS.has(String(opts.url)))
       assertNoSecrets(response.body, `${opts.method ?? 'GET'} ${String(opts.url)}`);
     return response;
   };
