@@ -7,10 +7,10 @@ import { AppError, fieldError } from '../errors.ts';
 import { DEFAULT_AVATAR_ID } from './catalogues.ts';
 import { MAX_COMPILATORS } from './compilators.ts';
 import { dummyHash, hashPassword, passwordMatches } from './passwords.ts';
-import { userNameFromEmail, userNameVariant } from './userNames.ts';
+import { userNameBase, userNameWithDigits } from './userNames.ts';
 
 export const NEW_ACCOUNT_COINS = 1000;
-/** Tries of a random variant after the name made from the address was taken. */
+/** Tries of other digits after the user name drawn first was taken. */
 const USER_NAME_RETRIES = 8;
 
 export interface SignUpForm {
@@ -27,8 +27,8 @@ function newUserId(): string {
 
 /**
  * Creates an account with the default avatar, a full set of compilators and the welcome
- * ZozaVodis; answers its id. Its user name comes from the address, with a random number
- * added while that name is taken. A taken address is a 409.
+ * ZozaVodis; answers its id. Its user name is the learner's name with random digits, drawn
+ * again while taken. A taken address is a 409.
  */
 export async function createAccount(
   db: Db,
@@ -39,10 +39,10 @@ export async function createAccount(
   if (repeatPassword !== password) throw fieldError('repeatPassword');
   const { now } = options;
   const passwordHash = await hashPassword(password, options.bcryptRounds);
-  const base = userNameFromEmail(email);
+  const base = userNameBase(name);
   const id = newUserId();
   for (let attempt = 0; ; attempt += 1) {
-    const userName = attempt === 0 ? base : userNameVariant(base);
+    const userName = userNameWithDigits(base, attempt);
     try {
       await db.transaction(async (tx) => {
         await tx.insert(users).values({
