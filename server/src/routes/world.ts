@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 import { toPublicWorlds } from '../content/publicWorlds.ts';
+import { isOwnOrigin } from '../ownOrigins.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { WorldRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
@@ -11,14 +12,14 @@ import { replies } from '../wire/replies.ts';
 
 interface Encoded {
   identity: Buffer;
-  /** Absent for an origin beyond the cache: compressing it afresh on every request costs too much. */
+  /** Absent for an origin not kept: compressing it afresh on every request costs too much. */
   gzip?: Buffer;
   br?: Buffer;
   etag: string;
 }
 
-// The Host header is the client's to choose: keep only a few origins in memory.
-const MAX_CACHED_ORIGINS = 8;
+// The server's own names and addresses are a handful; this only bounds a machine with many.
+const MAX_CACHED_ORIGINS = 32;
 
 function encode(json: string, compress: boolean): Encoded {
   const identity = Buffer.from(json);
@@ -67,10 +68,17 @@ function serializedWorlds(reply: FastifyReply, worlds: WorldRecord[]): string {
 export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const cache = new Map<string, Encoded>();
 
-  function encodedFor(reply: FastifyReply, origin: string): Encoded {
+  /**
+   * The list for an origin, kept compressed for the public origin (the only one when PUBLIC_ORIGIN
+   * is set, whatever Host says) or, without it, for the server's own names. An origin made up by
+   * a Host header gets its list uncompressed and unkept, so it takes nothing from the others.
+   */
+  function encodedFor(request: FastifyRequest, reply: FastifyReply, origin: string): Encoded {
     const cached = cache.get(origin);
     if (cached) return cached;
-    const cacheable = cache.size < MAX_CACHED_ORIGINS;
+    const cacheable =
+      cache.size < MAX_CACHED_ORIGINS &&
+      (app.settings.publicOrigin !== undefined || isOwnOrigin(request, origin));
     const encoded = encode(serializedWorlds(reply, toPublicWorlds(app.course, origin)), cacheable);
     if (cacheable) cache.set(origin, encoded);
     return encoded;
@@ -80,7 +88,7 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/world',
     { schema: { ...documented('getWorlds'), response: worldListReplies } },
     async (request, reply) => {
-      const encoded = encodedFor(reply, requestOrigin(request));
+      const encoded = encodedFor(request, reply, requestOrigin(request));
       reply
         .header('etag', encoded.etag)
         .header('vary', 'Accept-Encoding')
