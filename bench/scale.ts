@@ -1,0 +1,329 @@
+// The ranking, a session-checked user read and the level report at 100 k and then 1 M learners
+// on PostgreSQL, each at 50 connections against a real server process; the last line gives the
+// 1 M figure as a multiple of the 100 k one. Learners are seeded in SQL (generate_series) with
+// what the write paths leave: accounts with their default avatar, level progress with the
+// coins and trophy totals it earned, this week's results with their per-week totals, streak
+// days and the first badge. Usage: node bench/scale.ts   (BENCH_SECONDS=10 by default;
+// BENCH_DATABASE_URL to use a server of your own, which is emptied first)
+// Written without import statements so Node runs it as CommonJS without a warning.
+import type { ChildProcess } from 'node:child_process';
+import type * as Pg from 'pg';
+
+interface AutocannonResult {
+  requests: { average: number };
+  latency: { average: number; p50: number; p99: number };
+  errors: number;
+  statusCodeStats: Record<string, { count: number }>;
+}
+interface AutocannonRequest {
+  method?: string;
+  path?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  setupRequest?: (request: AutocannonRequest) => AutocannonRequest;
+}
+type Autocannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  requests?: AutocannonRequest[];
+}) => Promise<AutocannonResult>;
+
+const { spawn, spawnSync } = process.getBuiltinModule('node:child_process');
+const { createHash, randomBytes } = process.getBuiltinModule('node:crypto');
+const fs = process.getBuiltinModule('node:fs');
+const os = process.getBuiltinModule('node:os');
+const path = process.getBuiltinModule('node:path');
+const { createRequire } = process.getBuiltinModule('node:module');
+
+const root = path.resolve(__dirname, '..');
+const serverDir = path.join(root, 'server');
+const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
+const autocannon = requireFromServer('autocannon') as Autocannon;
+const { Client } = requireFromServer('pg') as typeof Pg;
+const CONNECTIONS = 50;
+const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
+const SIZES = [100_000, 1_000_000];
+const BENCH_LEARNERS = 50;
+const TIMEZONE = 'America/Bogota';
+// Every seeded account has the same real hash; no one signs in with it.
+const bcrypt = requireFromServer('bcrypt') as { hashSync(text: string, rounds: number): string };
+const PASSWORD_HASH = bcrypt.hashSync('bench-pass', 10);
+
+interface Server {
+  child: ChildProcess;
+  url: string;
+}
+
+function startServer(databaseUrl: string, dataDir: string): Promise<Server> {
+  const child = spawn(process.execPath, ['src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: '0',
+      NODE_ENV: 'production',
+      LOG_LEVEL: 'info',
+      TIMEZONE,
+      DATA_DIR: dataDir,
+      DATABASE_URL: databaseUrl,
+      RATE_LIMIT_CLIENT_MAX: '1000000',
+      RATE_LIMIT_ADDRESS_MAX: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Zorvane is running at (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ child, url: match[1]!.replace('localhost', '127.0.0.1') });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+}
+
+async function stopServer(server: Server): Promise<void> {
+  const exited = new Promise((resolve) => server.child.once('exit', resolve));
+  server.child.kill('SIGTERM');
+  await exited;
+}
+
+/**
+ * Learners from (exclusive) to (inclusive). Learner g has played levels 101 to 100 + g % 9 of the
+ * first world, with (g + level) % 4 trophies each; a third of them played their first levels
+ * (up to three) this week, on today's date.
+ */
+async function seed(db: Pg.Client, from: number, to: number): Promise<void> {
+  const range = [from + 1, to];
+  await db.query(
+    `INSERT INTO users (id, full_name, user_name, email, number_phone, password_hash, avatar_id,
+       coins, compilators, register_date)
+     SELECT 'seed' || g, 'Learner ' || g, 'learner' || g, 'learner' || g || '@example.com',
+       '3001234567', $3, 'default', 1000, 5, now() - interval '30 days'
+     FROM generate_series($1::int, $2::int) AS g`,
+    [...range, PASSWORD_HASH],
+  );
+  await db.query(
+    `INSERT INTO owned_avatars (user_id, avatar_id, acquired_at)
+     SELECT 'seed' || g, 'default', now() - interval '30 days' FROM generate_series($1::int, $2::int) AS g`,
+    range,
+  );
+  await db.query(
+    `INSERT INTO level_progress (user_id, level_id, world_id, adventure_id, trophies, is_completed,
+       is_active, last_date, first_reported_at, updated_at)
+     SELECT 'seed' || g, 100 + l, 1, 1, (g + l) % 4, true, true,
+       CASE WHEN g % 3 = 0 AND l <= 3 THEN $3::date ELSE $3::date - 10 END,
+       now() - interval '10 days', now() - interval '10 days'
+     FROM generate_series($1::int, $2::int) AS g, generate_series(1, 8) AS l
+     WHERE l <= g % 9`,
+    [...range, today()],
+  );
+  await db.query(
+    `INSERT INTO weekly_results (user_id, week_start, level_id, trophies, improved_at)
+     SELECT 'seed' || g, $3::date, 100 + l, (g + l) % 4, now() - (g % 1000) * interval '1 second'
+     FROM generate_series($1::int, $2::int) AS g, generate_series(1, 3) AS l
+     WHERE g % 3 = 0 AND l <= g % 9`,
+    [...range, weekStart()],
+  );
+  // As the level report keeps them: the sum of the week's results, when above nothing.
+  await db.query(
+    `INSERT INTO weekly_totals (week_start, user_id, trophies, reached_at)
+     SELECT week_start, user_id, sum(trophies)::int, max(improved_at) FILTER (WHERE trophies > 0)
+     FROM weekly_results
+     WHERE user_id IN (SELECT 'seed' || g FROM generate_series($1::int, $2::int) AS g)
+     GROUP BY week_start, user_id HAVING sum(trophies) > 0`,
+    range,
+  );
+  await db.query(
+    `INSERT INTO streak_days (user_id, day, played)
+     SELECT DISTINCT user_id, last_date, true FROM level_progress
+     WHERE user_id IN (SELECT 'seed' || g FROM generate_series($1::int, $2::int) AS g)`,
+    range,
+  );
+  await db.query(
+    `INSERT INTO user_badges (user_id, badge_id, awarded_at)
+     SELECT DISTINCT user_id, '1', now() - interval '10 days' FROM level_progress
+     WHERE user_id IN (SELECT 'seed' || g FROM generate_series($1::int, $2::int) AS g)`,
+    range,
+  );
+  // Ten ZozaVodis a trophy, and the trophy total, as the reports left them.
+  await db.query(
+    `UPDATE users SET number_of_trophies = t.trophies, coins = 1000 + 10 * t.trophies
+     FROM (SELECT user_id, sum(trophies)::int AS trophies FROM level_progress
+           WHERE user_id IN (SELECT 'seed' || g FROM generate_series($1::int, $2::int) AS g)
+           GROUP BY user_id) AS t
+     WHERE users.id = t.user_id`,
+    range,
+  );
+  await db.query('ANALYZE');
+}
+
+function today(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(new Date());
+}
+
+function weekStart(): string {
+  const day = new Date(`${today()}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() - ((day.getUTCDay() + 6) % 7));
+  return day.toISOString().slice(0, 10);
+}
+
+interface Learner {
+  id: string;
+  cookie: string;
+}
+
+/** Sessions for a spread of seeded learners, stored hashed as sign-in stores them. */
+async function benchLearners(db: Pg.Client, learners: number): Promise<Learner[]> {
+  const chosen: Learner[] = [];
+  for (let i = 0; i < BENCH_LEARNERS; i += 1) {
+    const id = `seed${1 + Math.floor((i * learners) / BENCH_LEARNERS)}`;
+    const token = randomBytes(32).toString('base64url');
+    await db.query(
+      `INSERT INTO sessions (token_hash, user_id, created_at, expires_at)
+       VALUES ($1, $2, now(), now() + interval '30 days')`,
+      [createHash('sha256').update(token).digest('hex'), id],
+    );
+    chosen.push({ id, cookie: `zorvane_session=${token}` });
+  }
+  return chosen;
+}
+
+interface Figures {
+  ranking: AutocannonResult;
+  userRead: AutocannonResult;
+  addLevel: AutocannonResult;
+}
+
+async function measureAll(url: string, learners: Learner[]): Promise<Figures> {
+  let turn = 0;
+  const next = () => learners[turn++ % learners.length]!;
+  const run = (requests: AutocannonRequest[]) =>
+    autocannon({ url, connections: CONNECTIONS, duration: DURATION, requests });
+  // The ranking is for signed-in learners too.
+  const ranking = await run([
+    {
+      setupRequest: (request) => ({
+        ...request,
+        method: 'GET',
+        path: '/api/users',
+        headers: { cookie: next().cookie },
+      }),
+    },
+  ]);
+  const userRead = await run([
+    {
+      setupRequest: (request) => {
+        const learner = next();
+        return {
+          ...request,
+          method: 'GET',
+          path: `/api/users/${learner.id}`,
+          headers: { cookie: learner.cookie },
+        };
+      },
+    },
+  ]);
+  const addLevel = await run([
+    {
+      setupRequest: (request) => {
+        const learner = next();
+        return {
+          ...request,
+          method: 'POST',
+          path: '/api/level/add-level',
+          headers: { cookie: learner.cookie, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            userId: learner.id,
+            levelId: 101 + (turn % 8),
+            worldId: 1,
+            adventureId: 1,
+            date: today(),
+            trophies: String(turn % 4),
+            isCompleted: true,
+            isActive: true,
+          }),
+        };
+      },
+    },
+  ]);
+  return { ranking, userRead, addLevel };
+}
+
+function describe(name: string, result: AutocannonResult): string {
+  const good = result.statusCodeStats['200']?.count ?? 0;
+  const total = Object.values(result.statusCodeStats).reduce((sum, stat) => sum + stat.count, 0);
+  const failed = total - good + result.errors;
+  return `  ${name.padEnd(24)}${result.requests.average.toFixed(0).padStart(8)} req/s  p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms${failed ? `  ${failed} failed` : ''}`;
+}
+
+function startPostgres(): { url: string; stop: () => void } {
+  const script = path.join(root, 'scripts', 'postgres-for-tests.sh');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-pg-'));
+  const started = spawnSync('bash', [script, 'start', dir], { encoding: 'utf8' });
+  if (started.status !== 0) throw new Error(`PostgreSQL could not be started: ${started.stderr}`);
+  return {
+    url: started.stdout.trim(),
+    stop: () => {
+      spawnSync('bash', [script, 'stop', dir]);
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const given = process.env.BENCH_DATABASE_URL;
+  const postgres = given ? { url: given, stop: () => {} } : startPostgres();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-scale-'));
+  const figures: Figures[] = [];
+  try {
+    // The server migrates an empty database on its first start.
+    await stopServer(await startServer(postgres.url, dataDir));
+    const db = new Client({ connectionString: postgres.url });
+    await db.connect();
+    try {
+      let seeded = 0;
+      for (const size of SIZES) {
+        const started = performance.now();
+        await seed(db, seeded, size);
+        seeded = size;
+        console.log(
+          `seeded ${size.toLocaleString('en')} learners in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+        );
+        const learners = await benchLearners(db, size);
+        const server = await startServer(postgres.url, dataDir);
+        try {
+          const measured = await measureAll(server.url, learners);
+          figures.push(measured);
+          console.log(
+            `${size.toLocaleString('en')} learners, ${CONNECTIONS} connections, ${DURATION} s each`,
+          );
+          console.log(describe('GET /api/users (ranking)', measured.ranking));
+          console.log(describe('GET /api/users/:id', measured.userRead));
+          console.log(describe('POST /api/level/add-level', measured.addLevel));
+        } finally {
+          await stopServer(server);
+        }
+      }
+    } finally {
+      await db.end();
+    }
+  } finally {
+    postgres.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  // Slower at 1 M shows as a figure above 1: mean latency at 1 M over the mean at 100 k.
+  const [small, large] = figures as [Figures, Figures];
+  const times = (key: keyof Figures) =>
+    `${(large[key].latency.average / small[key].latency.average).toFixed(2)}×`;
+  console.log(
+    `scale 1M/100k: ranking ${times('ranking')}, user read ${times('userRead')}, add-level ${times('addLevel')}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
