@@ -23,8 +23,10 @@ export class AppError extends Error {
   }
 }
 
-/** A 400 for one field, with that field's wording. */
-export function fieldError(field: string): AppError {
+/** A 400 for one field, with that field's wording (for the broken rule, when it has its own). */
+export function fieldError(field: string, rule?: string): AppError {
+  const ruleKey = `field.${field}.${rule}`;
+  if (rule !== undefined && isMessageKey(ruleKey)) return new AppError(400, ruleKey, { field });
   const key = `field.${field}`;
   return new AppError(400, isMessageKey(key) ? key : 'field.generic', { field });
 }

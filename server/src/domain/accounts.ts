@@ -6,7 +6,7 @@ import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, fieldError } from '../errors.ts';
 import { DEFAULT_AVATAR_ID } from './catalogues.ts';
 import { MAX_COMPILATORS } from './compilators.ts';
-import { dummyHash, hashPassword, passwordMatches } from './passwords.ts';
+import { dummyHash, hashPassword, passwordMatches, requirePasswordFits } from './passwords.ts';
 import { userNameBase, userNameWithDigits } from './userNames.ts';
 
 export const NEW_ACCOUNT_COINS = 1000;
@@ -36,6 +36,7 @@ export async function createAccount(
   options: { bcryptRounds: number; now: Date },
 ): Promise<string> {
   const { name, email, phone, password, repeatPassword } = form;
+  requirePasswordFits(password);
   if (repeatPassword !== password) throw fieldError('repeatPassword');
   const { now } = options;
   const passwordHash = await hashPassword(password, options.bcryptRounds);

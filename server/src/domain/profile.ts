@@ -4,7 +4,7 @@ import { ownedAvatars, users } from '../db/schema/index.ts';
 import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, fieldError } from '../errors.ts';
 import type { Catalogues } from './catalogues.ts';
-import { hashPassword } from './passwords.ts';
+import { hashPassword, requirePasswordFits } from './passwords.ts';
 
 export interface ProfileChanges {
   fullName: string;
@@ -66,6 +66,7 @@ export async function updateProfile(
   if (changes.avatar !== undefined)
     row.avatarId = await ownedAvatarShown(context, userId, changes.avatar);
   if (changes.password !== undefined) {
+    requirePasswordFits(changes.password);
     if (!context.reauthenticated) throw new AppError(403, 'reauthRequired');
     row.passwordHash = await hashPassword(changes.password, context.bcryptRounds);
   }

@@ -5,6 +5,12 @@ interface Text {
   en: string;
 }
 
+// bcrypt reads 72 bytes: the limit is told in bytes, since accented letters take two.
+const passwordTooLong: Text = {
+  es: 'La contraseña puede tener como máximo 72 bytes: cada letra con tilde o ñ cuenta como 2.',
+  en: 'The password can be at most 72 bytes long: each accented letter counts as 2.',
+};
+
 /** Every text the API answers with, by key. `{name}` marks a parameter. */
 export const messages = {
   internal: {
@@ -113,6 +119,8 @@ export const messages = {
     es: 'La contraseña debe tener al menos 4 caracteres.',
     en: 'The password must have at least 4 characters.',
   },
+  passwordTooLong,
+  'field.password.maxLength': passwordTooLong,
   'field.repeatPassword': {
     es: 'Las contraseñas no coinciden.',
     en: 'The passwords do not match.',

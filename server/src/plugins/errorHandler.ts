@@ -11,14 +11,17 @@ interface ValidationIssue {
   params: Record<string, unknown>;
 }
 
-/** The field a schema failure is about: a missing property or the first segment of the path. */
-function fieldOf(issues: ValidationIssue[]): string | undefined {
+/**
+ * The field a schema failure is about (a missing property or the first segment of the path),
+ * and the rule it broke.
+ */
+function fieldOf(issues: ValidationIssue[]): { field: string; rule: string } | undefined {
   for (const issue of issues) {
     if (issue.keyword === 'required' && typeof issue.params.missingProperty === 'string') {
-      return issue.params.missingProperty;
+      return { field: issue.params.missingProperty, rule: issue.keyword };
     }
     const segment = issue.instancePath.split('/').filter(Boolean)[0];
-    if (segment) return segment;
+    if (segment) return { field: segment, rule: issue.keyword };
   }
   return undefined;
 }
@@ -37,8 +40,8 @@ function toAppError(error: FastifyError | AppError): AppError | null {
     );
   }
   if (error.validation) {
-    const field = fieldOf(error.validation as unknown as ValidationIssue[]);
-    return field ? fieldError(field) : new AppError(400, 'badRequest');
+    const failed = fieldOf(error.validation as unknown as ValidationIssue[]);
+    return failed ? fieldError(failed.field, failed.rule) : new AppError(400, 'badRequest');
   }
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':

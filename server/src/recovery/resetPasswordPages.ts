@@ -12,7 +12,8 @@ const TEXTS = {
     submit: 'Guardar contraseña',
     problems: {
       'password-too-short': 'La contraseña debe tener al menos 4 caracteres.',
-      'password-too-long': 'La contraseña es demasiado larga.',
+      'password-too-long':
+        'La contraseña puede tener como máximo 72 bytes: cada letra con tilde o ñ cuenta como 2.',
       'passwords-differ': 'Las contraseñas no coinciden.',
     },
     invalidHeading: 'Enlace no válido',
@@ -33,7 +34,8 @@ const TEXTS = {
     submit: 'Save password',
     problems: {
       'password-too-short': 'The password must have at least 4 characters.',
-      'password-too-long': 'The password is too long.',
+      'password-too-long':
+        'The password can be at most 72 bytes long: each accented letter counts as 2.',
       'passwords-differ': 'The passwords do not match.',
     },
     invalidHeading: 'Invalid link',

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql } from 'drizzle-orm';
 import { users } from '../db/schema/index.ts';
-import { hashPassword } from '../domain/passwords.ts';
+import { hashPassword, isPasswordTooLong } from '../domain/passwords.ts';
 import { pickLanguage, translate } from '../i18n/messages.ts';
 import { createMailer } from '../mail/createMailer.ts';
 import type { Mailer } from '../mail/mailer.ts';
@@ -32,7 +32,7 @@ import { requestOrigin } from '../requestOrigin.ts';
 import { MessageAnswer } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
-import { Email, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './schemas.ts';
+import { Email, PASSWORD_MIN_LENGTH } from './schemas.ts';
 
 const RecoveryBody = Type.Object({ email: Email });
 
@@ -121,7 +121,7 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 function passwordProblems(password: string, repeatPassword: string): ResetFormProblem[] {
   const problems: ResetFormProblem[] = [];
   if (password.length < PASSWORD_MIN_LENGTH) problems.push('password-too-short');
-  else if (password.length > PASSWORD_MAX_LENGTH) problems.push('password-too-long');
+  else if (isPasswordTooLong(password)) problems.push('password-too-long');
   if (repeatPassword !== password) problems.push('passwords-differ');
   return problems;
 }

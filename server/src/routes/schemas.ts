@@ -12,9 +12,12 @@ export const NOT_BLANK_PATTERN = '\\S';
 
 export const Email = Type.String({ pattern: EMAIL_PATTERN, maxLength: 254 });
 export const Phone = Type.String({ pattern: PHONE_PATTERN });
-/** Sign-up rules, also applied by the password reset page; bcrypt reads at most 72 bytes. */
+/**
+ * Sign-up rules, also applied by the password reset page. The length bound only keeps junk out:
+ * the real limit is bcrypt's 72 bytes, checked by the rules (domain/passwords.ts) in bytes.
+ */
 export const PASSWORD_MIN_LENGTH = 4;
-export const PASSWORD_MAX_LENGTH = 72;
+export const PASSWORD_MAX_LENGTH = 200;
 export const Password = Type.String({
   minLength: PASSWORD_MIN_LENGTH,
   maxLength: PASSWORD_MAX_LENGTH,

@@ -290,7 +290,7 @@ describe('password reset page', () => {
     const cases: [Record<string, string>, RegExp][] = [
       [{ password: 'abc', repeatPassword: 'abc' }, /at least 4 characters/],
       [{ password: 'abcd', repeatPassword: 'abcD' }, /do not match/],
-      [{ password: 'x'.repeat(73), repeatPassword: 'x'.repeat(73) }, /too long/],
+      [{ password: 'x'.repeat(73), repeatPassword: 'x'.repeat(73) }, /at most 72 bytes long/],
     ];
     for (const [fields, problem] of cases) {
       const refused = await app.inject({
