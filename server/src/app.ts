@@ -16,6 +16,7 @@ import {
   refuseWhileClosing,
 } from './plugins/errorHandler.ts';
 import { installOpenApi } from './plugins/openapi.ts';
+import { installMaintenance } from './plugins/maintenance.ts';
 import { MemoryRateCounters, type RateCounters } from './plugins/rateCounters.ts';
 import { installSession } from './plugins/session.ts';
 import { refuseUnstorableText } from './plugins/textInput.ts';
@@ -64,6 +65,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.decorate('rateCounters', options.rateCounters ?? new MemoryRateCounters());
   app.decorate('sleep', options.sleep ?? ((ms: number) => wait(ms).then(() => undefined)));
   app.decorateRequest('overAddressLimit', false);
+  installMaintenance(app);
 
   const routeTable: RouteEntry[] = [];
   app.decorate('routeTable', routeTable);

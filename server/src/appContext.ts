@@ -2,6 +2,7 @@ import type { Settings } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { Catalogues } from './domain/catalogues.ts';
 import type { Course } from './content/loadCourse.ts';
+import type { SweepCounts } from './domain/cleanup.ts';
 import type { WeekCloser } from './domain/weekClose.ts';
 import type { RateCounters } from './plugins/rateCounters.ts';
 import type { SessionInfo } from './plugins/session.ts';
@@ -32,6 +33,8 @@ declare module 'fastify' {
     weekCloser: WeekCloser;
     /** Where the rate limits count: PostgreSQL when it is the database, memory otherwise. */
     rateCounters: RateCounters;
+    /** Sweeps expired rows now (see plugins/maintenance.ts); null when the sweep failed. */
+    sweepExpired: () => Promise<SweepCounts | null>;
     /** Waits; the rate limits' slow-down goes through it, so tests can see the waits. */
     sleep: (ms: number) => Promise<void>;
   }

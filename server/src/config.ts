@@ -46,6 +46,10 @@ export interface Settings {
   recoveryRateLimit: RateLimitSettings;
   /** Who takes ZozaVodi pack payments (see payments/paymentProviders.ts). */
   paymentProvider: string;
+  /** How long a pack payment can be paid after it was started. */
+  paymentPendingMs: number;
+  /** How often expired sessions, reset links, counters and payments are swept (0: never). */
+  cleanupIntervalMs: number;
   /** Serve the API reference page at /api/docs (the document itself is always served). */
   apiDocs: boolean;
 }
@@ -213,6 +217,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
       windowMs: integer(env, 'RECOVERY_RATE_LIMIT_WINDOW_MS', 900_000, 1000, 86_400_000),
     },
     paymentProvider,
+    paymentPendingMs: integer(env, 'PAYMENT_PENDING_HOURS', 24, 1, 24 * 30) * 3_600_000,
+    cleanupIntervalMs: integer(env, 'CLEANUP_INTERVAL_MS', 3_600_000, 0, 86_400_000),
     // Only a developer's server shows the reference page unless API_DOCS says otherwise.
     apiDocs: flag(env, 'API_DOCS', mode === 'development'),
   };

@@ -1,4 +1,4 @@
-import { and, eq, gte, isNotNull, sql } from 'drizzle-orm';
+import { and, eq, gt, gte, isNotNull, lte, sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
@@ -164,14 +164,40 @@ export async function buyAvatar(
 
 type PaymentRow = typeof payments.$inferSelect;
 
-function toView(row: PaymentRow): PaymentView {
+/**
+ * A pending payment created before `expiredBefore` can no longer be paid: it reads as cancelled,
+ * as the sweep will mark it.
+ */
+function toView(row: PaymentRow, expiredBefore?: Date): PaymentView {
+  const expired =
+    row.status === 'pending' && expiredBefore !== undefined && row.createdAt <= expiredBefore;
   return {
     id: row.id,
     userId: row.userId,
     pricePesos: row.amountPesos,
     quantityCoins: row.coins,
-    status: row.status as PaymentStatus,
+    status: expired ? 'cancelled' : (row.status as PaymentStatus),
   };
+}
+
+/** When a pending payment created at `createdAt` stops being payable. */
+export function paymentExpiresAt(createdAt: Date, pendingMs: number): Date {
+  return new Date(createdAt.getTime() + pendingMs);
+}
+
+/** Cancels every pending payment created `pendingMs` or more before `now`; answers how many. */
+export async function expirePendingPayments(db: Db, now: Date, pendingMs: number): Promise<number> {
+  const expired = await db
+    .update(payments)
+    .set({ status: 'cancelled' })
+    .where(
+      and(
+        eq(payments.status, 'pending'),
+        lte(payments.createdAt, new Date(now.getTime() - pendingMs)),
+      ),
+    )
+    .returning({ id: payments.id });
+  return expired.length;
 }
 
 export function packName(pack: CoinPack): string {
@@ -203,9 +229,10 @@ export async function createCoinPayment(
 export async function findPayment(
   db: Executor,
   paymentId: string,
+  expiredBefore?: Date,
 ): Promise<PaymentView | undefined> {
   const [row] = await db.select().from(payments).where(eq(payments.id, paymentId));
-  return row ? toView(row) : undefined;
+  return row ? toView(row, expiredBefore) : undefined;
 }
 
 /** Marks a payment that could not be handed to its provider as cancelled. */
@@ -219,11 +246,13 @@ export async function abandonPayment(db: Db, paymentId: string): Promise<void> {
 /**
  * Settles payments for the providers. A payment leaves "pending" exactly once,
  * by a conditional update whose winner alone credits the ZozaVodis, in the same
- * transaction: repeated or concurrent confirmations credit once.
+ * transaction: repeated or concurrent confirmations credit once. A pending
+ * payment older than `pendingMs` has expired and can no longer be paid.
  */
-export function paymentSettlement(db: Db, clock: () => Date): PaymentSettlement {
+export function paymentSettlement(db: Db, clock: () => Date, pendingMs: number): PaymentSettlement {
+  const expiredBefore = () => new Date(clock().getTime() - pendingMs);
   return {
-    find: (paymentId) => findPayment(db, paymentId),
+    find: (paymentId) => findPayment(db, paymentId, expiredBefore()),
 
     confirm: (paymentId) =>
       db.transaction(async (tx): Promise<SettlementOutcome> => {
@@ -235,6 +264,7 @@ export function paymentSettlement(db: Db, clock: () => Date): PaymentSettlement 
             and(
               eq(payments.id, paymentId),
               eq(payments.status, 'pending'),
+              gt(payments.createdAt, expiredBefore()),
               isNotNull(payments.userId),
             ),
           )
@@ -246,7 +276,7 @@ export function paymentSettlement(db: Db, clock: () => Date): PaymentSettlement 
             .where(eq(users.id, paid.userId));
           return { result: 'paid', payment: toView(paid) };
         }
-        const payment = await findPayment(tx, paymentId);
+        const payment = await findPayment(tx, paymentId, expiredBefore());
         if (!payment) return { result: 'not-found', payment };
         return { result: payment.status === 'paid' ? 'already-paid' : 'conflict', payment };
       }),

@@ -48,6 +48,8 @@ export interface CheckoutStart {
   language: PageLanguage;
   /** Our public origin, for pages and return links. */
   origin: string;
+  /** When the payment can no longer be paid: a provider's checkout should end by then too. */
+  expiresAt: Date;
 }
 
 export interface ProviderContext {

@@ -12,7 +12,7 @@ import { requestOrigin } from '../requestOrigin.ts';
 export const checkoutRoutes: FastifyPluginAsync = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);
   await provider.registerRoutes(app, {
-    settlement: paymentSettlement(app.db, () => app.now()),
+    settlement: paymentSettlement(app.db, () => app.now(), app.settings.paymentPendingMs),
     originOf: requestOrigin,
   });
 };

@@ -8,6 +8,7 @@ import {
   buyStreakProtection,
   createCoinPayment,
   findPayment,
+  paymentExpiresAt,
 } from '../domain/purchases.ts';
 import { pickLanguage } from '../i18n/messages.ts';
 import { findCoinPack, PACK_CURRENCY } from '../payments/coinPacks.ts';
@@ -107,12 +108,13 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { userId, amount, quantityCoins } = request.body;
       const pack = findCoinPack(amount, quantityCoins);
       if (!pack) throw new AppError(409, 'packPriceMismatch');
+      const now = app.now();
       const payment = await createCoinPayment(app.db, {
         id: newPaymentId(),
         userId,
         pack,
         provider: provider.name,
-        now: app.now(),
+        now,
       });
       let checkout: string;
       try {
@@ -120,6 +122,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
           payment,
           language: pickLanguage(request.headers['accept-language']),
           origin: requestOrigin(request),
+          expiresAt: paymentExpiresAt(now, app.settings.paymentPendingMs),
         });
         checkout = started.url;
       } catch (error) {
@@ -141,7 +144,8 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const payment = await findPayment(app.db, request.params.paymentId);
+      const expiredBefore = new Date(app.now().getTime() - app.settings.paymentPendingMs);
+      const payment = await findPayment(app.db, request.params.paymentId, expiredBefore);
       if (!payment) throw new AppError(404, 'paymentNotFound');
       await requireUser(request, payment.userId);
       return {

@@ -34,6 +34,9 @@ export function testSettings(env: Record<string, string> = {}): Settings {
     RATE_LIMIT_CLIENT_MAX: '100000',
     RATE_LIMIT_ADDRESS_MAX: '100000',
     RATE_LIMIT_ADDRESS_SLOWDOWN_AFTER: '100000',
+    // Test apps share a database but not a clock: one sweeping by its clock would end the
+    // sessions and payments of another. Tests of the sweep turn it on.
+    CLEANUP_INTERVAL_MS: '0',
     PUBLIC_ORIGIN: 'http://zorvane.test',
     ...env,
   });

@@ -14,6 +14,8 @@ describe('settings', () => {
     assert.equal(settings.dataDir, '/srv/zorvane/data');
     assert.equal(settings.databaseUrl, undefined);
     assert.equal(settings.databasePoolSize, 10);
+    assert.equal(settings.paymentPendingMs, 24 * 3_600_000);
+    assert.equal(settings.cleanupIntervalMs, 3_600_000);
     assert.equal(settings.publicOrigin, undefined);
     assert.equal(settings.timezone, 'America/Bogota');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
@@ -41,6 +43,7 @@ describe('settings', () => {
     [{ TIMEZONE: 'Mars/Olympus' }, 'TIMEZONE'],
     [{ DATABASE_URL: 'mysql://x@y/z' }, 'DATABASE_URL'],
     [{ DATABASE_POOL_SIZE: '0' }, 'DATABASE_POOL_SIZE'],
+    [{ PAYMENT_PENDING_HOURS: '0' }, 'PAYMENT_PENDING_HOURS'],
     [{ PUBLIC_ORIGIN: 'zorvane.example' }, 'PUBLIC_ORIGIN'],
     [{ PUBLIC_ORIGIN: 'https://zorvane.example/app' }, 'PUBLIC_ORIGIN'],
     [{ CORS_ORIGINS: 'http://ok.example, nope' }, 'CORS_ORIGINS'],

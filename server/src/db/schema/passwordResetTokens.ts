@@ -13,5 +13,9 @@ export const passwordResetTokens = pgTable(
     usedAt: timestamp('used_at', { withTimezone: true, mode: 'date' }),
     createdAt: timestamp('created_at', { withTimezone: true, mode: 'date' }).notNull(),
   },
-  (t) => [index('password_reset_tokens_user_id_idx').on(t.userId)],
+  (t) => [
+    index('password_reset_tokens_user_id_idx').on(t.userId),
+    // The sweep deletes the expired ones.
+    index('password_reset_tokens_expires_at_idx').on(t.expiresAt),
+  ],
 );

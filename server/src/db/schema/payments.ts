@@ -19,6 +19,10 @@ export const payments = pgTable(
   },
   (t) => [
     index('payments_user_id_idx').on(t.userId),
+    // The sweep cancels the pending ones past their time: only those are in this index.
+    index('payments_pending_created_at_idx')
+      .on(t.createdAt)
+      .where(sql`${t.status} = 'pending'`),
     check('payments_status_known', sql`${t.status} in ('pending', 'paid', 'cancelled')`),
   ],
 );

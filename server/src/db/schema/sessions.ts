@@ -14,5 +14,9 @@ export const sessions = pgTable(
     // Set by a successful password check; a password change needs it to lie in the future.
     reauthUntil: timestamp('reauth_until', { withTimezone: true, mode: 'date' }),
   },
-  (t) => [index('sessions_user_id_idx').on(t.userId)],
+  // By expiry too: the sweep deletes the expired ones.
+  (t) => [
+    index('sessions_user_id_idx').on(t.userId),
+    index('sessions_expires_at_idx').on(t.expiresAt),
+  ],
 );
