@@ -31,6 +31,15 @@ test('a Pro avatar opens the Pro-mode offer, whose Mejorar sells nothing', async
   await page.getByTestId('avatar-item-pro-captain').click();
   await expect(confirmation(page)).toContainText('Mejora tu cuenta por solo $ 69,900 COP / año');
   await expect(confirmation(page)).toContainText('Explora Sin Límites');
+  // The slide row stays inside the card and scrolls, instead of spilling past it with the
+  // neighbouring slides' text cut at the card's edges.
+  const card = await confirmation(page).boundingBox();
+  const row = page.getByTestId('confirmation-slides').filter({ visible: true });
+  const rowBox = await row.boundingBox();
+  expect(rowBox && card).toBeTruthy();
+  expect(rowBox!.x).toBeGreaterThanOrEqual(card!.x);
+  expect(rowBox!.x + rowBox!.width).toBeLessThanOrEqual(card!.x + card!.width);
+  expect(await row.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('pro-mode-offer.png') });
   await confirmation(page).getByRole('button', { name: 'Mejorar' }).click();
   await expect(confirmation(page)).toHaveCount(0);

@@ -57,7 +57,8 @@ export default function OfferSlides({
       onContentSizeChange={placeAtIndex}
       // A keyboard can scroll the row too.
       focusable
-      style={listSnapStyle}
+      // In the dialog the row is one slide wide, so no neighbour's text shows cut at its edges.
+      style={[listSnapStyle, stacked && { width: slideWidth }]}
       testID={testID}
     >
       {slides.map((slide) => (
