@@ -33,8 +33,9 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
           />
         ) : null}
       </View>
-      {/* One text of three lines, so what the card shows reads as its name does. */}
-      <Text style={styles.texts} numberOfLines={3}>
+      {/* One text, so what the card shows reads as its name does. A long address wraps onto a
+          fourth line instead of pushing the arrow off the screen. */}
+      <Text style={styles.texts} numberOfLines={4}>
         <Text style={styles.fullName}>{record?.fullName}</Text>
         {'\n'}
         <Text style={styles.detail}>{record?.user}</Text>
@@ -66,7 +67,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatar: { width: AVATAR, height: AVATAR },
-  texts: { flex: 1 },
+  // Without minWidth the web lets an unbroken address widen the row past the screen.
+  texts: { flex: 1, minWidth: 0 },
   fullName: {
     fontFamily: FONTS.SemiBold,
     fontSize: 16,
