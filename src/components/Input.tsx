@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import Ionicons from './icons/Ionicons';
 import { COLORS, FONTS } from '../theme';
+import IconButton from './IconButton';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -79,9 +80,8 @@ export default function Input({
           {...(showiconpassword ? EXACT : kind && TYPING[kind])}
         />
         {showiconpassword ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={t(passwordShown ? 'input-hide-password' : 'input-show-password')}
+          <IconButton
+            label={t(passwordShown ? 'input-hide-password' : 'input-show-password')}
             onPress={() => setPasswordShown((shown) => !shown)}
             hitSlop={8}
           >
@@ -90,7 +90,7 @@ export default function Input({
               size={24}
               color={contentColor}
             />
-          </TouchableOpacity>
+          </IconButton>
         ) : null}
         {showlock ? (
           <Ionicons

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import { COLORS, FONTS } from '../../theme';
+import IconButton from '../IconButton';
 
 const compilatorPicture = require('../../../assets/images/Compilator.png');
 
@@ -25,14 +26,9 @@ export default function ChallengeHeader({
   const filled = `${Math.min(100, Math.max(0, progress))}%` as const;
   return (
     <View style={styles.header}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        onPress={onClose}
-        hitSlop={10}
-      >
+      <IconButton label={closeLabel} onPress={onClose} hitSlop={10}>
         <Ionicons name="close" size={34} color={COLORS.GreenishGray} />
-      </TouchableOpacity>
+      </IconButton>
       <View
         style={styles.track}
         accessible

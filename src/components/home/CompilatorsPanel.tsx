@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import { COLORS, FONTS } from '../../theme';
+import IconButton from '../IconButton';
 import ModalShell from '../ModalShell';
 import ViewTitle from '../ViewTitle';
 import { compilatorDescription, compilatorStateLine } from './compilatorTexts';
@@ -44,14 +45,9 @@ export default function CompilatorsPanel({
       style={styles.sheet}
       testID="compilators-panel"
     >
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t('dialog-close')}
-        onPress={onClose}
-        style={styles.close}
-      >
+      <IconButton label={t('dialog-close')} onPress={onClose} style={styles.close}>
         <Ionicons name="close" size={30} color={COLORS.GreenishGray} />
-      </TouchableOpacity>
+      </IconButton>
       <ViewTitle text={t('home-modal-title')} color={COLORS.GreenishGray} hasLine />
       <View style={styles.icons}>
         {icons.map((kind, index) => (

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import { COLORS, FONTS } from '../../theme';
+import IconButton from '../IconButton';
 import ModalShell from '../ModalShell';
 import RemoteImage from '../RemoteImage';
 
@@ -36,15 +37,9 @@ export default function AchievementModal({
       style={styles.body}
       testID="achievement-modal"
     >
-      <TouchableOpacity
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('dialog-close')}
-        hitSlop={8}
-      >
+      <IconButton label={t('dialog-close')} onPress={onClose} hitSlop={8} style={styles.close}>
         <Ionicons name="close" size={28} color={COLORS.GreenishGray} />
-      </TouchableOpacity>
+      </IconButton>
       <RemoteImage uri={image} style={styles.image} resizeMode="contain" />
       <Text style={styles.title} accessibilityRole="header">
         {title}

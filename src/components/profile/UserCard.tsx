@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import type { ComponentProps } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import type { UserRecord } from '../../api/types';
 import { toLanguage } from '../../data/pickText';
 import { COLORS, FONTS } from '../../theme';
 import { formatJoinDate } from '../../utils/joinDate';
+import IconButton from '../IconButton';
 import RemoteImage from '../RemoteImage';
 
 export type UserCardProps = {
@@ -49,15 +50,14 @@ export default function UserCard({ user, weeklyRank, onSettings }: UserCardProps
           accessibilityLabel="banner"
         />
         <RemoteImage uri={user.avatar} style={styles.avatar} accessibilityLabel="image profile" />
-        <TouchableOpacity
-          style={styles.gear}
+        <IconButton
+          label={t('settings-title')}
           onPress={onSettings}
-          accessibilityRole="button"
-          accessibilityLabel={t('settings-title')}
           hitSlop={8}
+          style={styles.gear}
         >
           <Ionicons name="settings-sharp" size={28} color={COLORS.SmokeWhite} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
       <View style={styles.details}>
         <Text style={styles.fullName} numberOfLines={1}>

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import { COLORS } from '../../theme';
+import IconButton from '../IconButton';
 import ViewTitle from '../ViewTitle';
 
 export type ScreenTitleRowProps = {
@@ -17,15 +18,9 @@ export default function ScreenTitleRow({ title, onBack }: ScreenTitleRowProps) {
     <View style={styles.row}>
       <ViewTitle text={title} color={COLORS.SmokeWhite} hasLine />
       {/* Over the title's left end, which stays centred on the whole width. */}
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t('screen-back')}
-        onPress={onBack}
-        hitSlop={10}
-        style={styles.back}
-      >
+      <IconButton label={t('screen-back')} onPress={onBack} hitSlop={10} style={styles.back}>
         <Ionicons name="arrow-back" size={30} color={COLORS.SmokeWhite} />
-      </TouchableOpacity>
+      </IconButton>
     </View>
   );
 }

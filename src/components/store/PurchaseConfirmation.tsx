@@ -2,7 +2,7 @@ import { isRejected, type UnknownAction } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   paymentAvatarThunk,
@@ -21,6 +21,7 @@ import { failureText } from '../../state/failureText';
 import { COLORS, FONTS } from '../../theme';
 import Button from '../Button';
 import FitLineText from '../FitLineText';
+import IconButton from '../IconButton';
 import ModalShell from '../ModalShell';
 import { StandardToast } from '../StandardToast';
 import { reserveCheckoutWindow } from './checkoutWindow';
@@ -177,14 +178,9 @@ export default function PurchaseConfirmation({
   } else if (variant === 'proMode') {
     content = (
       <>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('dialog-close')}
-          onPress={onClose}
-          style={styles.close}
-        >
+        <IconButton label={t('dialog-close')} onPress={onClose} style={styles.close}>
           <Ionicons name="close" size={28} color={COLORS.DarkGreen} />
-        </TouchableOpacity>
+        </IconButton>
         <OfferSlides
           slides={translateDataOffer(DataOffer, toLanguage(i18n.language))}
           index={slideIndex}

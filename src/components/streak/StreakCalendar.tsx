@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   calculateCalendarMonth,
@@ -9,6 +9,7 @@ import {
 import AntDesign from '../icons/AntDesign';
 import type { StreakMap } from '../../game/streakStatistics';
 import { COLORS, FONTS } from '../../theme';
+import IconButton from '../IconButton';
 import CalendarDay from './CalendarDay';
 
 // Sunday first; the Spanish initials in both languages.
@@ -35,25 +36,19 @@ export default function StreakCalendar({
   return (
     <View style={styles.box}>
       <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('streak-previous-month')}
+        <IconButton
+          label={t('streak-previous-month')}
           onPress={goToPreviousMonth}
           style={styles.arrow}
         >
           <AntDesign name="caret-left" size={22} color={COLORS.SmokeWhite} />
-        </TouchableOpacity>
+        </IconButton>
         <Text style={styles.month} testID="streak-month-label">
           {calculateMonthLabel(displayed, monthNames)}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('streak-next-month')}
-          onPress={goToNextMonth}
-          style={styles.arrow}
-        >
+        <IconButton label={t('streak-next-month')} onPress={goToNextMonth} style={styles.arrow}>
           <AntDesign name="caret-right" size={22} color={COLORS.SmokeWhite} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((initial, index) => (

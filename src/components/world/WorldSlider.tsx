@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import FontAwesome5 from '../icons/FontAwesome5';
@@ -10,6 +10,7 @@ import { setCurrentWorldId } from '../../state/courseSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FONTS, COLORS } from '../../theme';
 import Button from '../Button';
+import IconButton from '../IconButton';
 import ViewTitle from '../ViewTitle';
 import { calculateCentredSlide, calculateProgressWidth } from './calculateCentredSlide';
 import { listSnapStyle, slideSnapStyle } from './slideSnap';
@@ -113,14 +114,9 @@ export default function WorldSlider({ width, data, stylesData, navigation }: Wor
       style={[styles.screen, { backgroundColor: current?.bgColor }]}
       testID="world-screen"
     >
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
+      <IconButton label="back" onPress={() => navigation.goBack()} style={styles.back}>
         <Ionicons name="arrow-back" size={32} color={current?.colorTitle} />
-      </TouchableOpacity>
+      </IconButton>
       {current ? <ViewTitle text={current.titleWorld} color={current.colorTitle} hasLine /> : null}
       <Animated.FlatList
         testID="world-carousel"

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../components/icons/Ionicons';
 import { getStreakThunk } from '../../api/users';
 import Button from '../../components/Button';
+import IconButton from '../../components/IconButton';
 import StreakCalendar from '../../components/streak/StreakCalendar';
 import StreakHistory from '../../components/streak/StreakHistory';
 import StreakMessage from '../../components/streak/StreakMessage';
@@ -62,14 +63,13 @@ export default function Streak({ navigation }: StreakProps) {
 
   return (
     <View style={[globalStyles.container, styles.screen, { paddingTop: insets.top + 8 }]}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t('streak-close')}
+      <IconButton
+        label={t('streak-close')}
         onPress={() => navigation.goBack()}
         style={styles.close}
       >
         <Ionicons name="close" size={32} color={COLORS.SmokeWhite} />
-      </TouchableOpacity>
+      </IconButton>
       <ViewTitle text={t('streak-title')} color={COLORS.SmokeWhite} />
       <View style={styles.current}>
         <View style={styles.currentTexts}>
