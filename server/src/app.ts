@@ -18,6 +18,7 @@ import {
 import { installOpenApi } from './plugins/openapi.ts';
 import { installMaintenance } from './plugins/maintenance.ts';
 import { MemoryRateCounters, type RateCounters } from './plugins/rateCounters.ts';
+import { installSecurityHeaders } from './plugins/securityHeaders.ts';
 import { installSession } from './plugins/session.ts';
 import { refuseUnstorableText } from './plugins/textInput.ts';
 import { installWebApp } from './plugins/webApp.ts';
@@ -96,6 +97,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     parseJson(request, text, done);
   });
   refuseUnstorableText(app);
+  await installSecurityHeaders(app);
   await app.register(cookie);
   if (settings.corsOrigins.length > 0) {
     // Not strict: an OPTIONS request that is no real preflight gets the plain empty answer

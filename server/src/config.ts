@@ -28,6 +28,8 @@ export interface Settings {
   /** Connections the server keeps to PostgreSQL at most. */
   databasePoolSize: number;
   publicOrigin: string | undefined;
+  /** The API's origin built into the web app (EXPO_PUBLIC_API_URL), when it is another. */
+  appApiOrigin: string | undefined;
   timezone: string;
   corsOrigins: string[];
   cookieSecure: boolean;
@@ -147,6 +149,15 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   const publicOriginRaw = text(env, 'PUBLIC_ORIGIN');
   const publicOrigin =
     publicOriginRaw === undefined ? undefined : origin('PUBLIC_ORIGIN', publicOriginRaw);
+  const appApiRaw = text(env, 'EXPO_PUBLIC_API_URL');
+  let appApiOrigin: string | undefined;
+  if (appApiRaw !== undefined) {
+    try {
+      appApiOrigin = new URL(appApiRaw).origin;
+    } catch {
+      throw new SettingsError('EXPO_PUBLIC_API_URL', `"${appApiRaw}" is not a URL`);
+    }
+  }
   const corsRaw = text(env, 'CORS_ORIGINS');
   const corsOrigins =
     corsRaw === undefined
@@ -191,6 +202,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     databaseUrl: databaseUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     publicOrigin,
+    appApiOrigin,
     timezone: timezone(env),
     corsOrigins,
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),

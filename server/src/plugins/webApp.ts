@@ -36,7 +36,11 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
     index: false,
     cacheControl: false,
     decorateReply: false,
-    setHeaders: (res) => res.setHeader('cache-control', LONG_CACHE),
+    setHeaders: (res) => {
+      res.setHeader('cache-control', LONG_CACHE);
+      // Public pictures: the app in development (another port) and other sites may show them.
+      res.setHeader('cross-origin-resource-policy', 'cross-origin');
+    },
   });
   const hasWebBuild = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebBuild) {
