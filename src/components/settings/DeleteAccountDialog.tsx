@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import { DialogOption, DialogOptions, alertDialogStyles } from '../AlertDialogParts';
 import FitLineText from '../FitLineText';
 import Input from '../Input';
 import ModalShell from '../ModalShell';
@@ -22,7 +23,7 @@ export default function DeleteAccountDialog({ isVisible, ...form }: DeleteAccoun
       isVisible={isVisible}
       onDismiss={form.working ? undefined : form.onCancel}
       backdropOpacity={0.5}
-      style={styles.card}
+      style={alertDialogStyles.card}
       testID="delete-account-dialog"
     >
       {/* Mounted per opening, so a password typed before never survives a closing. */}
@@ -50,7 +51,7 @@ function DeleteAccountForm({
     <>
       <FitLineText
         text={t('settings-delete-title')}
-        style={styles.title}
+        style={alertDialogStyles.title}
         accessibilityRole="header"
       />
       <Text style={styles.message}>{t('settings-delete-text')}</Text>
@@ -65,53 +66,35 @@ function DeleteAccountForm({
           handleChange={(_name, text) => setPassword(text)}
         />
       </View>
-      <View style={styles.options}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('settings-delete-option1')}
-          activeOpacity={0.9}
+      <DialogOptions>
+        <DialogOption
+          label={t('settings-delete-option1')}
+          tone="cancel"
           onPress={onCancel}
           disabled={working}
-          style={[styles.option, styles.cancel]}
-        >
-          <Text style={styles.optionLabel}>{t('settings-delete-option1')}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('settings-delete-option2')}
-          aria-busy={working}
-          activeOpacity={0.9}
+          style={styles.option}
+          labelStyle={styles.optionLabel}
+        />
+        <DialogOption
+          label={t('settings-delete-option2')}
+          tone="confirm"
+          busy={working}
           onPress={handleConfirm}
           style={[styles.option, styles.confirm]}
+          labelStyle={styles.optionLabel}
         >
-          {working ? (
-            <ActivityIndicator color={COLORS.SmokeWhite} />
-          ) : (
-            <Text style={[styles.optionLabel, styles.confirmLabel]}>
-              {t('settings-delete-option2')}
-            </Text>
-          )}
-        </TouchableOpacity>
-      </View>
+          {working ? <ActivityIndicator color={COLORS.SmokeWhite} /> : undefined}
+        </DialogOption>
+      </DialogOptions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '90%',
-    backgroundColor: COLORS.SmokeWhite,
-    borderRadius: 10,
-    padding: 20,
-    gap: 12,
-  },
-  title: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.DarkGreen },
   message: { fontFamily: FONTS.Regular, fontSize: 16, color: COLORS.DarkGreen },
   field: { alignItems: 'center' },
-  options: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  option: { borderRadius: 5, paddingVertical: 8, paddingHorizontal: 16, minWidth: 90 },
-  cancel: { backgroundColor: COLORS.SilverGray },
-  confirm: { backgroundColor: COLORS.Red, alignItems: 'center' },
-  optionLabel: { fontFamily: FONTS.Bold, fontSize: 16, textAlign: 'center' },
-  confirmLabel: { color: COLORS.SmokeWhite },
+  // Wide enough that the spinner does not shrink the red choice.
+  option: { minWidth: 90 },
+  confirm: { alignItems: 'center' },
+  optionLabel: { textAlign: 'center' },
 });
