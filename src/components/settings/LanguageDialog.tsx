@@ -7,9 +7,7 @@ import { toLanguage } from '../../data/pickText';
 import { changeLanguage, type Language } from '../../i18n';
 import type { CatalogKey } from '../../i18n/es';
 import { COLORS, FONTS } from '../../theme';
-import ModalShell from '../ModalShell';
-import DialogCloseButton from './DialogCloseButton';
-import { settingsDialogStyles } from './settingsDialogStyles';
+import SettingsDialog from './SettingsDialog';
 
 type LanguageOption = { code: Language; flag: string; text: CatalogKey };
 
@@ -39,16 +37,12 @@ export default function LanguageDialog({ isVisible, onClose }: LanguageDialogPro
   };
 
   return (
-    <ModalShell
+    <SettingsDialog
       isVisible={isVisible}
-      onDismiss={onClose}
-      style={settingsDialogStyles.body}
+      onClose={onClose}
+      title={t('settings-modal-title')}
       testID="language-dialog"
     >
-      <DialogCloseButton onPress={onClose} />
-      <Text style={settingsDialogStyles.title} accessibilityRole="header">
-        {t('settings-modal-title')}
-      </Text>
       <View accessibilityRole="radiogroup" style={styles.options}>
         {LANGUAGE_OPTIONS.map(({ code, flag, text }) => {
           const chosen = code === current;
@@ -76,7 +70,7 @@ export default function LanguageDialog({ isVisible, onClose }: LanguageDialogPro
           );
         })}
       </View>
-    </ModalShell>
+    </SettingsDialog>
   );
 }
 

@@ -7,9 +7,7 @@ import { pickText, toLanguage } from '../../data/pickText';
 import type { TeamEntry } from '../../data/TeamData';
 import type { Language } from '../../i18n';
 import { COLORS, FONTS } from '../../theme';
-import ModalShell from '../ModalShell';
-import DialogCloseButton from './DialogCloseButton';
-import { settingsDialogStyles } from './settingsDialogStyles';
+import SettingsDialog from './SettingsDialog';
 
 export type TeamDialogProps = {
   isVisible: boolean;
@@ -32,19 +30,15 @@ export default function TeamDialog({ isVisible, team, onClose }: TeamDialogProps
     if (page) openPage(page(language));
   };
   return (
-    <ModalShell
+    <SettingsDialog
       isVisible={isVisible}
-      onDismiss={onClose}
-      style={settingsDialogStyles.body}
+      onClose={onClose}
+      title={team ? pickText(team.name, language) : ''}
       testID="team-dialog"
     >
-      <DialogCloseButton onPress={onClose} />
-      <Text style={settingsDialogStyles.title} accessibilityRole="header">
-        {team ? pickText(team.name, language) : ''}
-      </Text>
       <LinkRow icon="logo-github" text="GitHub" onPress={() => open(team?.github)} />
       <LinkRow icon="link" text={t('about-web')} onPress={() => open(team?.web)} />
-    </ModalShell>
+    </SettingsDialog>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { deleteAccountThunk } from '../../api/users';
 import { StandardToast } from '../../components';
@@ -9,20 +8,22 @@ import SignOutDialog from '../../components/SignOutDialog';
 import DeleteAccountDialog from '../../components/settings/DeleteAccountDialog';
 import EditProfileCard from '../../components/settings/EditProfileCard';
 import LanguageDialog from '../../components/settings/LanguageDialog';
-import ScreenTitleRow from '../../components/settings/ScreenTitleRow';
 import SettingsCard from '../../components/settings/SettingsCard';
+import SettingsPage, {
+  SettingsEntries,
+  SettingsHeading,
+} from '../../components/settings/SettingsPage';
 import type { SettingsProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { signOut } from '../../state/signOut';
 import { useSignedInRecord } from '../../state/useSignedInRecord';
-import { COLORS, FONTS, globalStyles } from '../../theme';
+import { COLORS } from '../../theme';
 
 type OpenDialog = 'language' | 'signOut' | 'deleteAccount' | null;
 
 export default function Settings({ navigation }: SettingsProps) {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const user = useSignedInRecord();
   const deleting = useAppSelector((state) => state.users.loadingDeleteAccount) === 'loading';
   const [openDialog, setOpenDialog] = useState<OpenDialog>(null);
@@ -43,79 +44,68 @@ export default function Settings({ navigation }: SettingsProps) {
   };
 
   return (
-    <View style={[globalStyles.container, { paddingTop: insets.top + 12 }]}>
-      <ScreenTitleRow title={t('settings-title')} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('settings-subtitle1')}
-        </Text>
-        <EditProfileCard user={user ?? {}} onpress={() => navigation.navigate('editProfile')} />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('settings-subtitle2')}
-        </Text>
-        <View style={styles.entries}>
-          <SettingsCard
-            circleColor={COLORS.BrightYellow}
-            nameIcon="star-border"
-            title={t('settings-config2')}
-            onpress={() => navigation.navigate('store')}
+    <SettingsPage
+      title={t('settings-title')}
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.content}
+      after={
+        <>
+          <LanguageDialog isVisible={openDialog === 'language'} onClose={closeDialog} />
+          <SignOutDialog
+            isVisible={openDialog === 'signOut'}
+            onCancel={closeDialog}
+            onConfirm={() => void handleLogout()}
           />
-          <SettingsCard
-            circleColor={COLORS.BluishGreen}
-            nameIcon="translate"
-            title={t('settings-config1')}
-            // The two names of the languages stay as they are in either language.
-            language={i18n.language === 'es' ? 'Español' : 'English'}
-            onpress={() => setOpenDialog('language')}
+          <DeleteAccountDialog
+            isVisible={openDialog === 'deleteAccount'}
+            working={deleting}
+            onCancel={closeDialog}
+            onConfirm={(password) => void handleDeleteAccount(password)}
           />
-          <SettingsCard
-            circleColor={COLORS.BluishGreen}
-            nameIcon="info-outline"
-            title={t('settings-config4')}
-            onpress={() => navigation.navigate('about')}
-          />
-          <SettingsCard
-            circleColor={COLORS.Red}
-            nameIcon="power-settings-new"
-            title={t('settings-config3')}
-            onpress={() => setOpenDialog('signOut')}
-          />
-          <SettingsCard
-            circleColor={COLORS.Red}
-            nameIcon="delete-outline"
-            title={t('settings-config5')}
-            onpress={() => setOpenDialog('deleteAccount')}
-          />
-        </View>
-      </ScrollView>
-      <LanguageDialog isVisible={openDialog === 'language'} onClose={closeDialog} />
-      <SignOutDialog
-        isVisible={openDialog === 'signOut'}
-        onCancel={closeDialog}
-        onConfirm={() => void handleLogout()}
-      />
-      <DeleteAccountDialog
-        isVisible={openDialog === 'deleteAccount'}
-        working={deleting}
-        onCancel={closeDialog}
-        onConfirm={(password) => void handleDeleteAccount(password)}
-      />
-    </View>
+        </>
+      }
+    >
+      <SettingsHeading text={t('settings-subtitle1')} />
+      <EditProfileCard user={user ?? {}} onpress={() => navigation.navigate('editProfile')} />
+      <SettingsHeading text={t('settings-subtitle2')} />
+      <SettingsEntries>
+        <SettingsCard
+          circleColor={COLORS.BrightYellow}
+          nameIcon="star-border"
+          title={t('settings-config2')}
+          onpress={() => navigation.navigate('store')}
+        />
+        <SettingsCard
+          circleColor={COLORS.BluishGreen}
+          nameIcon="translate"
+          title={t('settings-config1')}
+          // The two names of the languages stay as they are in either language.
+          language={i18n.language === 'es' ? 'Español' : 'English'}
+          onpress={() => setOpenDialog('language')}
+        />
+        <SettingsCard
+          circleColor={COLORS.BluishGreen}
+          nameIcon="info-outline"
+          title={t('settings-config4')}
+          onpress={() => navigation.navigate('about')}
+        />
+        <SettingsCard
+          circleColor={COLORS.Red}
+          nameIcon="power-settings-new"
+          title={t('settings-config3')}
+          onpress={() => setOpenDialog('signOut')}
+        />
+        <SettingsCard
+          circleColor={COLORS.Red}
+          nameIcon="delete-outline"
+          title={t('settings-config5')}
+          onpress={() => setOpenDialog('deleteAccount')}
+        />
+      </SettingsEntries>
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 32,
-    gap: 14,
-  },
-  heading: {
-    fontFamily: FONTS.Bold,
-    fontSize: 18,
-    color: COLORS.SmokeWhite,
-    marginTop: 8,
-  },
-  entries: { gap: 18 },
+  content: { paddingBottom: 32 },
 });
