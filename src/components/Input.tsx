@@ -39,7 +39,8 @@ export default function Input({
   handleChange,
   placeholder,
   icon,
-  size,
+  // The account forms' icon size.
+  size = 25,
   error = false,
   showiconpassword = false,
   lock = false,

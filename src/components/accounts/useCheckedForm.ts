@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
 import { isFormValid } from '../../utils/validation';
+import { bindFields } from './bindFields';
 
 type Flags = Readonly<Record<string, boolean | undefined>>;
 
 /**
- * A form's values and error marks. `submit` checks the values, marks the faulty fields and,
- * only when none is faulty, hands the values to `send` and clears the form at once.
+ * A form's values and error marks. `field` gives an input its part of them. `submit` checks the
+ * values, marks the faulty fields and, only when none is faulty, hands the values to `send` and
+ * clears the form at once.
  */
 export function useCheckedForm<
   Values extends { [Field in keyof Values]: string },
@@ -30,5 +32,5 @@ export function useCheckedForm<
     return true;
   };
 
-  return { values, flags, handleChange, submit };
+  return { values, flags, handleChange, field: bindFields(values, flags, handleChange), submit };
 }

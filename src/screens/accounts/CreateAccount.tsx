@@ -83,10 +83,11 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
   const userAuth = useAppSelector((state) => state.users.userAuth);
   const loading = useAppSelector((state) => state.users.loading);
 
-  const { values, flags, handleChange, submit } = useCheckedForm<
-    CreateAccountForm,
-    CreateAccountFlags
-  >(EMPTY_FORM, NO_FLAGS, validateCreateAccount);
+  const { field: bound, submit } = useCheckedForm<CreateAccountForm, CreateAccountFlags>(
+    EMPTY_FORM,
+    NO_FLAGS,
+    validateCreateAccount,
+  );
 
   // Only while this screen is in front: lying beneath the tabs it must not pull a signed-in
   // learner back out of the game each time the user record changes.
@@ -120,14 +121,10 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
       {FIELDS.map((field) => (
         <Input
           key={field.name}
-          name={field.name}
+          {...bound(field.name)}
           kind={field.kind}
-          value={values[field.name]}
-          handleChange={handleChange}
           placeholder={t(field.placeholder)}
           icon={field.icon}
-          size={25}
-          error={flags[field.name]}
           showiconpassword={field.secret}
         />
       ))}

@@ -30,7 +30,7 @@ export default function Login({ navigation }: LoginProps) {
   const error = useAppSelector((state) => state.users.error);
   const recoveryResponse = useAppSelector((state) => state.users.recoveryResponse);
 
-  const { values, flags, handleChange, submit } = useCheckedForm<LoginForm, LoginFlags>(
+  const { field, submit } = useCheckedForm<LoginForm, LoginFlags>(
     EMPTY_FORM,
     NO_FLAGS,
     validateLogin,
@@ -98,24 +98,11 @@ export default function Login({ navigation }: LoginProps) {
     >
       <Image source={rocketLogo} style={styles.logo} accessibilityLabel="Zorvane Logo" />
       <Text style={styles.title}>{t('login-title')}</Text>
+      <Input {...field('email')} kind="email" placeholder={t('login-email')} icon="mail-outline" />
       <Input
-        name="email"
-        kind="email"
-        value={values.email}
-        handleChange={handleChange}
-        placeholder={t('login-email')}
-        icon="mail-outline"
-        size={25}
-        error={flags.email}
-      />
-      <Input
-        name="password"
-        value={values.password}
-        handleChange={handleChange}
+        {...field('password')}
         placeholder={t('login-password')}
         icon="lock-open-outline"
-        size={25}
-        error={flags.password}
         showiconpassword
       />
       <View style={styles.recoveryRow}>

@@ -21,10 +21,11 @@ const NO_FLAGS: RecoveryPasswordFlags = { email: false };
 export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { values, flags, handleChange, submit } = useCheckedForm<
-    RecoveryPasswordForm,
-    RecoveryPasswordFlags
-  >(EMPTY_FORM, NO_FLAGS, validateRecoveryPassword);
+  const { field, submit } = useCheckedForm<RecoveryPasswordForm, RecoveryPasswordFlags>(
+    EMPTY_FORM,
+    NO_FLAGS,
+    validateRecoveryPassword,
+  );
 
   // The answer is shown by the login screen, so this one leaves without waiting for it.
   const handleSubmit = () => {
@@ -54,14 +55,10 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
       <Text style={styles.heading}>{t('recovery-title')}</Text>
       <Text style={styles.text}>{t('recovery-text')}</Text>
       <Input
-        name="email"
+        {...field('email')}
         kind="email"
-        value={values.email}
-        handleChange={handleChange}
         placeholder={t('recovery-email')}
         icon="mail-outline"
-        size={25}
-        error={flags.email}
       />
       <AccountSubmitButton text={t('recovery-send')} onPress={handleSubmit} />
       <AccountLink

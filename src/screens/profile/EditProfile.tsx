@@ -10,6 +10,7 @@ import { Button, Input } from '../../components';
 import type { InputProps } from '../../components/Input';
 import { AccountSubmitButton } from '../../components/accounts/AccountButtons';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
+import { bindFields } from '../../components/accounts/bindFields';
 import ScreenTitleRow from '../../components/settings/ScreenTitleRow';
 import type { EditProfileProps } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
@@ -93,6 +94,8 @@ export default function EditProfile({ navigation }: EditProfileProps) {
     if (match) setLockOpen((open) => !open);
   };
 
+  const field = bindFields(form, flags, handleChange);
+
   const onSubmit = () => {
     const checked = validateEditProfile(form);
     setFlags(checked);
@@ -154,40 +157,24 @@ export default function EditProfile({ navigation }: EditProfileProps) {
       <Text style={styles.heading} accessibilityRole="header">
         {t('edit-profile-subtitle')}
       </Text>
+      <Input {...field('fullName')} placeholder={t('create-account-name')} icon="person-outline" />
       <Input
-        name="fullName"
-        value={form.fullName}
-        handleChange={handleChange}
-        placeholder={t('create-account-name')}
-        icon="person-outline"
-        size={25}
-        error={flags.fullName}
-      />
-      <Input
-        name="userName"
-        value={form.userName}
-        handleChange={handleChange}
+        {...field('userName')}
         placeholder={t('edit-profile-username')}
         icon="person-outline"
-        size={25}
-        error={flags.userName}
       />
+      {/* Shown, never changed here. */}
       <Input
         name="email"
         value={form.email}
         placeholder={t('create-account-email')}
         icon="mail-outline"
-        size={25}
         showlock
       />
       <Input
-        name="numberPhone"
-        value={form.numberPhone}
-        handleChange={handleChange}
+        {...field('numberPhone')}
         placeholder={t('create-account-phone')}
         icon="phone-portrait-outline"
-        size={25}
-        error={flags.numberPhone}
       />
       <PasswordInput
         name="password"
@@ -231,7 +218,7 @@ type PasswordInputProps = Pick<
 
 // The three password fields keep what was typed themselves; the form only copies it.
 function PasswordInput(props: PasswordInputProps) {
-  return <Input {...props} icon="lock-open-outline" size={25} showiconpassword />;
+  return <Input {...props} icon="lock-open-outline" showiconpassword />;
 }
 
 const AVATAR_LARGE = 120;
