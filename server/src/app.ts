@@ -81,6 +81,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         url: route.url,
         access: route.config?.access,
         bodyFields,
+        bodySchema: route.schema?.body,
         responses,
       });
     }

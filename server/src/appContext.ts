@@ -16,6 +16,8 @@ export interface RouteEntry {
   access: AccessSource[] | undefined;
   /** The properties its body schema declares. */
   bodyFields: string[];
+  /** Its body schema as declared (JSON Schema), for tests that build bodies from it. */
+  bodySchema: unknown;
   /** The statuses its response schema declares ("200", "4xx", …). */
   responses: string[];
 }

@@ -119,7 +119,7 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
   const scanned = async (opts: InjectOptions) => {
     const response = await inject(opts);
     // The API's description names the password fields it accepts; it holds no values.
-    if (!DESCRIPTION_URLS.has(String(opts.url)))
+    if (!DESCRIPTION_URLS.has(String(opts.url).split('?')[0] ?? ''))
       assertNoSecrets(response.body, `${opts.method ?? 'GET'} ${String(opts.url)}`);
     return response;
   };
