@@ -8,7 +8,8 @@ import { migrationsFolder } from '../../src/db/client.ts';
 import { users, weeklyResults, weeklyTotals } from '../../src/db/schema/index.ts';
 import { weeklyPlaceOf, weeklyStandingsQuery } from '../../src/domain/ranking.ts';
 import { buildTestApp, fileDatabase, signUp, testClock } from '../helpers/buildTestApp.ts';
-import { openTestDatabase, type TestDatabase } from '../helpers/testDatabase.ts';
+import { insertLearners } from '../helpers/insertLearners.ts';
+import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { play, reportLevel as report, type Learner } from './reportLevel.ts';
 
 const HOUR = 3_600_000;
@@ -117,24 +118,6 @@ describe('the learner’s own weekly place', () => {
   });
 });
 
-/** Accounts written straight into the database, for tests that fill tables by hand. */
-async function insertLearners(db: TestDatabase['db'], ids: string[]) {
-  await db.insert(users).values(
-    ids.map((id) => ({
-      id,
-      fullName: id,
-      userName: id,
-      email: `${id}@example.com`,
-      numberPhone: '3001234567',
-      passwordHash: 'x',
-      avatarId: 'default',
-      coins: 0,
-      compilators: 5,
-      registerDate: new Date('2026-03-01T00:00:00Z'),
-    })),
-  );
-}
-
 /** Every node of an EXPLAIN (FORMAT JSON) plan. */
 function planNodes(plan: unknown): Record<string, unknown>[] {
   const node = plan as Record<string, unknown>;
@@ -148,7 +131,10 @@ describe('weekly totals', () => {
     try {
       const { db } = database;
       const ids = Array.from({ length: 30 }, (_, i) => `plan-${i}`);
-      await insertLearners(db, ids);
+      await insertLearners(
+        db,
+        ids.map((id) => ({ id })),
+      );
       for (const week of ['2026-03-02', MONDAY, '2026-03-16'])
         await db.insert(weeklyTotals).values(
           ids.map((userId, i) => ({
@@ -209,7 +195,10 @@ describe('weekly totals', () => {
     try {
       const { db } = database;
       const ids = ['old-a', 'old-b', 'old-c'];
-      await insertLearners(db, ids);
+      await insertLearners(
+        db,
+        ids.map((id) => ({ id })),
+      );
       const at = (hour: number) => new Date(Date.UTC(2026, 2, 10, hour));
       await db.insert(weeklyResults).values([
         { userId: 'old-a', weekStart: MONDAY, levelId: 101, trophies: 2, improvedAt: at(1) },

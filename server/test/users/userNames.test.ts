@@ -6,6 +6,7 @@ import { inArray, sql } from 'drizzle-orm';
 import { migrationsFolder } from '../../src/db/client.ts';
 import { users } from '../../src/db/schema/index.ts';
 import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
+import { insertLearners } from '../helpers/insertLearners.ts';
 
 const { app, database } = await buildTestApp();
 
@@ -45,19 +46,9 @@ describe('the migration that renames user names made from addresses', () => {
 
   it('gives every user name made from an address the learner’s name with digits, and leaves chosen ones', async () => {
     const ids = rows.map(([id]) => id);
-    await database.db.insert(users).values(
-      rows.map(([id, fullName, email, userName]) => ({
-        id,
-        fullName,
-        userName,
-        email,
-        numberPhone: '3001234567',
-        passwordHash: 'x',
-        avatarId: 'default',
-        coins: 0,
-        compilators: 5,
-        registerDate: new Date('2026-03-01T00:00:00Z'),
-      })),
+    await insertLearners(
+      database.db,
+      rows.map(([id, fullName, email, userName]) => ({ id, fullName, email, userName })),
     );
     const migration = await readFile(
       path.join(migrationsFolder, '0004_user_names_from_names.sql'),
