@@ -8,13 +8,6 @@ export function todayIn(timeZone: string): string {
   }).format(new Date());
 }
 
-/** The key `days` after the given one (before it when negative). */
-export function shiftKey(key: string, days: number): string {
-  const date = new Date(`${key}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
 export const SPANISH_MONTHS = [
   'Enero',
   'Febrero',

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import { expectHomeTab, fillLoginForm, shownButton, shownText } from '../helpers';
-import { calendarHeader, monthAndYear, shiftKey, todayIn } from './calendarDays';
+import { shiftDateKey } from '../../src/utils/dates';
+import { calendarHeader, monthAndYear, todayIn } from './calendarDays';
 import { seededLearner, type SeededLearner } from './seededLearner';
 
 const ZONE = 'America/Bogota';
@@ -13,7 +14,7 @@ test('a learner with streak days on the backend sees the same count at home and 
   page,
 }) => {
   const today = todayIn(ZONE);
-  const day = (offset: number) => shiftKey(today, offset);
+  const day = (offset: number) => shiftDateKey(today, offset);
   // Five days six weeks ago, then a run of four ending yesterday whose second day a
   // protection kept.
   const oldRun = [-40, -39, -38, -37, -36].map(day);
@@ -67,7 +68,7 @@ test('a learner with streak days on the backend sees the same count at home and 
         await expect(page.getByTestId('run-bar').filter({ visible: true }).first()).toBeVisible();
       }
       await shownButton(page, 'Mes anterior').click();
-      month = shiftKey(`${prefix}-01`, -1);
+      month = shiftDateKey(`${prefix}-01`, -1);
     }
 
     // Back to the map: the counter still agrees.
