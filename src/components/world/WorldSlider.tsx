@@ -114,7 +114,7 @@ export default function WorldSlider({ width, data, stylesData, navigation }: Wor
       style={[styles.screen, { backgroundColor: current?.bgColor }]}
       testID="world-screen"
     >
-      <IconButton label="back" onPress={() => navigation.goBack()} style={styles.back}>
+      <IconButton label={t('screen-back')} onPress={() => navigation.goBack()} style={styles.back}>
         <Ionicons name="arrow-back" size={32} color={current?.colorTitle} />
       </IconButton>
       {current ? <ViewTitle text={current.titleWorld} color={current.colorTitle} hasLine /> : null}

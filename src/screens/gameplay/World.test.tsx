@@ -95,7 +95,7 @@ describe('World', () => {
 
   it('the back arrow leaves the world as it was', async () => {
     const { store, navigation } = await showWorld(params, 1);
-    await fireEvent.press(screen.getByLabelText('back'));
+    await fireEvent.press(screen.getByLabelText('Volver'));
     expect(store.getState().course.currentWorldId).toBe(1);
     expect(navigation.getCurrentRoute()?.name).toBe('Root');
   });
