@@ -1118,6 +1118,15 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
       /** @description A fault on the server; the details stay in its log. */
       500: {
         headers: {
@@ -1560,6 +1569,15 @@ export interface operations {
           'application/json': components['schemas']['MessageAnswer'];
         };
       };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
       /** @description A fault on the server; the details stay in its log. */
       500: {
         headers: {
@@ -1629,6 +1647,15 @@ export interface operations {
       };
       /** @description The account no longer exists. No route matches: a path parameter is longer than 100 characters. */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
         headers: {
           [name: string]: unknown;
         };
@@ -1761,6 +1788,15 @@ export interface operations {
       };
       /** @description No route matches: a path parameter is longer than 100 characters. */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
         headers: {
           [name: string]: unknown;
         };
@@ -2598,6 +2634,15 @@ export interface operations {
       };
       /** @description There is no payment with that identifier. No route matches: a path parameter is longer than 100 characters. */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
         headers: {
           [name: string]: unknown;
         };

@@ -53,6 +53,10 @@ export const messages = {
     es: 'No encontramos lo que buscas.',
     en: 'We could not find what you are looking for.',
   },
+  webAppNotBuilt: {
+    es: 'La aplicación web aún no está construida: ejecuta "npm start" (o "npm run export:web") primero.',
+    en: 'The web app is not built yet: run "npm start" (or "npm run export:web") first.',
+  },
   bodyTooLarge: { es: 'La solicitud es demasiado grande.', en: 'The request is too large.' },
   badJson: { es: 'La solicitud no es un JSON válido.', en: 'The request body is not valid JSON.' },
   unsupportedMediaType: {

@@ -45,10 +45,11 @@ function commonErrors(facts: RouteFacts): Record<number, string> {
     errors[401] = 'No session: sign in first (the session cookie is missing or expired).';
   if (facts.userScoped) errors[403] = 'The request names another learner than the session’s.';
   // The router's own limit (maxParamLength), before the schema sees the parameter: a GET falls
-  // through to the not-found answer, other methods are refused as too long.
+  // through to the not-found answer when a catch-all page route exists (the web build is
+  // served), and is refused as too long otherwise, like every other method.
   if (facts.hasPathParams && facts.method === 'GET')
     errors[404] = 'No route matches: a path parameter is longer than 100 characters.';
-  else if (facts.hasPathParams)
+  if (facts.hasPathParams)
     errors[414] = 'A path parameter is longer than the 100 characters the router reads.';
   if (hasBody) {
     errors[413] = `The body is larger than ${facts.bodyLimit / 1024} KB.`;

@@ -70,10 +70,8 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (isPage && !isBackendUrl(pathname) && !isHashedUrl(pathname)) {
       if (hasWebBuild) return reply.code(200).sendFile('index.html');
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send(`The web app is not built yet: run "npm start" (or "npm run export:web") first.\n`);
+      // Like every other error answer: JSON in the request's language.
+      throw new AppError(404, 'webAppNotBuilt');
     }
     throw new AppError(404, 'notFound');
   });

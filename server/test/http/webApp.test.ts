@@ -218,7 +218,8 @@ describe('without a web build', () => {
     const { app: bare } = await buildTestApp({ env: { WEB_DIR: empty } });
     const page = await bare.inject({ url: '/' });
     assert.equal(page.statusCode, 404);
-    assert.match(page.body, /npm start/);
+    assert.match(page.headers['content-type'] ?? '', /^application\/json/);
+    assert.match(page.json<{ message: string }>().message, /npm start/);
     assert.equal((await bare.inject({ url: '/api/health' })).statusCode, 200);
   });
 });
