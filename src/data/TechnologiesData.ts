@@ -25,9 +25,9 @@ export const TechnologiesData: readonly Technology[] = [
     'https://developer.mozilla.org/en-US/docs/Web/JavaScript/Reference',
   ),
   technology('Angular', 'angular', 'https://angular.dev/overview'),
-  technology('SQL', 'sql', 'https://www.w3schools.com/sql/'),
+  technology('SQL', 'sql', 'https://www.postgresql.org/docs/current/sql.html'),
   technology('MongoDB', 'mongodb', 'https://www.mongodb.com/docs/'),
   technology('Python', 'python', 'https://docs.python.org/3/'),
-  technology('HTML', 'html', 'https://www.w3schools.com/html/'),
-  technology('CSS', 'css', 'https://www.w3schools.com/css/'),
+  technology('HTML', 'html', 'https://developer.mozilla.org/en-US/docs/Web/HTML'),
+  technology('CSS', 'css', 'https://developer.mozilla.org/en-US/docs/Web/CSS'),
 ];

@@ -17,11 +17,11 @@ const CARDS = [
   ['React', 'react', 'https://es.react.dev/reference/react'],
   ['JavaScript', 'javascript', 'https://developer.mozilla.org/en-US/docs/Web/JavaScript/Reference'],
   ['Angular', 'angular', 'https://angular.dev/overview'],
-  ['SQL', 'sql', 'https://www.w3schools.com/sql/'],
+  ['SQL', 'sql', 'https://www.postgresql.org/docs/current/sql.html'],
   ['MongoDB', 'mongodb', 'https://www.mongodb.com/docs/'],
   ['Python', 'python', 'https://docs.python.org/3/'],
-  ['HTML', 'html', 'https://www.w3schools.com/html/'],
-  ['CSS', 'css', 'https://www.w3schools.com/css/'],
+  ['HTML', 'html', 'https://developer.mozilla.org/en-US/docs/Web/HTML'],
+  ['CSS', 'css', 'https://developer.mozilla.org/en-US/docs/Web/CSS'],
 ] as const;
 
 afterEach(async () => {
