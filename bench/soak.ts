@@ -12,7 +12,6 @@ import type * as PrivatePostgresModule from '../server/test/helpers/privatePostg
 
 const { spawn } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
-const net = process.getBuiltinModule('node:net');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
@@ -31,14 +30,7 @@ interface ServerProcess {
 }
 
 function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+  return privatePostgres().freePort();
 }
 
 /** Starts `node src/main.ts` on the port and waits for its listening line. */

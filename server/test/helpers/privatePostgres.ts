@@ -16,7 +16,8 @@ export function postgresBinaries(): string | null {
   return newest === undefined ? null : path.join(root, newest, 'bin');
 }
 
-function freePort(): Promise<number> {
+/** A port nothing listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
