@@ -42,6 +42,11 @@ export interface BuildAppOptions {
   sleep?: (ms: number) => Promise<void>;
 }
 
+/** Believes the nearest `hops` proxies, as a load balancer in front of the server is. */
+function trustHops(hops: number) {
+  return (_address: string, hop: number) => hop < hops;
+}
+
 /** The Fastify instance with every route, on the given database; not yet listening. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
@@ -49,6 +54,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     logController: new LogController({ disableRequestLogging: true }),
+    // Behind a load balancer the rate limits must see the client's address, not the balancer's.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? trustHops(settings.trustProxy)
+        : settings.trustProxy,
     // Stack traces and SQL never leave the server, and neither do the framework's own error
     // bodies: every error, the router's and the HTTP parser's too, is `{message}`.
     frameworkErrors,

@@ -28,6 +28,11 @@ export interface Settings {
   /** Connections the server keeps to PostgreSQL at most. */
   databasePoolSize: number;
   publicOrigin: string | undefined;
+  /**
+   * Which proxies in front of the server to believe about the client's address and protocol
+   * (X-Forwarded-For/-Proto/-Host): false (none), a number of hops, or addresses and ranges.
+   */
+  trustProxy: boolean | number | string[];
   /** The API's origin built into the web app (EXPO_PUBLIC_API_URL), when it is another. */
   appApiOrigin: string | undefined;
   timezone: string;
@@ -135,6 +140,23 @@ function databaseUrl(env: Env): string | undefined {
   return raw;
 }
 
+function trustProxy(env: Env): boolean | number | string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const addresses = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  // Addresses or ranges only: "true" (every proxy) would let any client name its own address.
+  if (addresses.some((item) => !/^[0-9A-Fa-f:.]+(\/\d{1,3})?$/.test(item)))
+    throw new SettingsError(
+      'TRUST_PROXY',
+      `"${raw}" is not a number of hops or a list of addresses`,
+    );
+  return addresses;
+}
+
 function nodeEnv(env: Env): NodeEnv {
   const raw = text(env, 'NODE_ENV') ?? 'development';
   if (raw === 'development' || raw === 'production' || raw === 'test') return raw;
@@ -202,6 +224,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     databaseUrl: databaseUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     publicOrigin,
+    trustProxy: trustProxy(env),
     appApiOrigin,
     timezone: timezone(env),
     corsOrigins,

@@ -16,6 +16,12 @@ describe('settings', () => {
     assert.equal(settings.databasePoolSize, 10);
     assert.equal(settings.paymentPendingMs, 24 * 3_600_000);
     assert.equal(settings.cleanupIntervalMs, 3_600_000);
+    assert.equal(settings.trustProxy, false);
+    assert.equal(loadSettings({ TRUST_PROXY: '2' }).trustProxy, 2);
+    assert.deepEqual(loadSettings({ TRUST_PROXY: '10.0.0.0/8, ::1' }).trustProxy, [
+      '10.0.0.0/8',
+      '::1',
+    ]);
     assert.equal(settings.publicOrigin, undefined);
     assert.equal(settings.timezone, 'America/Bogota');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
@@ -44,6 +50,7 @@ describe('settings', () => {
     [{ DATABASE_URL: 'mysql://x@y/z' }, 'DATABASE_URL'],
     [{ DATABASE_POOL_SIZE: '0' }, 'DATABASE_POOL_SIZE'],
     [{ PAYMENT_PENDING_HOURS: '0' }, 'PAYMENT_PENDING_HOURS'],
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY'],
     [{ PUBLIC_ORIGIN: 'zorvane.example' }, 'PUBLIC_ORIGIN'],
     [{ PUBLIC_ORIGIN: 'https://zorvane.example/app' }, 'PUBLIC_ORIGIN'],
     [{ CORS_ORIGINS: 'http://ok.example, nope' }, 'CORS_ORIGINS'],

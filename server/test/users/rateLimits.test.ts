@@ -136,3 +136,33 @@ it('refuses a fourth password check of one account, from any client, with Retry-
   assert.deepEqual(statuses, [200, 200, 200, 429]);
   assert.ok(Number(last?.headers['retry-after']) > 0);
 });
+
+describe('behind a load balancer', () => {
+  async function attempts(env: Record<string, string>) {
+    const { app: behind } = await buildTestApp({ env: { RATE_LIMIT_CLIENT_MAX: '2', ...env } });
+    const statuses = [];
+    // Three learners behind the one balancer address, each with the address it forwards.
+    for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.3'])
+      statuses.push(
+        (
+          await behind.inject({
+            method: 'POST',
+            url: '/api/users/login',
+            remoteAddress: '10.0.0.2',
+            headers: { 'x-forwarded-for': client },
+            payload: { email: uniqueEmail('behind'), password: 'wrong' },
+          })
+        ).statusCode,
+      );
+    return statuses;
+  }
+
+  it('counts each client apart when TRUST_PROXY names the balancer', async () => {
+    assert.deepEqual(await attempts({ TRUST_PROXY: '10.0.0.0/8' }), [401, 401, 401]);
+    assert.deepEqual(await attempts({ TRUST_PROXY: '1' }), [401, 401, 401]);
+  });
+
+  it('believes no forwarded address without TRUST_PROXY, so no client can make one up', async () => {
+    assert.deepEqual(await attempts({}), [401, 401, 429]);
+  });
+});
