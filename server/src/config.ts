@@ -32,7 +32,7 @@ export interface Settings {
    * Which proxies in front of the server to believe about the client's address and protocol
    * (X-Forwarded-For/-Proto/-Host): false (none), a number of hops, or addresses and ranges.
    */
-  trustProxy: boolean | number | string[];
+  trustProxy: false | number | string[];
   /** The API's origin built into the web app (EXPO_PUBLIC_API_URL), when it is another. */
   appApiOrigin: string | undefined;
   timezone: string;
@@ -140,7 +140,7 @@ function databaseUrl(env: Env): string | undefined {
   return raw;
 }
 
-function trustProxy(env: Env): boolean | number | string[] {
+function trustProxy(env: Env): false | number | string[] {
   const raw = text(env, 'TRUST_PROXY');
   if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
   if (/^\d+$/.test(raw)) return Number(raw);
