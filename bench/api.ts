@@ -2,7 +2,7 @@
 // ceiling), the world list (200 and 304), a session-checked user read and the level report,
 // each at 50 connections against a real server process, and each as a share of the ceiling.
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type { ChildProcess } from 'node:child_process';
+import type * as BenchServer from './benchServer.ts';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -27,7 +27,6 @@ interface AutocannonOptions {
 }
 type Autocannon = (options: AutocannonOptions) => Promise<AutocannonResult>;
 
-const { spawn, spawnSync } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
@@ -36,47 +35,12 @@ const { createRequire } = process.getBuiltinModule('node:module');
 const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
 const autocannon = createRequire(path.join(serverDir, 'package.json'))('autocannon') as Autocannon;
+const { startServer, stopServer, startPostgres } = createRequire(__filename)(
+  './benchServer.ts',
+) as typeof BenchServer;
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const LEARNERS = 50;
-
-interface Server {
-  child: ChildProcess;
-  url: string;
-}
-
-function startServer(env: Record<string, string>): Promise<Server> {
-  const child = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      NODE_ENV: 'production',
-      LOG_LEVEL: 'info',
-      RATE_LIMIT_CLIENT_MAX: '1000000',
-      RATE_LIMIT_ADDRESS_MAX: '1000000',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Zorvane is running at (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ child, url: match[1]!.replace('localhost', '127.0.0.1') });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
-  });
-}
-
-async function stopServer(server: Server): Promise<void> {
-  const exited = new Promise((resolve) => server.child.once('exit', resolve));
-  server.child.kill('SIGTERM');
-  await exited;
-}
 
 interface Learner {
   id: string;
@@ -211,24 +175,6 @@ async function runSuite(label: string, env: Record<string, string>): Promise<voi
   } finally {
     await stopServer(server);
   }
-}
-
-/** A throwaway PostgreSQL server, as the tests use, when BENCH_DATABASE_URL is not given. */
-function startPostgres(): { url: string; stop: () => void } | null {
-  const script = path.join(root, 'scripts', 'postgres-for-tests.sh');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-pg-'));
-  const started = spawnSync('bash', [script, 'start', dir], { encoding: 'utf8' });
-  if (started.status !== 0) {
-    console.error(`PostgreSQL could not be started: ${started.stderr}`);
-    return null;
-  }
-  return {
-    url: started.stdout.trim(),
-    stop: () => {
-      spawnSync('bash', [script, 'stop', dir]);
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 async function main(): Promise<void> {

@@ -6,7 +6,7 @@
 // days and the first badge. Usage: node bench/scale.ts   (BENCH_SECONDS=10 by default;
 // BENCH_DATABASE_URL to use a server of your own, which is emptied first)
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type { ChildProcess } from 'node:child_process';
+import type * as BenchServer from './benchServer.ts';
 import type * as Pg from 'pg';
 
 interface AutocannonResult {
@@ -29,7 +29,6 @@ type Autocannon = (options: {
   requests?: AutocannonRequest[];
 }) => Promise<AutocannonResult>;
 
-const { spawn, spawnSync } = process.getBuiltinModule('node:child_process');
 const { createHash, randomBytes } = process.getBuiltinModule('node:crypto');
 const fs = process.getBuiltinModule('node:fs');
 const os = process.getBuiltinModule('node:os');
@@ -41,6 +40,7 @@ const serverDir = path.join(root, 'server');
 const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
 const autocannon = requireFromServer('autocannon') as Autocannon;
 const { Client } = requireFromServer('pg') as typeof Pg;
+const bench = createRequire(__filename)('./benchServer.ts') as typeof BenchServer;
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
 const SIZES = [100_000, 1_000_000];
@@ -49,46 +49,6 @@ const TIMEZONE = 'America/Bogota';
 // Every seeded account has the same real hash; no one signs in with it.
 const bcrypt = requireFromServer('bcrypt') as { hashSync(text: string, rounds: number): string };
 const PASSWORD_HASH = bcrypt.hashSync('bench-pass', 10);
-
-interface Server {
-  child: ChildProcess;
-  url: string;
-}
-
-function startServer(databaseUrl: string, dataDir: string): Promise<Server> {
-  const child = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      NODE_ENV: 'production',
-      LOG_LEVEL: 'info',
-      TIMEZONE,
-      DATA_DIR: dataDir,
-      DATABASE_URL: databaseUrl,
-      RATE_LIMIT_CLIENT_MAX: '1000000',
-      RATE_LIMIT_ADDRESS_MAX: '1000000',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Zorvane is running at (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ child, url: match[1]!.replace('localhost', '127.0.0.1') });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
-  });
-}
-
-async function stopServer(server: Server): Promise<void> {
-  const exited = new Promise((resolve) => server.child.once('exit', resolve));
-  server.child.kill('SIGTERM');
-  await exited;
-}
 
 /**
  * Learners from (exclusive) to (inclusive). Learner g has played levels 101 to 100 + g % 9 of the
@@ -259,28 +219,24 @@ function describe(name: string, result: AutocannonResult): string {
   return `  ${name.padEnd(24)}${result.requests.average.toFixed(0).padStart(8)} req/s  p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms${failed ? `  ${failed} failed` : ''}`;
 }
 
-function startPostgres(): { url: string; stop: () => void } {
-  const script = path.join(root, 'scripts', 'postgres-for-tests.sh');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-pg-'));
-  const started = spawnSync('bash', [script, 'start', dir], { encoding: 'utf8' });
-  if (started.status !== 0) throw new Error(`PostgreSQL could not be started: ${started.stderr}`);
-  return {
-    url: started.stdout.trim(),
-    stop: () => {
-      spawnSync('bash', [script, 'stop', dir]);
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
+function serverEnv(databaseUrl: string, dataDir: string): Record<string, string> {
+  return { TIMEZONE, DATA_DIR: dataDir, DATABASE_URL: databaseUrl };
+}
+
+function fail(message: string): never {
+  throw new Error(message);
 }
 
 async function main(): Promise<void> {
   const given = process.env.BENCH_DATABASE_URL;
-  const postgres = given ? { url: given, stop: () => {} } : startPostgres();
+  const postgres = given
+    ? { url: given, stop: () => {} }
+    : (bench.startPostgres() ?? fail('PostgreSQL could not be started'));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-scale-'));
   const figures: Figures[] = [];
   try {
     // The server migrates an empty database on its first start.
-    await stopServer(await startServer(postgres.url, dataDir));
+    await bench.stopServer(await bench.startServer(serverEnv(postgres.url, dataDir)));
     const db = new Client({ connectionString: postgres.url });
     await db.connect();
     try {
@@ -293,7 +249,7 @@ async function main(): Promise<void> {
           `seeded ${size.toLocaleString('en')} learners in ${((performance.now() - started) / 1000).toFixed(1)} s`,
         );
         const learners = await benchLearners(db, size);
-        const server = await startServer(postgres.url, dataDir);
+        const server = await bench.startServer(serverEnv(postgres.url, dataDir));
         try {
           const measured = await measureAll(server.url, learners);
           figures.push(measured);
@@ -304,7 +260,7 @@ async function main(): Promise<void> {
           console.log(describe('GET /api/users/:id', measured.userRead));
           console.log(describe('POST /api/level/add-level', measured.addLevel));
         } finally {
-          await stopServer(server);
+          await bench.stopServer(server);
         }
       }
     } finally {
