@@ -8,12 +8,16 @@ import { DatabaseRateCounters } from './plugins/rateCounters.ts';
 async function main(): Promise<void> {
   const settings = loadSettings();
   const releaseLock = settings.databaseUrl ? () => {} : lockDataDir(settings.dataDir);
+  // The embedded database's process tells of its ends and restarts in the server's log once
+  // there is one.
+  let log = (message: string) => console.error(message);
   let database;
   try {
     database = await openDatabase({
       databaseUrl: settings.databaseUrl,
       poolSize: settings.databasePoolSize,
       pgliteDir: path.join(settings.dataDir, 'pglite'),
+      log: (message) => log(message),
     });
   } catch (error) {
     releaseLock();
@@ -27,6 +31,9 @@ async function main(): Promise<void> {
     rateCounters:
       database.driver === 'postgres' ? new DatabaseRateCounters(database.db) : undefined,
   });
+  log = (message) => app.log.warn(message);
+  if (database.processId)
+    app.log.info(`The embedded database runs in process ${database.processId()}`);
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;

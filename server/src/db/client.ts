@@ -1,13 +1,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PGlite } from '@electric-sql/pglite';
-import { drizzle as drizzlePglite } from 'drizzle-orm/pglite';
-import { migrate as migratePglite } from 'drizzle-orm/pglite/migrator';
 import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import { migrate as migratePg } from 'drizzle-orm/node-postgres/migrator';
 import pg from 'pg';
 import * as schema from './schema/index.ts';
 import type { Db } from './database.ts';
+import { EMBEDDED_PORT, startEmbeddedDatabase } from './embedded.ts';
 
 export const migrationsFolder = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -16,6 +14,11 @@ export const migrationsFolder = path.join(
 
 export const DEFAULT_POOL_SIZE = 10;
 const CONNECT_TIMEOUT_MS = 5000;
+/**
+ * How long a request waits for the embedded database's one connection: it queues behind the
+ * others there, so this is a bound for a database that stopped answering, not a connect time.
+ */
+const EMBEDDED_WAIT_MS = 30_000;
 
 export interface DatabaseOptions {
   /** PostgreSQL connection string; when absent the embedded database is used. */
@@ -25,12 +28,32 @@ export interface DatabaseOptions {
   poolSize?: number;
   /** Told of every connection the pool loses; the process lives on either way. */
   onConnectionError?: (error: Error) => void;
+  /** Where the embedded database's process tells of its start, end and restarts. */
+  log?: (message: string) => void;
 }
 
 export interface OpenDatabase {
   db: Db;
   driver: 'pglite' | 'postgres';
+  /** The embedded database's process id while it runs; absent on PostgreSQL. */
+  processId?: () => number | undefined;
   close(): Promise<void>;
+}
+
+/** Keeps lost connections from ending the process, and applies every pending migration. */
+async function migrated(pool: pg.Pool, report: (error: Error) => void): Promise<Db> {
+  // A connection that dies (the database stopped or restarted, a proxy cut it) must not end the
+  // process, as an 'error' event without a listener would. Every connection reports its own
+  // loss, idle or held by a request (whose query fails with that error and answers 503); the
+  // pool re-emits an idle one's, already reported. Dead connections are dropped and new ones
+  // opened once the database is back.
+  pool.on('connect', (client) => {
+    client.on('error', report);
+  });
+  pool.on('error', () => {});
+  const db = drizzlePg(pool, { schema });
+  await migratePg(db, { migrationsFolder });
+  return db;
 }
 
 /** Opens the database and applies every pending migration. */
@@ -45,32 +68,54 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     const report =
       options.onConnectionError ??
       ((error: Error) => console.error(`A PostgreSQL connection was lost: ${error.message}`));
-    // A connection that dies (the database stopped or restarted, a proxy cut it) must not end the
-    // process, as an 'error' event without a listener would. Every connection reports its own
-    // loss, idle or held by a request (whose query fails with that error and answers 503); the
-    // pool re-emits an idle one's, already reported. Dead connections are dropped and new ones
-    // opened once the database is back.
-    pool.on('connect', (client) => {
-      client.on('error', report);
-    });
-    pool.on('error', () => {});
-    const db = drizzlePg(pool, { schema });
     try {
-      await migratePg(db, { migrationsFolder });
+      const db = await migrated(pool, report);
+      return { db, driver: 'postgres', close: () => pool.end() };
     } catch (error) {
       await pool.end();
       throw error;
     }
-    return { db, driver: 'postgres', close: () => pool.end() };
   }
-  // relaxedDurability off: a query resolves only after its writes reached the files.
-  const client = await PGlite.create({ dataDir: options.pgliteDir, relaxedDurability: false });
-  const db = drizzlePglite(client, { schema });
+  const log = options.log ?? ((message: string) => console.error(message));
+  const embedded = await startEmbeddedDatabase({ dataDir: options.pgliteDir, log });
+  const pool = new pg.Pool({
+    host: embedded.socketDir,
+    port: EMBEDDED_PORT,
+    user: 'postgres',
+    database: 'postgres',
+    password: undefined,
+    ssl: false,
+    // PGlite is a single session: each pooled connection would share its transaction and its
+    // prepared statements, so the pool holds one, kept open.
+    max: 1,
+    idleTimeoutMillis: 0,
+    connectionTimeoutMillis: EMBEDDED_WAIT_MS,
+    // A replacement connection lands in the same session, which still holds the prepared
+    // statements of the one it replaced: the new client would prepare them again and fail.
+    onConnect: async (client) => {
+      await client.query('DISCARD ALL');
+    },
+  });
+  const report =
+    options.onConnectionError ??
+    ((error: Error) => log(`The connection to the embedded database was lost: ${error.message}`));
   try {
-    await migratePglite(db, { migrationsFolder });
+    const db = await migrated(pool, report);
+    return {
+      db,
+      driver: 'pglite',
+      processId: embedded.pid,
+      close: async () => {
+        try {
+          await pool.end();
+        } finally {
+          await embedded.stop();
+        }
+      },
+    };
   } catch (error) {
-    await client.close();
+    await pool.end();
+    await embedded.stop();
     throw error;
   }
-  return { db, driver: 'pglite', close: () => client.close() };
 }

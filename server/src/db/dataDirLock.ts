@@ -27,7 +27,15 @@ function isAlive(pid: number): boolean {
  */
 export function lockDataDir(dataDir: string): () => void {
   fs.mkdirSync(dataDir, { recursive: true });
-  const lockPath = path.join(dataDir, 'server.lock');
+  return lockFile(path.join(dataDir, 'server.lock'), dataDir);
+}
+
+/**
+ * Takes a lock file holding this process's id; `owner` names what it guards in the error when
+ * another live process holds it. A lock left by a process that no longer runs is taken over.
+ * Returns the release function.
+ */
+export function lockFile(lockPath: string, owner = path.dirname(lockPath)): () => void {
   for (let attempt = 0; attempt < 3; attempt += 1) {
     try {
       const fd = fs.openSync(lockPath, 'wx');
@@ -46,7 +54,7 @@ export function lockDataDir(dataDir: string): () => void {
     }
     const holder = Number.parseInt(fs.readFileSync(lockPath, 'utf8').trim(), 10);
     if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && isAlive(holder)) {
-      throw new DataDirLockedError(dataDir, holder);
+      throw new DataDirLockedError(owner, holder);
     }
     fs.rmSync(lockPath, { force: true });
   }

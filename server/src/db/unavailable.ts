@@ -30,6 +30,7 @@ const DRIVER_MESSAGES =
 
 interface ErrorShape {
   code?: unknown;
+  syscall?: unknown;
   message?: unknown;
   cause?: unknown;
 }
@@ -41,9 +42,11 @@ interface ErrorShape {
 export function isDatabaseUnavailable(error: unknown): boolean {
   let current: unknown = error;
   for (let depth = 0; depth < 5 && current !== null && typeof current === 'object'; depth += 1) {
-    const { code, message, cause } = current as ErrorShape;
+    const { code, syscall, message, cause } = current as ErrorShape;
     if (typeof code === 'string' && (NETWORK_CODES.has(code) || isUnavailableSqlState(code)))
       return true;
+    // A Unix socket whose database process is gone (and being restarted).
+    if (code === 'ENOENT' && syscall === 'connect') return true;
     if (typeof message === 'string' && DRIVER_MESSAGES.test(message)) return true;
     current = cause;
   }

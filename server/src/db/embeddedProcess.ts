@@ -1,0 +1,101 @@
+// The embedded database's own process: PGlite behind the PostgreSQL protocol on a Unix socket.
+// PGlite runs its queries synchronously in WebAssembly; here they block this process's event loop
+// instead of the server's, and the server speaks to it with node-postgres as to PostgreSQL.
+// Started by embedded.ts with an IPC channel: it ends when the server says so or goes away.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as wait } from 'node:timers/promises';
+import { PGlite } from '@electric-sql/pglite';
+import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
+import { DataDirLockedError, lockFile } from './dataDirLock.ts';
+import type { EmbeddedMessage, EmbeddedStart } from './embeddedProtocol.ts';
+
+/** How long a database process left by a server that died may take to let go of the files. */
+const LOCK_WAIT_MS = 30_000;
+/** After this, a stop that hangs (a query still running) becomes an exit. */
+const STOP_GRACE_MS = 5000;
+/**
+ * PGlite's defaults size shared buffers for a big server (128 MB); the embedded database is small
+ * and the operating system caches its files anyway.
+ */
+const MEMORY_SETTINGS = ['-c', 'shared_buffers=32MB'];
+
+function send(message: EmbeddedMessage): void {
+  process.send?.(message);
+}
+
+/** Takes the database files' lock, waiting for a previous database process to finish leaving. */
+async function lockFiles(lockPath: string): Promise<() => void> {
+  const deadline = Date.now() + LOCK_WAIT_MS;
+  for (;;) {
+    try {
+      return lockFile(lockPath);
+    } catch (error) {
+      if (!(error instanceof DataDirLockedError) || Date.now() > deadline) throw error;
+      await wait(100);
+    }
+  }
+}
+
+async function run(start: EmbeddedStart): Promise<void> {
+  const release = start.dataDir ? await lockFiles(`${start.dataDir}.lock`) : () => {};
+  let db: PGlite | undefined;
+  let server: PGLiteSocketServer | undefined;
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => {
+      release();
+      process.exit(code);
+    }, STOP_GRACE_MS).unref();
+    try {
+      await server?.stop();
+      await db?.close();
+    } finally {
+      fs.rmSync(start.socketPath, { force: true });
+      release();
+      process.exit(code);
+    }
+  };
+  // The server ends this process: by a message, SIGTERM, or by going away (IPC disconnect),
+  // even when it was killed. Ctrl+C reaches the whole process group; the server decides.
+  process.on('disconnect', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  process.on('SIGINT', () => {});
+  process.on('message', (message: EmbeddedMessage) => {
+    if (message.type === 'stop') void stop(0);
+  });
+  try {
+    // relaxedDurability off: a query resolves only after its writes reached the files.
+    db = await PGlite.create({
+      dataDir: start.dataDir,
+      relaxedDurability: false,
+      startParams: [...PGlite.defaultStartParams, ...MEMORY_SETTINGS],
+    });
+    fs.rmSync(start.socketPath, { force: true });
+    server = new PGLiteSocketServer({
+      db,
+      path: start.socketPath,
+      // The server's pool holds one connection; a few more slots let a replacement connect while
+      // a dropped one is still being rolled back.
+      maxConnections: 4,
+    });
+    await server.start();
+    fs.chmodSync(start.socketPath, 0o600);
+  } catch (error) {
+    send({ type: 'failed', message: error instanceof Error ? error.message : String(error) });
+    await stop(1);
+    return;
+  }
+  if (stopping) return;
+  send({ type: 'ready' });
+}
+
+const start = JSON.parse(process.argv[2] ?? '{}') as EmbeddedStart;
+if (path.isAbsolute(start.socketPath)) {
+  void run(start);
+} else {
+  console.error('The embedded database process needs an absolute socket path.');
+  process.exit(1);
+}
