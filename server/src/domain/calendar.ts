@@ -14,11 +14,20 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+const lastDayKeys = new Map<string, { time: number; key: string }>();
+
 /** The calendar day (YYYY-MM-DD) of a moment in a time zone. */
 export function dayKeyInZone(moment: Date, timeZone: string): string {
+  const time = moment.getTime();
+  if (timeZone === 'UTC') return new Date(time).toISOString().slice(0, 10);
+  // A request asks several times about the same moment; formatting it is the costly part.
+  const last = lastDayKeys.get(timeZone);
+  if (last?.time === time) return last.key;
   const parts = formatterFor(timeZone).formatToParts(moment);
   const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
-  return `${get('year')}-${get('month')}-${get('day')}`;
+  const key = `${get('year')}-${get('month')}-${get('day')}`;
+  lastDayKeys.set(timeZone, { time, key });
+  return key;
 }
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,13 +1,18 @@
-import { and, asc, desc, eq, sql } from 'drizzle-orm';
-import type { Db, Executor } from '../db/database.ts';
-import { levelProgress, streakDays, userBadges, users, weeklyResults } from '../db/schema/index.ts';
+import { asc, eq, sql, type SQL } from 'drizzle-orm';
+import type { Db } from '../db/database.ts';
+import {
+  levelProgress,
+  streakDays,
+  userBadges,
+  users,
+  weeklyResults,
+  weeklyTotals,
+} from '../db/schema/index.ts';
 import type { Course } from '../content/loadCourse.ts';
 import { AppError } from '../errors.ts';
 import type { LevelProgressRecord } from '../wire/records.ts';
-import { addDays, daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
-import type { BadgeId } from './catalogues.ts';
-import { recordWeeklyTotal } from './ranking.ts';
-import { spendStreakProtections } from './streakProtection.ts';
+import { daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
+import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
 import type { WeekCloser } from './weekClose.ts';
 
 export const COINS_PER_NEW_TROPHY = 10;
@@ -45,12 +50,18 @@ export function checkLevelReport(report: LevelReport, course: Course, now: Date)
     throw new AppError(400, 'dateOutOfRange');
 }
 
-export async function progressList(db: Executor, userId: string): Promise<LevelProgressRecord[]> {
-  const rows = await db
-    .select()
-    .from(levelProgress)
-    .where(eq(levelProgress.userId, userId))
-    .orderBy(asc(levelProgress.levelId));
+const param = (name: string) => sql.placeholder(name);
+
+/** The learner's progress, level by level. */
+export async function progressList(db: Db, userId: string): Promise<LevelProgressRecord[]> {
+  const rows = await oncePerDatabase(db, 'progress_list', () =>
+    db
+      .select()
+      .from(levelProgress)
+      .where(eq(levelProgress.userId, param('userId')))
+      .orderBy(asc(levelProgress.levelId))
+      .prepare('progress_list'),
+  ).execute({ userId });
   return rows.map((row) => ({
     levelId: row.levelId,
     worldId: row.worldId,
@@ -62,28 +73,209 @@ export async function progressList(db: Executor, userId: string): Promise<LevelP
   }));
 }
 
-/** Length of the run of consecutive streak days ending at `day` (protected days count). */
-async function runEndingAt(tx: Executor, userId: string, day: string): Promise<number> {
-  const rows = await tx
-    .select({ day: streakDays.day })
-    .from(streakDays)
-    .where(and(eq(streakDays.userId, userId), sql`${streakDays.day} <= ${day}`))
-    .orderBy(desc(streakDays.day))
-    .limit(8);
-  let expected = day;
-  let length = 0;
-  for (const row of rows) {
-    if (row.day !== expected) break;
-    length += 1;
-    expected = addDays(expected, -1);
+/**
+ * The whole report as one statement, so it costs one round trip and needs no transaction:
+ * best trophies per level, the week's best per level and the week's total, held streak
+ * protections spent on the days missed before the report's day (when they bridge the whole gap),
+ * the streak day, ZozaVodis for trophies above the previous best, badges and the learner's totals.
+ *
+ * Every part of a statement reads one snapshot, taken before the learner's row lock is granted.
+ * A report that committed while this one waited for the lock is missing from that snapshot; it
+ * changed the learner's row, so the version locked is not the version seen. Then nothing is
+ * written (every write is joined to `learner`, which is empty) and the caller runs the statement
+ * again, with a snapshot that holds the other report: reports of one learner apply one after
+ * the other, as if in sequence.
+ */
+function reportStatement(): SQL {
+  return sql`
+with
+  locked as (
+    select id, streak_protections, ctid from ${users} where id = ${param('userId')}::text for update
+  ),
+  learner as (
+    select locked.id, locked.streak_protections as protections
+    from locked join ${users} as seen on seen.id = locked.id and seen.ctid = locked.ctid
+  ),
+  before as (
+    select trophies, is_completed from ${levelProgress}
+    where user_id = ${param('userId')}::text and level_id = ${param('levelId')}::int
+  ),
+  result as (
+    select
+      greatest(coalesce((select trophies from before), 0), ${param('trophies')}::int) as trophies,
+      coalesce((select is_completed from before), false) or ${param('isCompleted')}::boolean
+        as is_completed,
+      ${param('coinsPerTrophy')}::int
+        * greatest(0, ${param('trophies')}::int - coalesce((select trophies from before), 0))
+        as earned
+  ),
+  progress_row as (
+    insert into ${levelProgress} (user_id, level_id, world_id, adventure_id, trophies,
+      is_completed, is_active, last_date, first_reported_at, updated_at)
+    select learner.id, ${param('levelId')}::int, ${param('worldId')}::int,
+      ${param('adventureId')}::int, result.trophies, result.is_completed,
+      ${param('isActive')}::boolean, ${param('date')}::date, ${param('now')}::timestamptz,
+      ${param('now')}::timestamptz
+    from learner, result
+    on conflict (user_id, level_id) do update set
+      trophies = excluded.trophies, is_completed = excluded.is_completed,
+      is_active = excluded.is_active, last_date = excluded.last_date,
+      updated_at = excluded.updated_at
+    returning level_id, world_id, adventure_id, trophies, is_completed, is_active, last_date
+  ),
+  week_before as (
+    select level_id, trophies from ${weeklyResults}
+    where user_id = ${param('userId')}::text and week_start = ${param('weekStart')}::date
+  ),
+  week_row as (
+    insert into ${weeklyResults} as w (user_id, week_start, level_id, trophies, improved_at)
+    select learner.id, ${param('weekStart')}::date, ${param('levelId')}::int,
+      ${param('trophies')}::int, ${param('now')}::timestamptz
+    from learner
+    on conflict (user_id, week_start, level_id) do update set
+      trophies = greatest(w.trophies, excluded.trophies),
+      improved_at = case when excluded.trophies > w.trophies then excluded.improved_at
+        else w.improved_at end
+    returning 1
+  ),
+  -- The other levels' bests of the week as they were, and this level's new best.
+  week_total as (
+    select (coalesce(sum(trophies) filter (where level_id <> ${param('levelId')}::int), 0)
+      + greatest(coalesce(max(trophies) filter (where level_id = ${param('levelId')}::int), 0),
+          ${param('trophies')}::int))::int as trophies
+    from week_before
+  ),
+  total_row as (
+    insert into ${weeklyTotals} as t (week_start, user_id, trophies, reached_at)
+    select ${param('weekStart')}::date, learner.id, week_total.trophies, ${param('now')}::timestamptz
+    from learner, week_total
+    where week_total.trophies > 0
+    on conflict (week_start, user_id) do update set
+      trophies = excluded.trophies,
+      reached_at = case when excluded.trophies > t.trophies then excluded.reached_at
+        else t.reached_at end
+    returning 1
+  ),
+  -- The days missed since the last streak day before the report's day, when the protections
+  -- held cover all of them (covering part of a gap would not save the run).
+  gap as (
+    select last_day.day as last_day, ${param('date')}::date - last_day.day - 1 as missed
+    from learner,
+      (select max(day) as day from ${streakDays}
+        where user_id = ${param('userId')}::text and day < ${param('date')}::date) as last_day
+    where ${param('date')}::date - last_day.day - 1 between 1 and learner.protections
+  ),
+  covered as (
+    insert into ${streakDays} (user_id, day, played)
+    select ${param('userId')}::text, gap.last_day + n, false
+    from gap, generate_series(1, gap.missed) as n
+    on conflict do nothing
+    returning 1
+  ),
+  played as (
+    insert into ${streakDays} (user_id, day, played)
+    select learner.id, ${param('date')}::date, true from learner
+    on conflict (user_id, day) do update set played = true
+    returning 1
+  ),
+  -- The week up to the report's day as it is after this report: the run badges need 3 and 7
+  -- days in a row ending on it (protected days count).
+  recent_days as (
+    select day from ${streakDays}
+    where user_id = ${param('userId')}::text
+      and day between ${param('date')}::date - 6 and ${param('date')}::date
+    union select gap.last_day + n from gap, generate_series(1, gap.missed) as n
+    union select ${param('date')}::date
+  ),
+  progress as (
+    select level_id, world_id, adventure_id, trophies, is_completed, is_active, last_date
+    from ${levelProgress}
+    where user_id = ${param('userId')}::text and level_id <> ${param('levelId')}::int
+    union all select * from progress_row
+  ),
+  -- The course's levels world by world, as (level, world) pairs.
+  course as (
+    select * from unnest(${param('courseLevels')}::int[], ${param('courseWorlds')}::int[])
+      as c(level_id, world_id)
+  ),
+  complete_worlds as (
+    select course.world_id from course
+    left join progress on progress.level_id = course.level_id and progress.is_completed
+    group by course.world_id
+    having bool_and(progress.level_id is not null)
+  ),
+  -- In catalogue order; badges awarded together keep it through distinct times.
+  awards as (
+    select badge_id, row_number() over (order by position) - 1 as place
+    from (values
+      (1, '1', true),
+      (2, 'streak-3', (select count(*) from recent_days
+        where day >= ${param('date')}::date - 2) = 3),
+      (3, 'streak-7', (select count(*) from recent_days) = 7),
+      (4, 'perfect-level', ${param('trophies')}::int = 3),
+      (5, 'world-complete',
+        ${param('levelWorld')}::int in (select world_id from complete_worlds))
+    ) as badge (position, badge_id, earned)
+    where earned
+  ),
+  badges as (
+    insert into ${userBadges} (user_id, badge_id, awarded_at)
+    select learner.id, awards.badge_id,
+      ${param('now')}::timestamptz + awards.place * interval '1 millisecond'
+    from learner, awards
+    on conflict do nothing
+    returning 1
+  ),
+  learner_row as (
+    update ${users} set
+      coins = ${users}.coins + result.earned,
+      number_of_trophies = (select coalesce(sum(trophies), 0) from progress),
+      completed_worlds = (select count(*) from complete_worlds),
+      active_course = ${param('activeCourse')}::text,
+      streak_protections = ${users}.streak_protections - coalesce((select missed from gap), 0)
+    from learner, result
+    where ${users}.id = learner.id
+    returning 1
+  )
+select
+  exists (select from locked) as found,
+  exists (select from learner) as applied,
+  (select coalesce(json_agg(json_build_object(
+      'levelId', level_id, 'worldId', world_id, 'adventureId', adventure_id,
+      'trophies', trophies, 'isCompleted', is_completed, 'isActive', is_active,
+      'date', to_char(last_date, 'YYYY-MM-DD')
+    ) order by level_id), '[]'::json)
+    from progress) as progress`;
+}
+
+interface ReportOutcome {
+  found: boolean;
+  applied: boolean;
+  progress: LevelProgressRecord[];
+}
+
+/** Every level of the course with its world, as the statement takes them (once per course). */
+const coursePairs = new WeakMap<Course, { levels: string; worlds: string }>();
+
+function pairsOf(course: Course): { levels: string; worlds: string } {
+  let pairs = coursePairs.get(course);
+  if (!pairs) {
+    const levels: number[] = [];
+    const worlds: number[] = [];
+    for (const world of course.worlds)
+      for (const level of course.levelsOfWorld(world.worldId)) {
+        levels.push(level.levelId);
+        worlds.push(world.worldId);
+      }
+    pairs = { levels: `{${levels.join(',')}}`, worlds: `{${worlds.join(',')}}` };
+    coursePairs.set(course, pairs);
   }
-  return length;
+  return pairs;
 }
 
 /**
- * Records a finished level: best trophies per level, the week's best per level and the week's
- * total, the streak day, ZozaVodis for trophies above the previous best, badges, totals. One
- * transaction, with the learner's row locked so two reports of one learner never interleave.
+ * Records a finished level (see reportStatement for what it writes) and answers the learner's
+ * progress after it.
  */
 export async function recordLevelReport(
   context: LevelReportContext,
@@ -94,116 +286,29 @@ export async function recordLevelReport(
   const world = course.worldOfLevel(report.levelId);
   const weekStart = context.weekCloser.currentWeekStart(now);
   await context.weekCloser.closeEndedWeeks(now);
-  return db.transaction(async (tx) => {
-    // Lock first, then read: a statement that waited for the lock would otherwise still see
-    // the level's result as it was before the report that held it.
-    const locked = await tx
-      .select({ protections: users.streakProtections })
-      .from(users)
-      .where(eq(users.id, report.userId))
-      .for('update');
-    const row = locked[0];
-    if (!row) throw new AppError(404, 'userNotFound');
-    const previous = await tx
-      .select({ trophies: levelProgress.trophies, isCompleted: levelProgress.isCompleted })
-      .from(levelProgress)
-      .where(
-        and(eq(levelProgress.userId, report.userId), eq(levelProgress.levelId, report.levelId)),
-      );
-    const before = previous[0];
-    const best = Math.max(before?.trophies ?? 0, report.trophies);
-    const earned = COINS_PER_NEW_TROPHY * Math.max(0, report.trophies - (before?.trophies ?? 0));
-    const isCompleted = (before?.isCompleted ?? false) || report.isCompleted;
-
-    await tx
-      .insert(levelProgress)
-      .values({
-        userId: report.userId,
-        levelId: report.levelId,
-        worldId: report.worldId,
-        adventureId: report.adventureId,
-        trophies: best,
-        isCompleted,
-        isActive: report.isActive,
-        lastDate: report.date,
-        firstReportedAt: now,
-        updatedAt: now,
-      })
-      .onConflictDoUpdate({
-        target: [levelProgress.userId, levelProgress.levelId],
-        set: {
-          trophies: best,
-          isCompleted,
-          isActive: report.isActive,
-          lastDate: report.date,
-          updatedAt: now,
-        },
-      });
-
-    await tx
-      .insert(weeklyResults)
-      .values({
-        userId: report.userId,
-        weekStart,
-        levelId: report.levelId,
-        trophies: report.trophies,
-        improvedAt: now,
-      })
-      .onConflictDoUpdate({
-        target: [weeklyResults.userId, weeklyResults.weekStart, weeklyResults.levelId],
-        set: {
-          trophies: sql`greatest(${weeklyResults.trophies}, excluded.trophies)`,
-          improvedAt: sql`case when excluded.trophies > ${weeklyResults.trophies} then excluded.improved_at else ${weeklyResults.improvedAt} end`,
-        },
-      });
-    await recordWeeklyTotal(tx, report.userId, weekStart, now);
-
-    // Missed days are covered first, so today's day joins the run they keep alive.
-    if (row.protections > 0) await spendStreakProtections(tx, report.userId, report.date);
-    await tx
-      .insert(streakDays)
-      .values({ userId: report.userId, day: report.date, played: true })
-      .onConflictDoUpdate({ target: [streakDays.userId, streakDays.day], set: { played: true } });
-
-    // Reports of one learner are serialised by the row lock: this is the list after commit.
-    const progress = await progressList(tx, report.userId);
-    const completed = new Set(progress.filter((row) => row.isCompleted).map((row) => row.levelId));
-    const isWorldComplete = (worldId: number) => {
-      const levels = course.levelsOfWorld(worldId);
-      return levels.length > 0 && levels.every((level) => completed.has(level.levelId));
-    };
-    const completedWorlds = course.worlds.filter((candidate) =>
-      isWorldComplete(candidate.worldId),
-    ).length;
-    const numberOfTrophies = progress.reduce((sum, row) => sum + row.trophies, 0);
-
-    const awards: BadgeId[] = ['1'];
-    const run = await runEndingAt(tx, report.userId, report.date);
-    if (run >= 3) awards.push('streak-3');
-    if (run >= 7) awards.push('streak-7');
-    if (report.trophies === 3) awards.push('perfect-level');
-    if (world && isWorldComplete(world.worldId)) awards.push('world-complete');
-    // Badges awarded together keep their catalogue order through distinct times.
-    await tx
-      .insert(userBadges)
-      .values(
-        awards.map((badgeId, index) => ({
-          userId: report.userId,
-          badgeId,
-          awardedAt: new Date(now.getTime() + index),
-        })),
-      )
-      .onConflictDoNothing();
-
-    await tx
-      .update(users)
-      .set({
-        coins: sql`${users.coins} + ${earned}`,
-        numberOfTrophies,
-        completedWorlds,
-        activeCourse: world?.name ?? null,
-      })
-      .where(eq(users.id, report.userId));
-    return progress;
-  });
+  const run = preparedStatement<ReportOutcome>(db, 'level_report', reportStatement);
+  const pairs = pairsOf(course);
+  const values = {
+    userId: report.userId,
+    levelId: report.levelId,
+    worldId: report.worldId,
+    adventureId: report.adventureId,
+    date: report.date,
+    trophies: report.trophies,
+    isCompleted: report.isCompleted,
+    isActive: report.isActive,
+    weekStart,
+    now: now.toISOString(),
+    coinsPerTrophy: COINS_PER_NEW_TROPHY,
+    courseLevels: pairs.levels,
+    courseWorlds: pairs.worlds,
+    levelWorld: world?.worldId ?? null,
+    activeCourse: world?.name ?? null,
+  };
+  // Each run that applies nothing follows another report of the learner that committed.
+  for (;;) {
+    const [outcome] = await run(values);
+    if (!outcome?.found) throw new AppError(404, 'userNotFound');
+    if (outcome.applied) return outcome.progress;
+  }
 }

@@ -1,9 +1,10 @@
-import { and, asc, eq, getTableName, sql, type SQL } from 'drizzle-orm';
+import { asc, eq, getTableName, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { AnyPgColumn } from 'drizzle-orm/pg-core';
-import type { Executor } from '../db/database.ts';
-import { users, weeklyResults, weeklyTotals } from '../db/schema/index.ts';
+import type { Db, Executor } from '../db/database.ts';
+import { users, weeklyTotals } from '../db/schema/index.ts';
 import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
+import { oncePerDatabase } from './preparedStatement.ts';
 
 /** How many learners the weekly ranking lists. */
 export const RANKING_SIZE = 100;
@@ -25,7 +26,11 @@ export interface WeeklyPlace {
  * The learners of a week with trophies, most first; on equal totals whoever reached theirs first
  * comes first. The order is the standing index's own, so only `limit` rows are visited.
  */
-export function weeklyStandingsQuery(db: Executor, weekStart: string, limit: number) {
+export function weeklyStandingsQuery(
+  db: Executor,
+  weekStart: string | Placeholder,
+  limit: number | Placeholder,
+) {
   return (
     db
       .select({
@@ -57,44 +62,23 @@ export async function weeklyStandings(
 
 /** The week's ranking as the app lists it: user name, avatar picture and trophies only. */
 export async function weeklyRanking(
-  db: Executor,
+  db: Db,
   weekStart: string,
   pictures: { catalogues: Catalogues; origin: string },
 ): Promise<RankingEntry[]> {
-  const standings = await weeklyStandings(db, weekStart, RANKING_SIZE);
-  return standings.map((standing) => ({
-    user: standing.userName,
-    avatar: avatarUrl(pictures.catalogues, pictures.origin, standing.avatarId),
-    numberOfTrophiesWeek: standing.trophies,
-  }));
-}
-
-/**
- * Brings a learner's total of the week up to date after a report changed their week's results;
- * the caller holds the learner's row lock, so no two updates of one total interleave.
- */
-export async function recordWeeklyTotal(
-  tx: Executor,
-  userId: string,
-  weekStart: string,
-  now: Date,
-): Promise<void> {
-  const [sum] = await tx
-    .select({ trophies: sql<number>`coalesce(sum(${weeklyResults.trophies}), 0)::int` })
-    .from(weeklyResults)
-    .where(and(eq(weeklyResults.userId, userId), eq(weeklyResults.weekStart, weekStart)));
-  const trophies = sum?.trophies ?? 0;
-  if (trophies <= 0) return;
-  await tx
-    .insert(weeklyTotals)
-    .values({ weekStart, userId, trophies, reachedAt: now })
-    .onConflictDoUpdate({
-      target: [weeklyTotals.weekStart, weeklyTotals.userId],
-      set: {
-        trophies: sql`excluded.trophies`,
-        reachedAt: sql`case when excluded.trophies > ${weeklyTotals.trophies} then excluded.reached_at else ${weeklyTotals.reachedAt} end`,
-      },
-    });
+  const standings = await oncePerDatabase(db, 'weekly_ranking', () =>
+    weeklyStandingsQuery(db, sql.placeholder('weekStart'), RANKING_SIZE).prepare('weekly_ranking'),
+  ).execute({ weekStart });
+  // A handful of pictures serve the whole list.
+  const pictureOf = new Map<string, string>();
+  return standings.map((standing) => {
+    let avatar = pictureOf.get(standing.avatarId);
+    if (avatar === undefined) {
+      avatar = avatarUrl(pictures.catalogues, pictures.origin, standing.avatarId);
+      pictureOf.set(standing.avatarId, avatar);
+    }
+    return { user: standing.userName, avatar, numberOfTrophiesWeek: standing.trophies };
+  });
 }
 
 /** A column of a table written as alias.column, so a correlated subquery names it unambiguously. */
@@ -111,7 +95,7 @@ const ahead = (column: AnyPgColumn) => qualified('ahead', column);
  * that week. The rank counts the totals ahead of theirs in the ranking's own order, read from the
  * standing index: the rows behind the learner are never visited.
  */
-export function weeklyPlaceOf(weekStart: string): SQL<WeeklyPlace | null> {
+export function weeklyPlaceOf(weekStart: string | Placeholder): SQL<WeeklyPlace | null> {
   const { weekStart: week, userId, trophies, reachedAt } = weeklyTotals;
   // Two counts, each one range of the index: those with more trophies, then those level with
   // the learner who got there first.

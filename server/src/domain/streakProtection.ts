@@ -29,7 +29,8 @@ export function daysToCover(
  * it would not save the run, so the protections would be thrown away. They stay for a later
  * gap they can bridge.
  *
- * Called by the user read (loadUserRecord) and the level report, before they read the map.
+ * Called by the user read (loadUserRecord) before it reads the map; the level report spends them
+ * by the same rule within its own statement.
  */
 export async function spendStreakProtections(
   db: Executor,

@@ -1,10 +1,11 @@
 import { eq, getTableColumns, sql } from 'drizzle-orm';
-import type { Executor } from '../db/database.ts';
+import type { Db } from '../db/database.ts';
 import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
+import { oncePerDatabase } from './preparedStatement.ts';
 import { weeklyPlaceOf, type WeeklyPlace } from './ranking.ts';
 import { daysToCover, spendStreakProtections } from './streakProtection.ts';
 
@@ -23,28 +24,35 @@ interface Related {
 }
 
 /** The user's row with owned avatars, badges, streak days and place this week, in one round trip. */
+function userQuery(db: Db) {
+  return oncePerDatabase(db, 'user_read', () =>
+    db
+      .select({
+        ...getTableColumns(users),
+        avatars: sql<
+          string[]
+        >`(select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id})`,
+        badges: sql<
+          string[]
+        >`(select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id})`,
+        days: sql<
+          [string, boolean][]
+        >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
+        week: weeklyPlaceOf(sql.placeholder('weekStart')),
+      })
+      .from(users)
+      .where(eq(users.id, sql.placeholder('userId')))
+      .limit(1)
+      .prepare('user_read'),
+  );
+}
+
 async function readUser(
-  db: Executor,
+  db: Db,
   userId: string,
   weekStart: string,
 ): Promise<(UserRow & Related) | undefined> {
-  const rows = await db
-    .select({
-      ...getTableColumns(users),
-      avatars: sql<
-        string[]
-      >`(select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id})`,
-      badges: sql<
-        string[]
-      >`(select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id})`,
-      days: sql<
-        [string, boolean][]
-      >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
-      week: weeklyPlaceOf(weekStart),
-    })
-    .from(users)
-    .where(eq(users.id, userId))
-    .limit(1);
+  const rows = await userQuery(db).execute({ userId, weekStart });
   return rows[0];
 }
 
@@ -53,7 +61,7 @@ async function readUser(
  * protections spent on missed days. Answers undefined when the user does not exist.
  */
 export async function loadUserRecord(
-  db: Executor,
+  db: Db,
   userId: string,
   origin: string,
   now: Date,

@@ -1,0 +1,38 @@
+import type { SQL } from 'drizzle-orm';
+import { PgDialect } from 'drizzle-orm/pg-core';
+import type { Db } from '../db/database.ts';
+
+const dialect = new PgDialect();
+
+const made = new WeakMap<Db, Map<string, unknown>>();
+
+/**
+ * What `create` makes for this database, made once: the hot routes' statements are built and
+ * prepared (under `name`, so PostgreSQL parses and plans them once per connection) the first
+ * time they run. Building drizzle queries per request cost more than the database did.
+ */
+export function oncePerDatabase<T>(db: Db, name: string, create: () => T): T {
+  let byName = made.get(db);
+  if (!byName) {
+    byName = new Map();
+    made.set(db, byName);
+  }
+  if (!byName.has(name)) byName.set(name, create());
+  return byName.get(name) as T;
+}
+
+export type PreparedStatement<Row> = (values: Record<string, unknown>) => Promise<Row[]>;
+
+/** A statement of SQL written with `sql.placeholder`s, prepared once per database; answers its rows. */
+export function preparedStatement<Row>(
+  db: Db,
+  name: string,
+  build: () => SQL,
+): PreparedStatement<Row> {
+  return oncePerDatabase(db, name, () => {
+    const prepared = db._.session.prepareQuery(dialect.sqlToQuery(build()), undefined, name, false);
+    // Both drivers answer a statement without selected fields as their own result, with rows.
+    return async (values: Record<string, unknown>) =>
+      ((await prepared.execute(values)) as { rows: Row[] }).rows;
+  });
+}
