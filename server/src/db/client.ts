@@ -85,8 +85,8 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     database: 'postgres',
     password: undefined,
     ssl: false,
-    // PGlite is a single session: each pooled connection would share its transaction and its
-    // prepared statements, so the pool holds one, kept open.
+    // PGlite is a single session: pooled connections would share its prepared statements (and
+    // take turns at its transactions anyway), so the pool holds one, kept open.
     max: 1,
     idleTimeoutMillis: 0,
     connectionTimeoutMillis: EMBEDDED_WAIT_MS,

@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as wait } from 'node:timers/promises';
 import { PGlite } from '@electric-sql/pglite';
-import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 import { DataDirLockedError, lockFile } from './dataDirLock.ts';
 import type { EmbeddedMessage, EmbeddedStart } from './embeddedProtocol.ts';
+import { serveOverSocket, type EmbeddedSocketServer } from './embeddedSocket.ts';
 
 /** How long a database process left by a server that died may take to let go of the files. */
 const LOCK_WAIT_MS = 30_000;
@@ -40,7 +40,7 @@ async function lockFiles(lockPath: string): Promise<() => void> {
 async function run(start: EmbeddedStart): Promise<void> {
   const release = start.dataDir ? await lockFiles(`${start.dataDir}.lock`) : () => {};
   let db: PGlite | undefined;
-  let server: PGLiteSocketServer | undefined;
+  let server: EmbeddedSocketServer | undefined;
   let stopping = false;
   const stop = async (code: number) => {
     if (stopping) return;
@@ -50,7 +50,7 @@ async function run(start: EmbeddedStart): Promise<void> {
       process.exit(code);
     }, STOP_GRACE_MS).unref();
     try {
-      await server?.stop();
+      await server?.close();
       await db?.close();
     } finally {
       fs.rmSync(start.socketPath, { force: true });
@@ -74,14 +74,7 @@ async function run(start: EmbeddedStart): Promise<void> {
       startParams: [...PGlite.defaultStartParams, ...MEMORY_SETTINGS],
     });
     fs.rmSync(start.socketPath, { force: true });
-    server = new PGLiteSocketServer({
-      db,
-      path: start.socketPath,
-      // The server's pool holds one connection; a few more slots let a replacement connect while
-      // a dropped one is still being rolled back.
-      maxConnections: 4,
-    });
-    await server.start();
+    server = await serveOverSocket(db, start.socketPath);
     fs.chmodSync(start.socketPath, 0o600);
   } catch (error) {
     send({ type: 'failed', message: error instanceof Error ? error.message : String(error) });

@@ -1,0 +1,150 @@
+// PGlite served over the PostgreSQL wire protocol on a Unix socket, in the embedded database's
+// process. PGlite speaks the protocol itself (execProtocolRawStream); this only frames the bytes.
+// Each read's complete messages go to PGlite in one call and its whole answer goes back in one
+// write: node-postgres sends a statement as five messages (parse, bind, describe, execute, sync),
+// and passing them one by one, each answer written on its own, made every round trip wake the
+// server several times (a level report is about fifteen round trips inside one transaction).
+import net from 'node:net';
+import type { PGlite } from '@electric-sql/pglite';
+
+const SSL_REQUEST = 80877103;
+const GSSENC_REQUEST = 80877104;
+const CANCEL_REQUEST = 80877102;
+const PROTOCOL_3 = 196608;
+
+interface Connection {
+  socket: net.Socket;
+  closed: boolean;
+}
+
+interface Work {
+  connection: Connection;
+  run: () => Promise<void>;
+}
+
+/**
+ * How many bytes the complete messages at the start of `buffer` take (a startup-phase message is
+ * a length and a code, a later one a type byte and a length), or -1 when a length is impossible.
+ */
+function completeLength(buffer: Buffer, started: boolean): number {
+  const headerLength = started ? 5 : 8;
+  let end = 0;
+  for (;;) {
+    if (buffer.length - end < headerLength) return end;
+    const length = started ? 1 + buffer.readInt32BE(end + 1) : buffer.readInt32BE(end);
+    if (length < headerLength) return -1;
+    if (buffer.length - end < length) return end;
+    end += length;
+    // Startup-phase messages come one at a time: each needs its own answer first.
+    if (!started) return end;
+  }
+}
+
+export interface EmbeddedSocketServer {
+  close(): Promise<void>;
+}
+
+/**
+ * Listens on `socketPath`. PGlite is one session: work runs one piece at a time, and while a
+ * connection has a transaction open only that connection's work runs, so transactions never
+ * interleave; a connection that goes away inside its transaction has it rolled back.
+ */
+export function serveOverSocket(db: PGlite, socketPath: string): Promise<EmbeddedSocketServer> {
+  const queue: Work[] = [];
+  let running = false;
+  let owner: Connection | null = null;
+
+  const pump = () => {
+    if (running || queue.length === 0) return;
+    const index = owner ? queue.findIndex((work) => work.connection === owner) : 0;
+    if (index < 0) return;
+    const [work] = queue.splice(index, 1);
+    running = true;
+    void work!
+      .run()
+      .catch(() => work!.connection.socket.destroy())
+      .finally(() => {
+        owner = db.isInTransaction() ? work!.connection : null;
+        running = false;
+        pump();
+      });
+  };
+  const enqueue = (connection: Connection, run: () => Promise<void>) => {
+    queue.push({ connection, run });
+    pump();
+  };
+
+  const execute = (connection: Connection, input: Buffer) => async () => {
+    if (connection.closed) return;
+    const answer: Buffer[] = [];
+    await db.runExclusive(() =>
+      db.execProtocolRawStream(new Uint8Array(input), {
+        onRawData: (data) => {
+          answer.push(Buffer.from(data));
+        },
+      }),
+    );
+    if (!connection.closed && answer.length > 0) connection.socket.write(Buffer.concat(answer));
+  };
+
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    const connection: Connection = { socket, closed: false };
+    let pending: Buffer = Buffer.alloc(0);
+    let started = false;
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => {
+      sockets.delete(socket);
+      connection.closed = true;
+      for (let i = queue.length - 1; i >= 0; i -= 1)
+        if (queue[i]!.connection === connection) queue.splice(i, 1);
+      // Queued as its last work: if its work in progress opens a transaction, this still runs next.
+      enqueue(connection, async () => {
+        if (owner === connection && db.isInTransaction()) await db.exec('ROLLBACK');
+      });
+    });
+    socket.on('data', (chunk: Buffer) => {
+      pending = pending.length === 0 ? chunk : Buffer.concat([pending, chunk]);
+      for (;;) {
+        const length = completeLength(pending, started);
+        if (length < 0) {
+          socket.destroy();
+          return;
+        }
+        if (length === 0) return;
+        const messages = pending.subarray(0, length);
+        pending = pending.subarray(length);
+        if (started) {
+          enqueue(connection, execute(connection, messages));
+          return;
+        }
+        const code = messages.readInt32BE(4);
+        if (code === SSL_REQUEST || code === GSSENC_REQUEST) {
+          // No encryption on a local socket: the client goes on in plain text.
+          socket.write('N');
+        } else if (code === CANCEL_REQUEST || code !== PROTOCOL_3) {
+          // Cancelling is not supported, as PGlite runs one statement at a time anyway.
+          socket.destroy();
+          return;
+        } else {
+          started = true;
+          enqueue(connection, execute(connection, messages));
+        }
+      }
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(socketPath, () => {
+      server.off('error', reject);
+      resolve({
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            for (const socket of sockets) socket.destroy();
+          }),
+      });
+    });
+  });
+}
