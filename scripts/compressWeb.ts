@@ -1,6 +1,8 @@
-// Writes a brotli (.br) and a gzip (.gz) copy beside every file of a web build that compression
-// makes meaningfully smaller, so the backend sends them as they are instead of compressing per
-// request. Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
+// Finishes a web build. First the page's preload links (data-asset="assets/fonts/X.ttf") get the
+// hashed address the export gave each file, so the browser fetches them while the script
+// downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
+// compression makes meaningfully smaller, so the backend sends them as they are instead of
+// compressing per request. Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
 const fs = process.getBuiltinModule('node:fs');
 const path = process.getBuiltinModule('node:path');
@@ -56,10 +58,52 @@ async function compressFile(file: string): Promise<Outcome> {
   return { raw: raw.length, br: keep(br, '.br'), gz: keep(gz, '.gz') };
 }
 
+/**
+ * Where the export put a project file: "assets/fonts/A.ttf" becomes "/assets/assets/fonts/A.<hash>.ttf".
+ * Throws when the build holds none or several, so a renamed file fails the build instead of
+ * leaving the page to preload nothing.
+ */
+function builtAddress(folder: string, asset: string): string {
+  const ext = path.posix.extname(asset);
+  const dir = path.posix.dirname(asset);
+  const name = path.posix.basename(asset, ext);
+  const builtDir = path.join(folder, 'assets', ...dir.split('/'));
+  const isHashedCopy = (file: string) =>
+    file.startsWith(`${name}.`) &&
+    file.endsWith(ext) &&
+    /^[0-9a-f]{32}$/.test(file.slice(name.length + 1, file.length - ext.length));
+  const found = fs.existsSync(builtDir) ? fs.readdirSync(builtDir).filter(isHashedCopy) : [];
+  if (found.length !== 1) {
+    throw new Error(
+      `The page preloads ${asset}, but the build holds ${found.length || 'no'} file(s) for it in ${builtDir}.`,
+    );
+  }
+  return `/${['assets', dir, found[0]].join('/')}`;
+}
+
+function linkPreloads(folder: string): number {
+  const page = path.join(folder, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  let linked = 0;
+  const written = html.replace(/data-asset="([^"]+)"/g, (_whole, asset: string) => {
+    linked += 1;
+    return `href="${builtAddress(folder, asset)}"`;
+  });
+  if (linked > 0) fs.writeFileSync(page, written);
+  return linked;
+}
+
 async function main(): Promise<void> {
   const folder = path.resolve(process.argv[2] ?? path.join('dist', 'web'));
   if (!fs.existsSync(path.join(folder, 'index.html'))) {
     console.error(`No web build in ${folder}: run the web export first.`);
+    process.exit(1);
+  }
+  let preloads: number;
+  try {
+    preloads = linkPreloads(folder);
+  } catch (error) {
+    console.error((error as Error).message);
     process.exit(1);
   }
   const all = listFiles(folder);
@@ -71,6 +115,7 @@ async function main(): Promise<void> {
     outcomes.reduce((total, outcome) => total + pick(outcome), 0);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const compressed = outcomes.filter((outcome) => outcome.br !== null || outcome.gz !== null);
+  if (preloads > 0) console.log(`Linked ${preloads} preloaded files into the page.`);
   console.log(
     `Compressed ${compressed.length} of ${sources.length} web files: ${kb(sum((o) => o.raw))} raw, ` +
       `${kb(sum((o) => o.br ?? o.raw))} as brotli, ${kb(sum((o) => o.gz ?? o.raw))} as gzip.`,

@@ -223,3 +223,79 @@ describe('without a web build', () => {
     assert.equal((await bare.inject({ url: '/api/health' })).statusCode, 200);
   });
 });
+
+describe("the build step's preload links", () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const PAGE = [
+    '<!doctype html><head>',
+    '<link rel="preload" as="font" crossorigin data-asset="assets/fonts/Face.ttf" />',
+    '<link rel="preload" as="image" data-asset="assets/images/hero.png" />',
+    '</head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body>',
+  ].join('\n');
+
+  function build(files: string[], page = PAGE): string {
+    const dir = tempDir('zorvane-preload-');
+    fs.writeFileSync(path.join(dir, 'index.html'), page);
+    for (const file of files) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), 'x');
+    }
+    return dir;
+  }
+  const finish = (dir: string) =>
+    spawnSync(process.execPath, [compressScript, dir], { encoding: 'utf8' });
+  const pageOf = (dir: string) => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+  it('points each link at the hashed file the export wrote, in the page and its copies', () => {
+    const dir = build([
+      `assets/assets/fonts/Face.${HASH}.ttf`,
+      // Same stem, other names: neither may be taken for the face.
+      `assets/assets/fonts/Face-Bold.${HASH}.ttf`,
+      `assets/assets/fonts/Face.${HASH}.ttf.br`,
+      `assets/assets/images/hero.${HASH}.png`,
+    ]);
+    const result = finish(dir);
+    assert.equal(result.status, 0, result.stderr);
+
+    const written = pageOf(dir);
+    assert.ok(written.includes(`crossorigin href="/assets/assets/fonts/Face.${HASH}.ttf"`));
+    assert.ok(written.includes(`as="image" href="/assets/assets/images/hero.${HASH}.png"`));
+    assert.doesNotMatch(written, /data-asset/);
+    // The copies the backend sends are of the linked page, not of the template.
+    assert.equal(
+      zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, 'index.html.br'))).toString(),
+      written,
+    );
+
+    // Run again on the finished build: nothing left to link, the page stays as it is.
+    assert.equal(finish(dir).status, 0);
+    assert.equal(pageOf(dir), written);
+  });
+
+  it('fails the build when a listed file is missing or ambiguous, leaving the page alone', () => {
+    const cases = [
+      { files: [`assets/assets/fonts/Face.${HASH}.ttf`], missing: 'assets/images/hero.png' },
+      {
+        files: [
+          `assets/assets/fonts/Face.${HASH}.ttf`,
+          `assets/assets/fonts/Face.${HASH.replace('0', 'f')}.ttf`,
+          `assets/assets/images/hero.${HASH}.png`,
+        ],
+        missing: 'assets/fonts/Face.ttf',
+      },
+      // Not hashed the way the export names files.
+      {
+        files: ['assets/assets/fonts/Face.ttf', `assets/assets/images/hero.${HASH}.png`],
+        missing: 'assets/fonts/Face.ttf',
+      },
+    ];
+    for (const { files, missing } of cases) {
+      const dir = build(files);
+      const result = finish(dir);
+      assert.equal(result.status, 1, missing);
+      assert.match(result.stderr, new RegExp(`preloads ${missing.replace('.', '\\.')}`));
+      assert.equal(pageOf(dir), PAGE);
+      assert.equal(fs.existsSync(path.join(dir, 'index.html.br')), false);
+    }
+  });
+});

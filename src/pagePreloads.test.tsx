@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { renderAccountScreens } from './testing/renderAccountScreens';
+import { FONTS } from './theme';
+
+// What the page asks for beside the script must be what the first frame waits for: a file
+// missing here is fetched only after the script has run, one listed in vain takes bandwidth
+// from the script.
+const projectRoot = path.join(__dirname, '..');
+const page = new JSDOM(readFileSync(path.join(projectRoot, 'public', 'index.html'), 'utf8')).window
+  .document;
+
+const preloads = (kind: string) => [
+  ...page.querySelectorAll(`head link[rel="preload"][as="${kind}"]`),
+];
+const assetOf = (link: Element) => link.getAttribute('data-asset') ?? '';
+
+describe('the page preloads', () => {
+  it('the six faces the app waits for, each a project file, in the mode fonts are fetched in', () => {
+    const fonts = preloads('font');
+    expect(fonts.map(assetOf).sort()).toEqual(
+      Object.values(FONTS)
+        .map((face) => `assets/fonts/${face}.ttf`)
+        .sort(),
+    );
+    for (const link of fonts) {
+      // Fonts are fetched in CORS mode; a preload without crossorigin goes unused.
+      expect({ asset: assetOf(link), crossorigin: link.hasAttribute('crossorigin') }).toEqual({
+        asset: assetOf(link),
+        crossorigin: true,
+      });
+      expect(existsSync(path.join(projectRoot, assetOf(link)))).toBe(true);
+    }
+  });
+
+  it('the pictures the welcome screen draws, and no others', async () => {
+    await renderAccountScreens('welcomelogin');
+
+    const drawn = JSON.stringify(screen.toJSON()).match(/"testUri":"[^"]*"/g) ?? [];
+    const pictures = drawn.map((found) => /assets\/images\/[^"]+/.exec(found)?.[0]);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(preloads('image').map(assetOf).sort()).toEqual([...new Set(pictures)].sort());
+  });
+});
