@@ -1,18 +1,23 @@
 // The web app against a blank Expo app built from the same installed packages (offline, no
-// template): the script a first visit runs (gzip), the cold start to the first screen's text in
-// headless Chromium at CPU 1× and 4× (median of 7 fresh pages each), the welcome screen on a
-// 4G-like link, each as a ratio in one run; then bench/webFirstLoad.ts for the bytes a first visit
-// downloads from the real backend. Usage: node bench/web.ts   (BENCH_RUNS=7 by default)
+// template), both served by our backend: the script a first visit runs (gzip), the cold start to
+// the first screen's text in headless Chromium at CPU 1× and 4× (median of 7 fresh pages each,
+// the two apps taking turns so both see the same load on the machine), the welcome screen on a
+// 4G-like link, each as a ratio in one run; Lighthouse's mobile performance score and largest
+// contentful paint of each; then bench/webFirstLoad.ts for the bytes a first visit downloads.
+// Usage: node bench/web.ts [--app DIR] [--blank DIR] [--only size,cold,phone,lighthouse,firstload]
+//   --app DIR    measure this web build of the app instead of exporting one
+//   --blank DIR  keep the blank app's build here (made when missing, reused when present)
+//   BENCH_RUNS=7, BENCH_LIGHTHOUSE_RUNS=3
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type { Server as HttpServer } from 'node:http';
+import type { ChildProcess } from 'node:child_process';
 import type * as Playwright from '@playwright/test';
 
-const { execFileSync, spawnSync } = process.getBuiltinModule('node:child_process');
+const { execFileSync, spawn, spawnSync } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
-const http = process.getBuiltinModule('node:http');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
 const zlib = process.getBuiltinModule('node:zlib');
+const { parseArgs } = process.getBuiltinModule('node:util');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
@@ -20,6 +25,7 @@ const requireFromRoot = createRequire(path.join(root, 'package.json'));
 const { chromium } = requireFromRoot('@playwright/test') as typeof Playwright;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const APP_TEXT = 'Iniciar sesión';
 const BLANK_TEXT = 'Blank app';
 // The goal's 4G-like phone: 10 Mbit/s down, 40 ms round trips, CPU slowed 4×.
@@ -29,6 +35,8 @@ const FOUR_G = {
   downloadThroughput: (10 * 1000 * 1000) / 8,
   uploadThroughput: (5 * 1000 * 1000) / 8,
 };
+const PARTS = ['size', 'cold', 'phone', 'lighthouse', 'firstload'] as const;
+type Part = (typeof PARTS)[number];
 
 const BLANK_FILES: Record<string, string> = {
   'package.json': JSON.stringify({
@@ -71,16 +79,14 @@ function exportWeb(projectDir: string, outDir: string): void {
   });
 }
 
-function buildBlank(work: string): string {
+function buildBlank(work: string, out: string): void {
   const project = path.join(work, 'blank');
   fs.mkdirSync(project);
   for (const [name, text] of Object.entries(BLANK_FILES)) {
     fs.writeFileSync(path.join(project, name), `${text}\n`);
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
-  const out = path.join(work, 'blank-web');
   exportWeb(project, out);
-  return out;
 }
 
 /** The scripts index.html starts with: what a first visit must run before anything shows. */
@@ -94,49 +100,50 @@ function initialScripts(webDir: string): { files: number; gzip: number } {
   return { files: sources.length, gzip };
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.wav': 'audio/wav',
-  '.json': 'application/json',
-};
+interface Served {
+  child: ChildProcess;
+  url: string;
+  dataDir: string;
+}
 
-/** Serves a build with its precompressed copies, the same way for both apps. */
-function serve(webDir: string): Promise<{ server: HttpServer; url: string }> {
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(webDir, pathname);
-    if (!file.startsWith(webDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(webDir, 'index.html');
-    }
-    const accepted = String(req.headers['accept-encoding'] ?? '');
-    const headers: Record<string, string> = {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    };
-    for (const [encoding, ext] of [
-      ['br', '.br'],
-      ['gzip', '.gz'],
-    ]) {
-      if (accepted.includes(encoding) && fs.existsSync(file + ext)) {
-        headers['content-encoding'] = encoding;
-        file += ext;
-        break;
-      }
-    }
-    res.writeHead(200, headers);
-    fs.createReadStream(file).pipe(res);
+/** Our backend in production mode on a fresh data folder (embedded database), serving webDir. */
+function serve(webDir: string): Promise<Served> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-data-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    NODE_ENV: 'production',
+    LOG_LEVEL: 'info',
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+    // Lighthouse and the cold starts ask for pages far faster than a learner.
+    RATE_LIMIT_CLIENT_MAX: '1000000',
+    RATE_LIMIT_ADDRESS_MAX: '1000000',
+  };
+  delete env.DATABASE_URL;
+  const child = spawn(process.execPath, ['src/main.ts'], {
+    cwd: path.join(root, 'server'),
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
+  return new Promise((resolve, reject) => {
+    let log = '';
+    const onData = (chunk: Buffer) => {
+      log += chunk.toString();
+      const found = /Zorvane is running at http:\/\/[^:\s]+:(\d+)/.exec(log);
+      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}/`, dataDir });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${log}`)));
+  });
+}
+
+async function stopServing(served: Served): Promise<void> {
+  const exited = new Promise((resolve) => served.child.once('exit', resolve));
+  served.child.kill('SIGTERM');
+  await exited;
+  fs.rmSync(served.dataDir, { recursive: true, force: true });
 }
 
 interface Conditions {
@@ -191,88 +198,202 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function medianStart(
+interface Target {
+  url: string;
+  text: string;
+}
+
+/** Median cold start of each target; runs take turns, one page at a time, so none competes. */
+async function medianStarts(
   browser: Playwright.Browser,
-  url: string,
-  text: string,
+  targets: Target[],
   conditions: Conditions,
-): Promise<number> {
-  const times: number[] = [];
-  // Runs alternate with nothing else, one page at a time, so they do not compete for the CPU.
-  for (let run = 0; run < RUNS; run += 1)
-    times.push(await coldStart(browser, url, text, conditions));
-  return median(times);
+): Promise<number[]> {
+  const times: number[][] = targets.map(() => []);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [index, target] of targets.entries()) {
+      times[index].push(await coldStart(browser, target.url, target.text, conditions));
+    }
+  }
+  return times.map(median);
+}
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+}
+
+interface LighthouseResult {
+  lhr: {
+    categories: { performance: { score: number | null } };
+    audits: Record<string, { numericValue?: number }>;
+    runtimeError?: { message: string };
+  };
+}
+type RunLighthouse = (
+  url: string,
+  flags: Record<string, unknown>,
+) => Promise<LighthouseResult | undefined>;
+
+/** Lighthouse's default mobile run (simulated slow 4G and CPU 4×), performance only. */
+async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[]> {
+  const lighthouse = (await import(requireFromRoot.resolve('lighthouse'))).default as RunLighthouse;
+  const chromeLauncher = (await import(
+    requireFromRoot.resolve('chrome-launcher')
+  )) as typeof import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: [
+      '--headless=new',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const runs: LighthouseFigures[][] = urls.map(() => []);
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      for (const [index, url] of urls.entries()) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const lhr = result?.lhr;
+        if (!lhr || lhr.runtimeError) {
+          throw new Error(
+            `Lighthouse failed on ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`,
+          );
+        }
+        const figure = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
+        runs[index].push({
+          score: lhr.categories.performance.score ?? Number.NaN,
+          lcp: figure('largest-contentful-paint'),
+          fcp: figure('first-contentful-paint'),
+          tbt: figure('total-blocking-time'),
+        });
+      }
+    }
+    return runs.map((list) => ({
+      score: median(list.map((one) => one.score)),
+      lcp: median(list.map((one) => one.lcp)),
+      fcp: median(list.map((one) => one.fcp)),
+      tbt: median(list.map((one) => one.tbt)),
+    }));
+  } finally {
+    chrome.kill();
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
 
-function lighthouseInstalled(): boolean {
-  try {
-    requireFromRoot.resolve('lighthouse');
-    return true;
-  } catch {
-    return false;
+function options(): { app?: string; blank?: string; parts: Set<Part> } {
+  const { values } = parseArgs({
+    options: { app: { type: 'string' }, blank: { type: 'string' }, only: { type: 'string' } },
+  });
+  const parts = new Set<Part>();
+  for (const name of values.only?.split(',') ?? PARTS) {
+    if (!PARTS.includes(name as Part)) throw new Error(`--only takes ${PARTS.join(', ')}`);
+    parts.add(name as Part);
   }
+  return {
+    app: values.app && path.resolve(values.app),
+    blank: values.blank && path.resolve(values.blank),
+    parts,
+  };
 }
 
 async function main(): Promise<void> {
+  const chosen = options();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-'));
   try {
-    console.log('building the app and a blank Expo app from the same packages…');
-    const appDir = path.join(work, 'app-web');
-    exportWeb(root, appDir);
-    const blankDir = buildBlank(work);
+    const appDir = chosen.app ?? path.join(work, 'app-web');
+    const blankDir = chosen.blank ?? path.join(work, 'blank-web');
+    if (!chosen.app) {
+      console.log('building the app…');
+      exportWeb(root, appDir);
+    }
+    if (!fs.existsSync(path.join(blankDir, 'index.html'))) {
+      console.log('building a blank Expo app from the same packages…');
+      buildBlank(work, blankDir);
+    }
 
-    const appJs = initialScripts(appDir);
-    const blankJs = initialScripts(blankDir);
-    console.log(
-      `initial JS (gzip -9): app ${kb(appJs.gzip)} in ${appJs.files} file(s), blank ${kb(blankJs.gzip)}` +
-        ` in ${blankJs.files}; ratio ${ratio(appJs.gzip / blankJs.gzip)}`,
-    );
+    if (chosen.parts.has('size')) {
+      const appJs = initialScripts(appDir);
+      const blankJs = initialScripts(blankDir);
+      console.log(
+        `initial JS (gzip -9): app ${kb(appJs.gzip)} in ${appJs.files} file(s), blank ${kb(blankJs.gzip)}` +
+          ` in ${blankJs.files}; ratio ${ratio(appJs.gzip / blankJs.gzip)}`,
+      );
+    }
 
     const app = await serve(appDir);
     const blank = await serve(blankDir);
-    const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+    const targets = [
+      { url: app.url, text: APP_TEXT },
+      { url: blank.url, text: BLANK_TEXT },
+    ];
     try {
-      for (const cpu of [1, 4]) {
-        const appStart = await medianStart(browser, app.url, APP_TEXT, { cpu });
-        const blankStart = await medianStart(browser, blank.url, BLANK_TEXT, { cpu });
+      if (chosen.parts.has('cold') || chosen.parts.has('phone')) {
+        const browser = await chromium.launch({
+          executablePath: CHROMIUM,
+          args: ['--disable-gpu'],
+        });
+        try {
+          for (const cpu of chosen.parts.has('cold') ? [1, 4] : []) {
+            const [appStart, blankStart] = await medianStarts(browser, targets, { cpu });
+            console.log(
+              `cold start to the first text, CPU ${cpu}× (median of ${RUNS}): app ${ms(appStart)},` +
+                ` blank ${ms(blankStart)}; ratio ${ratio(appStart / blankStart)}`,
+            );
+          }
+          if (chosen.parts.has('phone')) {
+            const [phone, phoneBlank] = await medianStarts(browser, targets, {
+              cpu: 4,
+              network: FOUR_G,
+            });
+            console.log(
+              `welcome visible on a 4G-like phone (10 Mbit/s, 40 ms, CPU 4×; median of ${RUNS}):` +
+                ` app ${ms(phone)}, blank ${ms(phoneBlank)}; ratio ${ratio(phone / phoneBlank)}`,
+            );
+          }
+        } finally {
+          await browser.close();
+        }
+      }
+      if (chosen.parts.has('lighthouse')) {
+        const [appLh, blankLh] = await lighthouseRuns([app.url, blank.url]);
+        const line = (figures: LighthouseFigures) =>
+          `score ${figures.score.toFixed(2)}, LCP ${seconds(figures.lcp)}` +
+          ` (FCP ${seconds(figures.fcp)}, TBT ${ms(figures.tbt)})`;
         console.log(
-          `cold start to the first text, CPU ${cpu}× (median of ${RUNS}): app ${ms(appStart)},` +
-            ` blank ${ms(blankStart)}; ratio ${ratio(appStart / blankStart)}`,
+          `Lighthouse mobile, served by the backend (median of ${LIGHTHOUSE_RUNS}):` +
+            ` app ${line(appLh)}; blank ${line(blankLh)}`,
         );
       }
-      const phone = await medianStart(browser, app.url, APP_TEXT, { cpu: 4, network: FOUR_G });
-      const phoneBlank = await medianStart(browser, blank.url, BLANK_TEXT, {
-        cpu: 4,
-        network: FOUR_G,
-      });
-      console.log(
-        `welcome visible on a 4G-like phone (10 Mbit/s, 40 ms, CPU 4×; median of ${RUNS}):` +
-          ` app ${ms(phone)}, blank ${ms(phoneBlank)}; ratio ${ratio(phone / phoneBlank)}`,
-      );
     } finally {
-      await browser.close();
-      app.server.close();
-      blank.server.close();
+      await stopServing(app);
+      await stopServing(blank);
     }
 
-    console.log(
-      lighthouseInstalled()
-        ? 'Lighthouse is installed, but this script does not run it yet.'
-        : 'Lighthouse: the lighthouse package is not installed; skipped.',
-    );
-    console.log('\nfirst visit as the backend serves it (bench/webFirstLoad.ts):');
-    const firstLoad = spawnSync(
-      process.execPath,
-      [path.join(__dirname, 'webFirstLoad.ts'), appDir],
-      {
-        stdio: 'inherit',
-      },
-    );
-    if (firstLoad.status !== 0) throw new Error('bench/webFirstLoad.ts failed');
+    if (chosen.parts.has('firstload')) {
+      console.log('\nfirst visit as the backend serves it (bench/webFirstLoad.ts):');
+      const firstLoad = spawnSync(
+        process.execPath,
+        [path.join(__dirname, 'webFirstLoad.ts'), appDir],
+        { stdio: 'inherit' },
+      );
+      if (firstLoad.status !== 0) throw new Error('bench/webFirstLoad.ts failed');
+    }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
