@@ -1,8 +1,13 @@
 // API throughput on both databases: req/s, p50 and p99 latency of a trivial route (the framework's
-// ceiling), the world list (200 and 304), a session-checked user read and the level report,
-// each at 50 connections against a real server process, and each as a share of the ceiling.
+// ceiling), the world list (200 and 304), a session-checked user read, the level report and the
+// weekly ranking, each at 50 connections against a real server process, and each as a share of
+// the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added).
+// BENCH_BEFORE=<commit> runs the same suites on that commit too (checked out in a worktree of its
+// own under the temp folder) and prints its figures beside ours. SERVER_NODE_OPTIONS is handed to
+// the servers as NODE_OPTIONS.
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchServer from './benchServer.ts';
+import type * as Pg from 'pg';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -28,16 +33,18 @@ interface AutocannonOptions {
 type Autocannon = (options: AutocannonOptions) => Promise<AutocannonResult>;
 
 const fs = process.getBuiltinModule('node:fs');
+const { execFileSync } = process.getBuiltinModule('node:child_process');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
-const autocannon = createRequire(path.join(serverDir, 'package.json'))('autocannon') as Autocannon;
-const { startServer, stopServer, startPostgres } = createRequire(__filename)(
-  './benchServer.ts',
-) as typeof BenchServer;
+const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
+const autocannon = requireFromServer('autocannon') as Autocannon;
+const { Client } = requireFromServer('pg') as typeof Pg;
+const ours = createRequire(__filename)('./benchServer.ts') as typeof BenchServer;
+const { startPostgres } = ours;
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const LEARNERS = 50;
@@ -89,8 +96,42 @@ async function measure(
   };
 }
 
-async function runSuite(label: string, env: Record<string, string>): Promise<void> {
-  const server = await startServer(env);
+/** Peak resident memory of a process and of the processes it started, in MB. */
+function peakRss(pid: number): { own: number; children: number } {
+  const hwm = (id: number) => {
+    const status = fs.readFileSync(`/proc/${id}/status`, 'utf8');
+    return Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+  };
+  const childrenOf = (id: number): number[] => {
+    try {
+      const ids = fs.readFileSync(`/proc/${id}/task/${id}/children`, 'utf8').trim();
+      const direct = ids ? ids.split(/\s+/).map(Number) : [];
+      return direct.flatMap((child) => [child, ...childrenOf(child)]);
+    } catch {
+      return [];
+    }
+  };
+  let children = 0;
+  for (const child of childrenOf(pid)) {
+    try {
+      children += hwm(child);
+    } catch {
+      // Gone since it was listed.
+    }
+  }
+  return { own: hwm(pid), children };
+}
+
+interface Measured {
+  rows: Row[];
+  rss: { own: number; children: number };
+}
+
+async function measureServer(
+  bench: typeof BenchServer,
+  env: Record<string, string>,
+): Promise<Measured> {
+  const server = await bench.startServer(env);
   try {
     const learners = await Promise.all(
       Array.from({ length: LEARNERS }, (_, i) => signUp(server.url, i)),
@@ -162,38 +203,143 @@ async function runSuite(label: string, env: Record<string, string>): Promise<voi
         ],
       }),
     );
-    const ceiling = rows[0]!.rps;
-    console.log(`\n${label} — ${CONNECTIONS} connections, ${DURATION} s each`);
-    console.log(
-      `${'route'.padEnd(32)}${'req/s'.padStart(10)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'of ceiling'.padStart(12)}${'failed'.padStart(8)}`,
+    // After the reports, so the week has its learners to rank.
+    rows.push(
+      await measure('GET /api/users (ranking)', {
+        url: server.url,
+        requests: [
+          {
+            setupRequest: (request) => ({
+              ...request,
+              method: 'GET',
+              path: '/api/users',
+              headers: { cookie: next().cookie },
+            }),
+          },
+        ],
+      }),
     );
-    for (const row of rows) {
-      console.log(
-        `${row.name.padEnd(32)}${row.rps.toFixed(0).padStart(10)}${String(row.p50).padStart(9)}${String(row.p99).padStart(9)}${`${((100 * row.rps) / ceiling).toFixed(1)} %`.padStart(12)}${String(row.failures).padStart(8)}`,
-      );
-    }
+    return { rows, rss: peakRss(server.child.pid!) };
   } finally {
-    await stopServer(server);
+    await bench.stopServer(server);
   }
+}
+
+interface Before {
+  commit: string;
+  bench: typeof BenchServer;
+}
+
+function share(row: Row, rows: Row[]): string {
+  return `${((100 * row.rps) / rows[0]!.rps).toFixed(1)} %`;
+}
+
+function describeRss(rss: Measured['rss']): string {
+  const children = rss.children > 0 ? ` + ${rss.children.toFixed(0)} MB its processes` : '';
+  return `${rss.own.toFixed(0)} MB${children} = ${(rss.own + rss.children).toFixed(0)} MB`;
+}
+
+/** One database: our server, and the older commit's when asked for, each on its own data. */
+async function runSuite(
+  label: string,
+  env: () => Record<string, string>,
+  before: Before | null,
+): Promise<void> {
+  const old = before ? await measureServer(before.bench, env()) : null;
+  const now = await measureServer(ours, env());
+  console.log(`\n${label} — ${CONNECTIONS} connections, ${DURATION} s each`);
+  const head = `${'route'.padEnd(32)}${'req/s'.padStart(10)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}${'of ceiling'.padStart(12)}${'failed'.padStart(8)}`;
+  console.log(old ? `${head}   | before: req/s  p50  p99  of ceiling` : head);
+  now.rows.forEach((row, index) => {
+    const line = `${row.name.padEnd(32)}${row.rps.toFixed(0).padStart(10)}${String(row.p50).padStart(9)}${String(row.p99).padStart(9)}${share(row, now.rows).padStart(12)}${String(row.failures).padStart(8)}`;
+    const was = old?.rows[index];
+    console.log(
+      was
+        ? `${line}   | ${was.rps.toFixed(0).padStart(13)}${String(was.p50).padStart(5)}${String(was.p99).padStart(5)}${share(was, old.rows).padStart(12)}${was.failures ? `  ${was.failures} failed` : ''}`
+        : line,
+    );
+  });
+  console.log(`peak RSS (VmHWM): ${describeRss(now.rss)}`);
+  if (old) console.log(`peak RSS before (${before!.commit}): ${describeRss(old.rss)}`);
+}
+
+/** The older commit in a worktree of its own, sharing our installed packages. */
+function checkOut(commit: string): { before: Before; remove: () => void } {
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+  const sha = git('rev-parse', '--short', commit);
+  const dir = path.join(os.tmpdir(), `zorvane-bench-before-${sha}`);
+  if (!fs.existsSync(dir)) {
+    git('worktree', 'add', '--detach', dir, sha);
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    fs.symlinkSync(path.join(serverDir, 'node_modules'), path.join(dir, 'server', 'node_modules'));
+  }
+  const bench = createRequire(path.join(dir, 'bench', 'api.ts'))(
+    './benchServer.ts',
+  ) as typeof BenchServer;
+  return {
+    before: { commit: sha, bench },
+    remove: () => git('worktree', 'remove', '--force', dir),
+  };
+}
+
+/** A new empty database on the PostgreSQL server for each server started, so none sees another's. */
+async function freshDatabase(adminUrl: string, name: string): Promise<string> {
+  const admin = new Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`drop database if exists ${name}`);
+    await admin.query(`create database ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
 }
 
 async function main(): Promise<void> {
   console.log(
     `Node ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'})`,
   );
-  const pgliteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-'));
-  await runSuite('PGlite (embedded, DATA_DIR on disk)', { DATA_DIR: pgliteDir });
-  fs.rmSync(pgliteDir, { recursive: true, force: true });
-
-  const given = process.env.BENCH_DATABASE_URL;
-  const postgres = given ? { url: given, stop: () => {} } : startPostgres();
-  if (!postgres) return;
+  const given = process.env.BENCH_BEFORE;
+  const checkout = given ? checkOut(given) : null;
+  const nodeOptions = process.env.SERVER_NODE_OPTIONS;
+  const common: Record<string, string> = nodeOptions ? { NODE_OPTIONS: nodeOptions } : {};
+  if (nodeOptions) console.log(`servers run with NODE_OPTIONS=${nodeOptions}`);
+  const folders: string[] = [];
+  const folder = () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-'));
+    folders.push(dir);
+    return dir;
+  };
   try {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-'));
-    await runSuite('PostgreSQL', { DATA_DIR: dataDir, DATABASE_URL: postgres.url });
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await runSuite(
+      'Embedded database (DATA_DIR on disk)',
+      () => ({ ...common, DATA_DIR: folder() }),
+      checkout?.before ?? null,
+    );
+
+    const url = process.env.BENCH_DATABASE_URL;
+    const postgres = url ? { url, stop: () => {} } : startPostgres();
+    if (!postgres) return;
+    try {
+      // Filled in before each server starts: runSuite asks for its settings then.
+      const databases: string[] = [];
+      for (const name of ['zorvane_bench_before', 'zorvane_bench'])
+        databases.push(await freshDatabase(postgres.url, name));
+      let started = checkout ? 0 : 1;
+      await runSuite(
+        'PostgreSQL',
+        () => ({ ...common, DATA_DIR: folder(), DATABASE_URL: databases[started++]! }),
+        checkout?.before ?? null,
+      );
+    } finally {
+      postgres.stop();
+    }
   } finally {
-    postgres.stop();
+    for (const dir of folders) fs.rmSync(dir, { recursive: true, force: true });
+    checkout?.remove();
   }
 }
 
