@@ -11,12 +11,22 @@ const serverDir = path.join(root, 'server');
 export interface Server {
   child: ChildProcess;
   url: string;
+  /** What the server printed so far. */
+  output: () => string;
+}
+
+export interface StartOptions {
+  /** Another checkout's `server/` folder (an older version to compare with); ours by default. */
+  serverDir?: string;
 }
 
 /** Starts `server/src/main.ts` in production mode with limits out of the way; `env` adds to it. */
-export function startServer(env: Record<string, string>): Promise<Server> {
+export function startServer(
+  env: Record<string, string>,
+  options: StartOptions = {},
+): Promise<Server> {
   const child = spawn(process.execPath, ['src/main.ts'], {
-    cwd: serverDir,
+    cwd: options.serverDir ?? serverDir,
     env: {
       ...process.env,
       PORT: '0',
@@ -33,7 +43,8 @@ export function startServer(env: Record<string, string>): Promise<Server> {
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /Zorvane is running at (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ child, url: match[1]!.replace('localhost', '127.0.0.1') });
+      if (match)
+        resolve({ child, url: match[1]!.replace('localhost', '127.0.0.1'), output: () => output });
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
