@@ -42,25 +42,32 @@ async function run(start: EmbeddedStart): Promise<void> {
   let db: PGlite | undefined;
   let server: EmbeddedSocketServer | undefined;
   let stopping = false;
-  const stop = async (code: number) => {
+  /** `orphaned`: the server is gone and cannot remove the socket's folder itself. */
+  const stop = async (code: number, orphaned = false) => {
     if (stopping) return;
     stopping = true;
-    setTimeout(() => {
+    const cleanUp = () => {
+      fs.rmSync(orphaned ? path.dirname(start.socketPath) : start.socketPath, {
+        recursive: true,
+        force: true,
+      });
       release();
+    };
+    setTimeout(() => {
+      cleanUp();
       process.exit(code);
     }, STOP_GRACE_MS).unref();
     try {
       await server?.close();
       await db?.close();
     } finally {
-      fs.rmSync(start.socketPath, { force: true });
-      release();
+      cleanUp();
       process.exit(code);
     }
   };
   // The server ends this process: by a message, SIGTERM, or by going away (IPC disconnect),
   // even when it was killed. Ctrl+C reaches the whole process group; the server decides.
-  process.on('disconnect', () => void stop(0));
+  process.on('disconnect', () => void stop(0, true));
   process.on('SIGTERM', () => void stop(0));
   process.on('SIGINT', () => {});
   process.on('message', (message: EmbeddedMessage) => {

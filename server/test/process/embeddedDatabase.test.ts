@@ -197,15 +197,23 @@ describe('the embedded database process', embedded, () => {
     assert.equal(fs.existsSync(path.join(dataDir, 'pglite.lock')), false);
   });
 
-  it('ends when the server is killed', async () => {
+  it('ends when the server is killed', { skip: !fs.existsSync('/proc/self/cmdline') }, async () => {
     const dataDir = tempDir('zorvane-embedded-');
     const server = await start({ DATA_DIR: dataDir });
     const [pid] = databasePids(server);
     assert.ok(pid !== undefined && isRunning(pid), server.output());
+    // Its argument names its socket, in a folder the server would have removed.
+    const socketPath = (
+      JSON.parse(fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').at(-2)!) as {
+        socketPath: string;
+      }
+    ).socketPath;
+    assert.equal(fs.existsSync(socketPath), true);
     server.child.kill('SIGKILL');
     await exited(server.child);
     running.delete(server);
     await until(() => !isRunning(pid), 'the database process of a killed server ended');
     assert.equal(fs.existsSync(path.join(dataDir, 'pglite.lock')), false);
+    assert.equal(fs.existsSync(path.dirname(socketPath)), false, 'its socket folder was left');
   });
 });
