@@ -1,6 +1,6 @@
-import { eq, getTableColumns, sql } from 'drizzle-orm';
+import { and, eq, getTableColumns, gt, sql } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
-import { ownedAvatars, streakDays, userBadges, users } from '../db/schema/index.ts';
+import { ownedAvatars, sessions, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
@@ -23,23 +23,27 @@ interface Related {
   week: WeeklyPlace | null;
 }
 
-/** The user's row with owned avatars, badges, streak days and place this week, in one round trip. */
+/** The user's row with owned avatars, badges, streak days and place this week, as one row. */
+function userFields() {
+  return {
+    ...getTableColumns(users),
+    avatars: sql<
+      string[]
+    >`(select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id})`,
+    badges: sql<
+      string[]
+    >`(select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id})`,
+    days: sql<
+      [string, boolean][]
+    >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
+    week: weeklyPlaceOf(sql.placeholder('weekStart')),
+  };
+}
+
 function userQuery(db: Db) {
   return oncePerDatabase(db, 'user_read', () =>
     db
-      .select({
-        ...getTableColumns(users),
-        avatars: sql<
-          string[]
-        >`(select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id})`,
-        badges: sql<
-          string[]
-        >`(select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id})`,
-        days: sql<
-          [string, boolean][]
-        >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
-        week: weeklyPlaceOf(sql.placeholder('weekStart')),
-      })
+      .select(userFields())
       .from(users)
       .where(eq(users.id, sql.placeholder('userId')))
       .limit(1)
@@ -56,6 +60,51 @@ async function readUser(
   return rows[0];
 }
 
+export interface SessionRow {
+  tokenHash: string;
+  userId: string;
+  reauthUntil: Date | null;
+}
+
+/** A user's row as read for the week starting `weekStart`, to be handed to loadUserRecord. */
+export interface UserRead {
+  weekStart: string;
+  row: UserRow & Related;
+}
+
+/**
+ * The session of a token as of `now` and, in the same round trip, the row of the user it
+ * belongs to when that is `userId`: a read of one's own record needs no second query.
+ */
+export async function readSessionAndUser(
+  db: Db,
+  values: { tokenHash: string; now: Date; userId: string; weekStart: string },
+): Promise<{ session: SessionRow | null; user: UserRead | null }> {
+  const query = oncePerDatabase(db, 'session_user_read', () =>
+    db
+      .select({
+        tokenHash: sessions.tokenHash,
+        userId: sessions.userId,
+        reauthUntil: sessions.reauthUntil,
+        user: userFields(),
+      })
+      .from(sessions)
+      .leftJoin(users, and(eq(users.id, sessions.userId), eq(users.id, sql.placeholder('userId'))))
+      .where(
+        and(
+          eq(sessions.tokenHash, sql.placeholder('tokenHash')),
+          gt(sessions.expiresAt, sql.placeholder('now')),
+        ),
+      )
+      .limit(1)
+      .prepare('session_user_read'),
+  );
+  const [found] = await query.execute({ ...values, now: values.now.toISOString() });
+  if (!found) return { session: null, user: null };
+  const { user, ...session } = found;
+  return { session, user: user ? { weekStart: values.weekStart, row: user } : null };
+}
+
 /**
  * The UserRecord every user operation answers, as of `now`: compilators refilled, held streak
  * protections spent on missed days. Answers undefined when the user does not exist.
@@ -66,10 +115,15 @@ export async function loadUserRecord(
   origin: string,
   now: Date,
   options: UserRecordOptions,
+  /** The user's row if already read for this week, with the session (readSessionAndUser). */
+  read?: UserRead,
 ): Promise<UserRecord | undefined> {
   const today = dayKeyInZone(now, options.timezone);
   const weekStart = weekStartOf(today);
-  let user = await readUser(db, userId, weekStart);
+  let user =
+    read?.weekStart === weekStart && read.row.id === userId
+      ? read.row
+      : await readUser(db, userId, weekStart);
   if (!user) return undefined;
   // The streak days just read tell whether there is a gap to cover; only then is the row locked.
   const lastDay = user.days.findLast(([day]) => day < today)?.[0];

@@ -24,6 +24,11 @@ export class WeekCloser {
     return weekStartOf(dayKeyInZone(now, this.timezone));
   }
 
+  /** Whether this process already closed every week ended by `now` (closeEndedWeeks is a no-op). */
+  closedBefore(now: Date): boolean {
+    return this.checkedWeek === this.currentWeekStart(now);
+  }
+
   /** Closes the ended weeks not closed yet; cheap when this process already did so this week. */
   async closeEndedWeeks(now: Date): Promise<void> {
     const current = this.currentWeekStart(now);

@@ -44,10 +44,30 @@ function sessionQuery(app: FastifyInstance): SessionQuery {
   return query;
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * Looks the session up together with what the route reads next, in one round trip; answers
+     * null when it cannot (then the session is looked up alone). Only the lookup changes: every
+     * check still runs where and when it did.
+     */
+    sessionWithRead?: (
+      request: FastifyRequest,
+      tokenHash: string,
+      now: Date,
+    ) => Promise<SessionInfo | null> | null;
+  }
+}
+
 function lookupSession(request: FastifyRequest): Promise<SessionInfo | null> {
   const token = request.cookies[SESSION_COOKIE];
   if (!token || token.length > 100) return Promise.resolve(null);
-  return sessionQuery(request.server)(hashToken(token), request.server.now());
+  const tokenHash = hashToken(token);
+  const now = request.server.now();
+  return (
+    request.routeOptions.config.sessionWithRead?.(request, tokenHash, now) ??
+    sessionQuery(request.server)(tokenHash, now)
+  );
 }
 
 /** The request's session, looked up once per request. */

@@ -28,7 +28,7 @@ import {
   UserId,
   UserIdParams,
 } from './schemas.ts';
-import { userRecordFor, userRecordReplies } from './userRecordReply.ts';
+import { sessionWithUserRead, userRecordFor, userRecordReplies } from './userRecordReply.ts';
 
 const CreateAccountBody = Type.Object({
   name: Name,
@@ -213,7 +213,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       path,
       {
         schema: { ...documented(operation), params: UserIdParams, response: userRecordReplies },
-        config: { access: ['params.id'] },
+        config: { access: ['params.id'], sessionWithRead: sessionWithUserRead },
       },
       async (request) => userRecordFor(request, request.params.id),
     );
