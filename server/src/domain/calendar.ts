@@ -62,8 +62,14 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((toUtcDate(to).getTime() - toUtcDate(from).getTime()) / 86_400_000);
 }
 
+let lastWeek: { day: string; monday: string } | null = null;
+
 /** The Monday of the week (Monday to Sunday) holding the day. */
 export function weekStartOf(dayKey: string): string {
+  // Asked several times a request, nearly always about today.
+  if (lastWeek?.day === dayKey) return lastWeek.monday;
   const weekday = toUtcDate(dayKey).getUTCDay(); // 0 = Sunday
-  return addDays(dayKey, -((weekday + 6) % 7));
+  const monday = addDays(dayKey, -((weekday + 6) % 7));
+  lastWeek = { day: dayKey, monday };
+  return monday;
 }
