@@ -80,11 +80,11 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
  * the streak day, ZozaVodis for trophies above the previous best, badges and the learner's totals.
  *
  * Every part of a statement reads one snapshot, taken before the learner's row lock is granted.
- * A report that committed while this one waited for the lock is missing from that snapshot; it
- * changed the learner's row, so the version locked is not the version seen. Then nothing is
- * written (every write is joined to `learner`, which is empty) and the caller runs the statement
- * again, with a snapshot that holds the other report: reports of one learner apply one after
- * the other, as if in sequence.
+ * A report (or a purchase, a protection spent) that committed while this one waited for the lock
+ * is missing from that snapshot; it changed the learner's row, so the version locked is not the
+ * version seen. Then nothing is written (every write is joined to `learner`, which is empty) and
+ * the caller runs the statement again, with a snapshot that holds the other change: reports of
+ * one learner apply one after the other, as if in sequence.
  */
 function reportStatement(): SQL {
   return sql`
@@ -305,7 +305,7 @@ export async function recordLevelReport(
     levelWorld: world?.worldId ?? null,
     activeCourse: world?.name ?? null,
   };
-  // Each run that applies nothing follows another report of the learner that committed.
+  // Each run that applies nothing follows another change to the learner that committed.
   for (;;) {
     const [outcome] = await run(values);
     if (!outcome?.found) throw new AppError(404, 'userNotFound');
