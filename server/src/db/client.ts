@@ -19,6 +19,7 @@ const CONNECT_TIMEOUT_MS = 5000;
  * others there, so this is a bound for a database that stopped answering, not a connect time.
  */
 const EMBEDDED_WAIT_MS = 30_000;
+const EMBEDDED_POOL_SIZE = 4;
 
 export interface DatabaseOptions {
   /** PostgreSQL connection string; when absent the embedded database is used. */
@@ -85,16 +86,13 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     database: 'postgres',
     password: undefined,
     ssl: false,
-    // PGlite is a single session: pooled connections would share its prepared statements (and
-    // take turns at its transactions anyway), so the pool holds one, kept open.
-    max: 1,
+    // PGlite is one session that runs one thing at a time, but with a few connections the next
+    // statement is already waiting there while the server reads an answer (embeddedSocket.ts
+    // keeps their transactions and statements apart): about 1.4 times the level reports of one
+    // connection at 50 concurrent requests; 2 and 8 measured the same as 4.
+    max: EMBEDDED_POOL_SIZE,
     idleTimeoutMillis: 0,
     connectionTimeoutMillis: EMBEDDED_WAIT_MS,
-    // A replacement connection lands in the same session, which still holds the prepared
-    // statements of the one it replaced: the new client would prepare them again and fail.
-    onConnect: async (client) => {
-      await client.query('DISCARD ALL');
-    },
   });
   const report =
     options.onConnectionError ??

@@ -1,9 +1,9 @@
 // PGlite served over the PostgreSQL wire protocol on a Unix socket, in the embedded database's
 // process. PGlite speaks the protocol itself (execProtocolRawStream); this only frames the bytes.
-// Each read's complete messages go to PGlite in one call and its whole answer goes back in one
+// Each query cycle's messages go to PGlite in one call and its whole answer goes back in one
 // write: node-postgres sends a statement as five messages (parse, bind, describe, execute, sync),
 // and passing them one by one, each answer written on its own, made every round trip wake the
-// server several times (a level report is about fifteen round trips inside one transaction).
+// server several times.
 import net from 'node:net';
 import type { PGlite } from '@electric-sql/pglite';
 
@@ -11,6 +11,10 @@ const SSL_REQUEST = 80877103;
 const GSSENC_REQUEST = 80877104;
 const CANCEL_REQUEST = 80877102;
 const PROTOCOL_3 = 196608;
+const PARSE = 0x50;
+const SYNC = 0x53;
+const QUERY = 0x51;
+const TERMINATE = 0x58;
 
 interface Connection {
   socket: net.Socket;
@@ -29,25 +33,47 @@ interface Work {
 function completeLength(buffer: Buffer, started: boolean): number {
   const headerLength = started ? 5 : 8;
   let end = 0;
+  let cycleEnd = 0;
   for (;;) {
-    if (buffer.length - end < headerLength) return end;
+    if (buffer.length - end < headerLength) return started ? cycleEnd : end;
     const length = started ? 1 + buffer.readInt32BE(end + 1) : buffer.readInt32BE(end);
     if (length < headerLength) return -1;
-    if (buffer.length - end < length) return end;
+    if (buffer.length - end < length) return started ? cycleEnd : end;
+    const type = buffer[end];
     end += length;
     // Startup-phase messages come one at a time: each needs its own answer first.
     if (!started) return end;
+    // Up to a sync, a simple query or the goodbye: another connection's work may run between
+    // two such cycles, never inside one (it would take this one's unnamed statement).
+    if (type === SYNC || type === QUERY || type === TERMINATE) cycleEnd = end;
   }
 }
+
+/** A named Parse at the start of `input`: its name, its whole length and what it prepares. */
+function namedParse(input: Buffer): { name: string; length: number; body: string } | null {
+  if (input[0] !== PARSE) return null;
+  const length = 1 + input.readInt32BE(1);
+  const nameEnd = input.indexOf(0, 5);
+  if (nameEnd <= 5 || nameEnd >= length) return null;
+  return {
+    name: input.toString('utf8', 5, nameEnd),
+    length,
+    body: input.toString('latin1', nameEnd + 1, length),
+  };
+}
+
+const PARSE_COMPLETE = Buffer.from([0x31, 0, 0, 0, 4]);
 
 export interface EmbeddedSocketServer {
   close(): Promise<void>;
 }
 
 /**
- * Listens on `socketPath`. PGlite is one session: work runs one piece at a time, and while a
- * connection has a transaction open only that connection's work runs, so transactions never
- * interleave; a connection that goes away inside its transaction has it rolled back.
+ * Listens on `socketPath`. PGlite is one session shared by every connection: work runs one
+ * query cycle at a time (up to a sync or a simple query, so no other connection's statement
+ * lands between a parse and its execute); while a connection has a transaction open only its
+ * work runs, so transactions never interleave, and one that goes away inside its transaction has
+ * it rolled back. The session's named statements serve every connection (see `execute`).
  */
 export function serveOverSocket(db: PGlite, socketPath: string): Promise<EmbeddedSocketServer> {
   const queue: Work[] = [];
@@ -74,16 +100,27 @@ export function serveOverSocket(db: PGlite, socketPath: string): Promise<Embedde
     pump();
   };
 
+  // Named statements belong to the one session: a connection preparing one another connection
+  // prepared with the same text is told it is done, and uses the one there.
+  const prepared = new Map<string, string>();
   const execute = (connection: Connection, input: Buffer) => async () => {
     if (connection.closed) return;
     const answer: Buffer[] = [];
+    const parse = namedParse(input);
+    let sent = input;
+    if (parse && prepared.get(parse.name) === parse.body) {
+      answer.push(PARSE_COMPLETE);
+      sent = input.subarray(parse.length);
+    }
     await db.runExclusive(() =>
-      db.execProtocolRawStream(new Uint8Array(input), {
+      db.execProtocolRawStream(new Uint8Array(sent), {
         onRawData: (data) => {
           answer.push(Buffer.from(data));
         },
       }),
     );
+    if (parse && sent === input && answer[0]?.[0] === PARSE_COMPLETE[0])
+      prepared.set(parse.name, parse.body);
     if (!connection.closed && answer.length > 0) connection.socket.write(Buffer.concat(answer));
   };
 
