@@ -2,9 +2,11 @@
 // template), both served by our backend: the script a first visit runs (gzip), the cold start to
 // the first screen's text in headless Chromium at CPU 1× and 4× (median of 7 fresh pages each,
 // the two apps taking turns so both see the same load on the machine), the welcome screen on a
-// 4G-like link, each as a ratio in one run; Lighthouse's mobile performance score and largest
-// contentful paint of each; then bench/webFirstLoad.ts for the bytes a first visit downloads.
-// Usage: node bench/web.ts [--app DIR] [--blank DIR] [--only size,cold,phone,lighthouse,firstload]
+// 4G-like link, each as a ratio in one run (through Playwright, as the journeys run); the same
+// cold starts without the DevTools session that makes every thrown exception costlier (as a
+// learner's browser runs them); Lighthouse's mobile performance score and largest contentful
+// paint of each; then bench/webFirstLoad.ts for the bytes a first visit downloads.
+// Usage: node bench/web.ts [--app DIR] [--blank DIR] [--only size,cold,plain,phone,lighthouse,firstload]
 //   --app DIR    measure this web build of the app instead of exporting one
 //   --blank DIR  keep the blank app's build here (made when missing, reused when present)
 //   BENCH_RUNS=7, BENCH_LIGHTHOUSE_RUNS=3
@@ -35,7 +37,7 @@ const FOUR_G = {
   downloadThroughput: (10 * 1000 * 1000) / 8,
   uploadThroughput: (5 * 1000 * 1000) / 8,
 };
-const PARTS = ['size', 'cold', 'phone', 'lighthouse', 'firstload'] as const;
+const PARTS = ['size', 'cold', 'plain', 'phone', 'lighthouse', 'firstload'] as const;
 type Part = (typeof PARTS)[number];
 
 const BLANK_FILES: Record<string, string> = {
@@ -151,45 +153,165 @@ interface Conditions {
   network?: typeof FOUR_G;
 }
 
-/** Milliseconds from the navigation's start until the text is in the page, on a fresh context. */
-async function coldStart(
-  browser: Playwright.Browser,
-  url: string,
-  text: string,
-  conditions: Conditions,
-): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+/** Opens url on a fresh, empty profile and answers when the text is in the page. */
+interface ColdBrowser {
+  coldStart(url: string, text: string, conditions: Conditions): Promise<number>;
+  close(): Promise<void>;
+}
+
+// Noted by the page itself at the first change that holds the text, so polling adds nothing.
+const noteShown = (wanted: string) =>
+  `window.shownAt = new Promise((resolve) => {
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes(${JSON.stringify(wanted)})) resolve(performance.now());
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });`;
+
+const chromeFlags = [
+  '--headless=new',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/**
+ * Chromium driven over the DevTools protocol with only the page, emulation and network domains:
+ * as a learner's browser runs the app. An attached Runtime or Debugger domain (as Playwright
+ * attaches) records every thrown exception's stack with source positions, which the first time
+ * re-parses the whole script on the stack, a cost proportional to the bundle that no learner pays.
+ */
+async function plainChromium(): Promise<ColdBrowser> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-chromium-'));
+  const child = spawn(
+    CHROMIUM,
+    [...chromeFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const address = await new Promise<string>((resolve, reject) => {
+    let log = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      log += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(log);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code}:\n${log}`)));
   });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
-    if (conditions.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', conditions.network);
-    }
-    // Noted by the page itself at the first change that holds the text, so polling adds nothing.
-    await page.addInitScript((wanted: string) => {
-      const noted = window as unknown as { shownAt?: number };
-      new MutationObserver(() => {
-        if (noted.shownAt === undefined && document.body?.textContent?.includes(wanted)) {
-          noted.shownAt = performance.now();
+  const socket = new WebSocket(address);
+  await new Promise((resolve, reject) => {
+    socket.addEventListener('open', resolve, { once: true });
+    socket.addEventListener('error', reject, { once: true });
+  });
+  let lastId = 0;
+  const waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (e: Error) => void }
+  >();
+  socket.addEventListener('message', (event) => {
+    const message = JSON.parse(String(event.data)) as {
+      id?: number;
+      result?: unknown;
+      error?: { message: string };
+    };
+    const waiter = message.id === undefined ? undefined : waiting.get(message.id);
+    if (!waiter || message.id === undefined) return;
+    waiting.delete(message.id);
+    if (message.error) waiter.reject(new Error(message.error.message));
+    else waiter.resolve(message.result);
+  });
+  const send = <T>(method: string, params: object = {}, sessionId?: string) =>
+    new Promise<T>((resolve, reject) => {
+      lastId += 1;
+      waiting.set(lastId, { resolve: resolve as (value: unknown) => void, reject });
+      socket.send(JSON.stringify({ id: lastId, method, params, sessionId }));
+    });
+
+  return {
+    async coldStart(url, text, conditions) {
+      const { browserContextId } = await send<{ browserContextId: string }>(
+        'Target.createBrowserContext',
+      );
+      try {
+        const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
+          url: 'about:blank',
+          browserContextId,
+        });
+        const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
+          targetId,
+          flatten: true,
+        });
+        const page = <T>(method: string, params: object = {}) => send<T>(method, params, sessionId);
+        await page('Page.enable');
+        await page('Emulation.setDeviceMetricsOverride', {
+          width: 390,
+          height: 844,
+          deviceScaleFactor: 1,
+          mobile: true,
+        });
+        await page('Emulation.setTouchEmulationEnabled', { enabled: true });
+        await page('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+        if (conditions.network) {
+          await page('Network.enable');
+          await page('Network.emulateNetworkConditions', conditions.network);
         }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    }, text);
-    await page.goto(url);
-    const shown = await page.waitForFunction(
-      () => (window as unknown as { shownAt?: number }).shownAt,
-      undefined,
-      { timeout: 120_000 },
-    );
-    return Number(await shown.jsonValue());
-  } finally {
-    await context.close();
-  }
+        await page('Page.addScriptToEvaluateOnNewDocument', { source: noteShown(text) });
+        await page('Page.navigate', { url });
+        const deadline = Date.now() + 120_000;
+        while (Date.now() < deadline) {
+          // Evaluated without enabling the Runtime domain; until the new page has committed, the
+          // old one answers without a promise.
+          const { result } = await page<{ result: { value?: unknown } }>('Runtime.evaluate', {
+            expression: 'window.shownAt',
+            awaitPromise: true,
+            returnByValue: true,
+          });
+          if (typeof result.value === 'number') return result.value;
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        throw new Error(`"${text}" never showed on ${url}`);
+      } finally {
+        await send('Target.disposeBrowserContext', { browserContextId });
+      }
+    },
+    async close() {
+      socket.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The cold start through Playwright, whose DevTools session records exception stacks. */
+async function playwrightChromium(): Promise<ColdBrowser> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+  return {
+    async coldStart(url, text, conditions) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+        if (conditions.network) {
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', conditions.network);
+        }
+        await page.addInitScript(noteShown(text));
+        await page.goto(url);
+        return Number(await page.evaluate('window.shownAt'));
+      } finally {
+        await context.close();
+      }
+    },
+    close: () => browser.close(),
+  };
 }
 
 function median(values: number[]): number {
@@ -205,14 +327,14 @@ interface Target {
 
 /** Median cold start of each target; runs take turns, one page at a time, so none competes. */
 async function medianStarts(
-  browser: Playwright.Browser,
+  browser: ColdBrowser,
   targets: Target[],
   conditions: Conditions,
 ): Promise<number[]> {
   const times: number[][] = targets.map(() => []);
   for (let run = 0; run < RUNS; run += 1) {
     for (const [index, target] of targets.entries()) {
-      times[index].push(await coldStart(browser, target.url, target.text, conditions));
+      times[index].push(await browser.coldStart(target.url, target.text, conditions));
     }
   }
   return times.map(median);
@@ -245,15 +367,7 @@ async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[]> {
   )) as typeof import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
-    chromeFlags: [
-      '--headless=new',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    chromeFlags,
   });
   try {
     const runs: LighthouseFigures[][] = urls.map(() => []);
@@ -344,10 +458,7 @@ async function main(): Promise<void> {
     ];
     try {
       if (chosen.parts.has('cold') || chosen.parts.has('phone')) {
-        const browser = await chromium.launch({
-          executablePath: CHROMIUM,
-          args: ['--disable-gpu'],
-        });
+        const browser = await playwrightChromium();
         try {
           for (const cpu of chosen.parts.has('cold') ? [1, 4] : []) {
             const [appStart, blankStart] = await medianStarts(browser, targets, { cpu });
@@ -364,6 +475,20 @@ async function main(): Promise<void> {
             console.log(
               `welcome visible on a 4G-like phone (10 Mbit/s, 40 ms, CPU 4×; median of ${RUNS}):` +
                 ` app ${ms(phone)}, blank ${ms(phoneBlank)}; ratio ${ratio(phone / phoneBlank)}`,
+            );
+          }
+        } finally {
+          await browser.close();
+        }
+      }
+      if (chosen.parts.has('plain')) {
+        const browser = await plainChromium();
+        try {
+          for (const cpu of [1, 4]) {
+            const [appStart, blankStart] = await medianStarts(browser, targets, { cpu });
+            console.log(
+              `  without a DevTools session recording exceptions, CPU ${cpu}× (median of ${RUNS}):` +
+                ` app ${ms(appStart)}, blank ${ms(blankStart)}; ratio ${ratio(appStart / blankStart)}`,
             );
           }
         } finally {
