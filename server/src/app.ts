@@ -108,7 +108,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     parseJson(request, text, done);
   });
   refuseUnstorableText(app);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
   await app.register(cookie);
   if (settings.corsOrigins.length > 0) {
     // Not strict: an OPTIONS request that is no real preflight gets the plain empty answer

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 
 /** The CSP source of each inline script of the web build's page, so those may run and no other. */
@@ -30,14 +30,17 @@ function readIndexPage(webDir: string): string {
  * and styles elements directly. Nothing may frame any answer, none is sniffed into another type,
  * none sends a referrer, and with secure cookies (https) browsers are told to keep to https. The
  * server's own HTML pages set a stricter policy of their own, which replaces this one.
+ *
+ * The headers are worked out once at start-up: building helmet's middleware for each answer
+ * (as its framework plugin does) cost a noticeable share of every request's time.
  */
-export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
+export function installSecurityHeaders(app: FastifyInstance): void {
   const { settings } = app;
   const apiOrigins = [settings.publicOrigin, settings.appApiOrigin].filter(
     (origin): origin is string => origin !== undefined,
   );
   const self = ["'self'", ...new Set(apiOrigins)];
-  await app.register(helmet, {
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -66,5 +69,10 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     strictTransportSecurity: settings.cookieSecure
       ? { maxAge: 31_536_000, includeSubDomains: false }
       : false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    setHeaders(request.raw, reply.raw, (error) => {
+      done(error instanceof Error ? error : undefined);
+    });
   });
 }
