@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, ColorBox } from '../../components';
+// Straight from their files: the shared components' index would run every component at start.
+import Button from '../../components/Button';
+import ColorBox from '../../components/ColorBox';
 import type { WelcomeLoginProps } from '../../navigation/types';
 import { COLORS, globalStyles } from '../../theme';
 
