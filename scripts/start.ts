@@ -10,7 +10,17 @@ const path = process.getBuiltinModule('node:path');
 const root = path.resolve(__dirname, '..');
 const webDir = path.resolve(root, process.env.WEB_DIR ?? path.join('dist', 'web'));
 const stampFile = path.join(webDir, '.build-stamp');
-const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  // The bundler's settings and the step that finishes the build shape what it holds too.
+  'metro.config.js',
+  'scripts/compressWeb.ts',
+];
 
 function listFiles(entry: string): string[] {
   const full = path.join(root, entry);
