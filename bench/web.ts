@@ -373,17 +373,19 @@ async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[]> {
     const runs: LighthouseFigures[][] = urls.map(() => []);
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
       for (const [index, url] of urls.entries()) {
-        const result = await lighthouse(url, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
-        const lhr = result?.lhr;
-        if (!lhr || lhr.runtimeError) {
-          throw new Error(
-            `Lighthouse failed on ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`,
-          );
+        // Now and then a trace comes back without the navigation in it: that run is made again.
+        let lhr: LighthouseResult['lhr'] | undefined;
+        for (let attempt = 1; !lhr; attempt += 1) {
+          const result = await lighthouse(url, {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance'],
+          });
+          const failure = result ? result.lhr.runtimeError?.message : 'no result';
+          if (!failure) lhr = result?.lhr;
+          else if (attempt === 3) throw new Error(`Lighthouse failed on ${url}: ${failure}`);
+          else console.log(`  (Lighthouse run on ${url} failed: ${failure}; running it again)`);
         }
         const figure = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
         runs[index].push({
