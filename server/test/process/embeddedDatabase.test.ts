@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { setTimeout as wait } from 'node:timers/promises';
 import { sql, type SQL } from 'drizzle-orm';
+import pg from 'pg';
 import type { Db } from '../../src/db/database.ts';
 import { openDatabase } from '../../src/db/client.ts';
 import { buildTestApp, fileDatabase, signUp } from '../helpers/buildTestApp.ts';
@@ -45,6 +46,14 @@ type Executor = Pick<Db, 'execute'>;
 /** The rows of a statement; the driver-neutral `Db` types them as unknown. */
 async function rowsOf<Row>(db: Executor, query: SQL): Promise<Row[]> {
   return ((await db.execute(query)) as unknown as { rows: Row[] }).rows;
+}
+
+const hasProc = fs.existsSync('/proc/self/cmdline');
+
+/** The socket a database process serves, from its argument (Linux). */
+function socketOf(pid: number): string {
+  const argument = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').at(-2)!;
+  return (JSON.parse(argument) as { socketPath: string }).socketPath;
 }
 
 const running = new Set<RunningServer>();
@@ -128,6 +137,38 @@ describe('the database behind the server', () => {
 });
 
 describe('the embedded database process', embedded, () => {
+  it(
+    'rolls back the transaction of a connection that goes away, and serves the others',
+    // Without the rollback the next statement would wait for ever: fail instead of hanging.
+    { skip: !hasProc, timeout: 60_000 },
+    async () => {
+      const database = await openDatabase({});
+      after(() => database.close());
+      const { db } = database;
+      await db.execute(sql`create table abandoned_probe (id integer primary key)`);
+      const client = new pg.Client({
+        host: path.dirname(socketOf(database.processId!()!)),
+        user: 'postgres',
+        database: 'postgres',
+      });
+      client.on('error', () => {});
+      await client.connect();
+      await client.query('begin');
+      await client.query('insert into abandoned_probe values (1)');
+      // Gone without a word, inside its transaction, as a connection of a crashed client goes.
+      client.connection.stream.destroy();
+      // Only the owner's work runs while its transaction is open: this waits for the rollback.
+      const rows = await rowsOf<{ id: number }>(db, sql`select id from abandoned_probe`);
+      assert.deepEqual(rows, []);
+      await db.execute(sql`insert into abandoned_probe values (2)`);
+      const remaining = await rowsOf<{ id: number }>(db, sql`select id from abandoned_probe`);
+      assert.deepEqual(
+        remaining.map((row) => row.id),
+        [2],
+      );
+    },
+  );
+
   it('answers 503 once its in-memory database process is gone, /api/ready too', async () => {
     const lines: string[] = [];
     const opened = await openDatabase({ log: (line) => lines.push(line) });
@@ -197,17 +238,13 @@ describe('the embedded database process', embedded, () => {
     assert.equal(fs.existsSync(path.join(dataDir, 'pglite.lock')), false);
   });
 
-  it('ends when the server is killed', { skip: !fs.existsSync('/proc/self/cmdline') }, async () => {
+  it('ends when the server is killed', { skip: !hasProc }, async () => {
     const dataDir = tempDir('zorvane-embedded-');
     const server = await start({ DATA_DIR: dataDir });
     const [pid] = databasePids(server);
     assert.ok(pid !== undefined && isRunning(pid), server.output());
-    // Its argument names its socket, in a folder the server would have removed.
-    const socketPath = (
-      JSON.parse(fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').at(-2)!) as {
-        socketPath: string;
-      }
-    ).socketPath;
+    // Its socket lies in a folder the server would have removed.
+    const socketPath = socketOf(pid);
     assert.equal(fs.existsSync(socketPath), true);
     server.child.kill('SIGKILL');
     await exited(server.child);
