@@ -6,6 +6,10 @@ const { spawn, spawnSync } = process.getBuiltinModule('node:child_process');
 const { createHash } = process.getBuiltinModule('node:crypto');
 const fs = process.getBuiltinModule('node:fs');
 const path = process.getBuiltinModule('node:path');
+const { createRequire } = process.getBuiltinModule('node:module');
+const { SERVER_NODE_FLAGS } = createRequire(__filename)(
+  '../server/src/nodeFlags.ts',
+) as typeof import('../server/src/nodeFlags.ts');
 
 const root = path.resolve(__dirname, '..');
 const webDir = path.resolve(root, process.env.WEB_DIR ?? path.join('dist', 'web'));
@@ -84,7 +88,7 @@ function buildWeb(current: string): void {
 }
 
 function startServer(): void {
-  const child = spawn(process.execPath, [path.join('src', 'main.ts')], {
+  const child = spawn(process.execPath, [...SERVER_NODE_FLAGS, path.join('src', 'main.ts')], {
     cwd: path.join(root, 'server'),
     stdio: 'inherit',
     env: { ...process.env, WEB_DIR: webDir },

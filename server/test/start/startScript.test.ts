@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { SERVER_NODE_FLAGS } from '../../src/nodeFlags.ts';
 import { tempDir } from '../helpers/tempDir.ts';
 
 const scriptsDir = path.resolve(import.meta.dirname, '..', '..', '..', 'scripts');
@@ -27,9 +28,13 @@ function fakeRepo(): {
   fs.writeFileSync(path.join(root, 'index.ts'), '\n');
   fs.writeFileSync(path.join(root, 'package-lock.json'), '{}\n');
   fs.mkdirSync(path.join(root, 'server', 'src'), { recursive: true });
+  fs.copyFileSync(
+    path.join(scriptsDir, '..', 'server', 'src', 'nodeFlags.ts'),
+    path.join(root, 'server', 'src', 'nodeFlags.ts'),
+  );
   fs.writeFileSync(
     path.join(root, 'server', 'src', 'main.ts'),
-    'console.log(`server WEB_DIR=${process.env.WEB_DIR}`);\n',
+    'console.log(`server WEB_DIR=${process.env.WEB_DIR} flags=${process.execArgv.join(" ")}`);\n',
   );
   const bin = path.join(root, 'bin');
   fs.mkdirSync(bin);
@@ -63,7 +68,9 @@ describe('npm start', () => {
       fs.readFileSync(path.join(root, 'builds.log'), 'utf8'),
       /build expo export --platform web --output-dir dist\/web/,
     );
-    assert.match(first.output, new RegExp(`server WEB_DIR=${path.join(root, 'dist', 'web')}`));
+    assert.match(first.output, new RegExp(`server WEB_DIR=${path.join(root, 'dist', 'web')} `));
+    // Started with the flags that keep its memory down.
+    assert.match(first.output, / flags=--max-semi-space-size=8\n/);
     // The backend is given the compressed copies too.
     assert.ok(fs.existsSync(path.join(root, 'dist', 'web', 'index.html.br')), first.output);
     assert.ok(fs.existsSync(path.join(root, 'dist', 'web', 'index.html.gz')), first.output);
@@ -93,5 +100,12 @@ describe('npm start', () => {
     assert.equal(result.status, 3);
     assert.match(result.output, /The web build failed/);
     assert.equal(result.output.includes('server WEB_DIR'), false);
+  });
+
+  it('gives `npm run server` the same Node flags', () => {
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(scriptsDir, '..', 'server', 'package.json'), 'utf8'),
+    ) as { scripts: Record<string, string> };
+    assert.equal(manifest.scripts.start, `node ${SERVER_NODE_FLAGS.join(' ')} src/main.ts`);
   });
 });
