@@ -48,4 +48,22 @@ describe('App', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('welcomelogin');
     expect(screen.toJSON()).not.toBeNull();
   });
+
+  it.each([
+    ['load', [true, null]],
+    ['fail to load', [false, new Error('font missing')]],
+  ] as const)(
+    'draws the welcome route when the faces %s after the first frame',
+    async (_case, result) => {
+      useFontsMock.mockReturnValue([false, null]);
+      await render(<App />);
+      expect(screen.toJSON()).toBeNull();
+
+      useFontsMock.mockReturnValue(result as [boolean, Error | null]);
+      await screen.rerender(<App />);
+
+      expect(navigationRef.isReady()).toBe(true);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('welcomelogin');
+    },
+  );
 });

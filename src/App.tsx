@@ -1,6 +1,7 @@
 import i18next from './i18n';
 
 import { useFonts } from 'expo-font';
+import { startTransition, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 
@@ -25,9 +26,17 @@ const POPPINS_FACES = {
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
-
   // A face that cannot load falls back to the system font rather than a blank app.
-  if (!fontsLoaded && !fontError) return null;
+  const fontsSettled = fontsLoaded || fontError != null;
+  const [drawn, setDrawn] = useState(fontsSettled);
+
+  // The first draw of the whole tree is the start's longest piece of work; as a transition
+  // React renders it in slices and lets the browser answer in between.
+  useEffect(() => {
+    if (fontsSettled && !drawn) startTransition(() => setDrawn(true));
+  }, [fontsSettled, drawn]);
+
+  if (!drawn) return null;
 
   return (
     <Provider store={store}>
