@@ -6,31 +6,9 @@
 // own under the temp folder) and prints its figures beside ours. SERVER_NODE_OPTIONS is handed to
 // the servers as NODE_OPTIONS.
 // Written without import statements so Node runs it as CommonJS without a warning.
+import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
 import type * as Pg from 'pg';
-
-interface AutocannonResult {
-  requests: { average: number };
-  latency: { p50: number; p99: number };
-  non2xx: number;
-  errors: number;
-  statusCodeStats: Record<string, { count: number }>;
-}
-interface AutocannonRequest {
-  method?: string;
-  path?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  setupRequest?: (request: AutocannonRequest) => AutocannonRequest;
-}
-interface AutocannonOptions {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-  requests?: AutocannonRequest[];
-}
-type Autocannon = (options: AutocannonOptions) => Promise<AutocannonResult>;
 
 const fs = process.getBuiltinModule('node:fs');
 const { execFileSync } = process.getBuiltinModule('node:child_process');
@@ -40,68 +18,27 @@ const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
-const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
-const autocannon = requireFromServer('autocannon') as Autocannon;
-const { Client } = requireFromServer('pg') as typeof Pg;
-const ours = createRequire(__filename)('./benchServer.ts') as typeof BenchServer;
+const here = createRequire(__filename);
+const load = here('./benchLoad.ts') as typeof BenchLoad;
+const { Client } = load.requireFromServer('pg') as typeof Pg;
+const ours = here('./benchServer.ts') as typeof BenchServer;
 const { startPostgres } = ours;
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const LEARNERS = 50;
 
-interface Learner {
-  id: string;
-  cookie: string;
-}
+type Row = BenchLoad.Row;
 
-async function signUp(url: string, index: number): Promise<Learner> {
-  const res = await fetch(`${url}/api/users/create-account`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench',
-      email: `bench${index}.${Date.now()}@example.com`,
-      phone: '3001234567',
-      password: 'bench-pass',
-      repeatPassword: 'bench-pass',
-    }),
-  });
-  if (res.status !== 201) throw new Error(`sign-up failed: ${res.status} ${await res.text()}`);
-  const cookie = res.headers.getSetCookie()[0]!.split(';')[0]!;
-  return { id: ((await res.json()) as { _id: string })._id, cookie };
-}
-
-interface Row {
-  name: string;
-  rps: number;
-  p50: number;
-  p99: number;
-  failures: number;
-}
-
-async function measure(
+function measure(
   name: string,
-  options: Omit<AutocannonOptions, 'connections' | 'duration'>,
+  options: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
   ok = 200,
 ): Promise<Row> {
-  const result = await autocannon({ ...options, connections: CONNECTIONS, duration: DURATION });
-  const good = result.statusCodeStats[String(ok)]?.count ?? 0;
-  const total = Object.values(result.statusCodeStats).reduce((sum, stat) => sum + stat.count, 0);
-  return {
-    name,
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    failures: total - good + result.errors,
-  };
+  return load.measure(name, { ...options, connections: CONNECTIONS, duration: DURATION }, ok);
 }
 
 /** Peak resident memory of a process and of the processes it started, in MB. */
 function peakRss(pid: number): { own: number; children: number } {
-  const hwm = (id: number) => {
-    const status = fs.readFileSync(`/proc/${id}/status`, 'utf8');
-    return Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
-  };
   const childrenOf = (id: number): number[] => {
     try {
       const ids = fs.readFileSync(`/proc/${id}/task/${id}/children`, 'utf8').trim();
@@ -114,12 +51,12 @@ function peakRss(pid: number): { own: number; children: number } {
   let children = 0;
   for (const child of childrenOf(pid)) {
     try {
-      children += hwm(child);
+      children += load.memoryMb(child).peak;
     } catch {
       // Gone since it was listed.
     }
   }
-  return { own: hwm(pid), children };
+  return { own: load.memoryMb(pid).peak, children };
 }
 
 interface Measured {
@@ -133,14 +70,7 @@ async function measureServer(
 ): Promise<Measured> {
   const server = await bench.startServer(env);
   try {
-    const learners = await Promise.all(
-      Array.from({ length: LEARNERS }, (_, i) => signUp(server.url, i)),
-    );
-    const world = await fetch(`${server.url}/api/world`, { headers: { 'accept-encoding': 'br' } });
-    const etag = world.headers.get('etag') ?? '';
-    const today = new Date().toISOString().slice(0, 10);
-    let turn = 0;
-    const next = () => learners[turn++ % learners.length]!;
+    const { turns, etag, today } = await load.readyToLoad(server.url, LEARNERS, 'Bench');
     const rows: Row[] = [];
     rows.push(await measure('GET /api/health (ceiling)', { url: `${server.url}/api/health` }));
     rows.push(
@@ -159,64 +89,20 @@ async function measureServer(
     rows.push(
       await measure('GET /api/users/:id (session)', {
         url: server.url,
-        requests: [
-          {
-            setupRequest: (request) => {
-              const learner = next();
-              return {
-                ...request,
-                method: 'GET',
-                path: `/api/users/${learner.id}`,
-                headers: { cookie: learner.cookie },
-              };
-            },
-          },
-        ],
+        requests: [load.userReadRequest(turns)],
       }),
     );
     rows.push(
       await measure('POST /api/level/add-level', {
         url: server.url,
-        requests: [
-          {
-            setupRequest: (request) => {
-              const learner = next();
-              const levelId = 101 + (turn % 8);
-              return {
-                ...request,
-                method: 'POST',
-                path: '/api/level/add-level',
-                headers: { cookie: learner.cookie, 'content-type': 'application/json' },
-                body: JSON.stringify({
-                  userId: learner.id,
-                  levelId,
-                  worldId: 1,
-                  adventureId: 1,
-                  date: today,
-                  trophies: String(turn % 4),
-                  isCompleted: true,
-                  isActive: true,
-                }),
-              };
-            },
-          },
-        ],
+        requests: [load.addLevelRequest(turns, () => today)],
       }),
     );
     // After the reports, so the week has its learners to rank.
     rows.push(
       await measure('GET /api/users (ranking)', {
         url: server.url,
-        requests: [
-          {
-            setupRequest: (request) => ({
-              ...request,
-              method: 'GET',
-              path: '/api/users',
-              headers: { cookie: next().cookie },
-            }),
-          },
-        ],
+        requests: [load.rankingRequest(turns)],
       }),
     );
     return { rows, rss: peakRss(server.child.pid!) };
@@ -299,9 +185,7 @@ async function freshDatabase(adminUrl: string, name: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  console.log(
-    `Node ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'})`,
-  );
+  console.log(load.describeMachine());
   const given = process.env.BENCH_BEFORE;
   const checkout = given ? checkOut(given) : null;
   const nodeOptions = process.env.SERVER_NODE_OPTIONS;

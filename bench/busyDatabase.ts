@@ -7,111 +7,41 @@
 // BENCH_BEFORE_SERVER=<a checkout's server/ folder> measures that version too in the same run, for
 // a ratio (e.g. `git worktree add /tmp/wt-before <commit>`, with node_modules linked into it).
 // Written without import statements so Node runs it as CommonJS without a warning.
+import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
 
-interface AutocannonResult {
-  requests: { average: number };
-  latency: { p50: number; p99: number };
-  errors: number;
-  statusCodeStats: Record<string, { count: number }>;
-}
-interface AutocannonRequest {
-  method?: string;
-  path?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  setupRequest?: (request: AutocannonRequest) => AutocannonRequest;
-}
-interface AutocannonOptions {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-  requests?: AutocannonRequest[];
-}
-type Autocannon = (options: AutocannonOptions) => Promise<AutocannonResult>;
-
-const fs = process.getBuiltinModule('node:fs');
-const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
-const root = path.resolve(__dirname, '..');
-const serverDir = path.join(root, 'server');
-const autocannon = createRequire(path.join(serverDir, 'package.json'))('autocannon') as Autocannon;
-const { startServer, stopServer } = createRequire(__filename)(
-  './benchServer.ts',
-) as typeof BenchServer;
+const here = createRequire(__filename);
+const load = here('./benchLoad.ts') as typeof BenchLoad;
+const { startServer, stopServer } = here('./benchServer.ts') as typeof BenchServer;
 
 const LOAD_CONNECTIONS = 50;
 const PROBE_CONNECTIONS = 10;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const LEARNERS = 50;
 
-interface Learner {
-  id: string;
-  cookie: string;
-}
+type Row = BenchLoad.Row;
+type Memory = BenchLoad.Memory;
 
-interface Row {
-  name: string;
-  rps: number;
-  p50: number;
-  p99: number;
-  failures: number;
-}
-
-async function signUp(url: string, index: number): Promise<Learner> {
-  const res = await fetch(`${url}/api/users/create-account`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Busy',
-      email: `busy${index}.${Date.now()}@example.com`,
-      phone: '3001234567',
-      password: 'bench-pass',
-      repeatPassword: 'bench-pass',
-    }),
-  });
-  if (res.status !== 201) throw new Error(`sign-up failed: ${res.status} ${await res.text()}`);
-  const cookie = res.headers.getSetCookie()[0]!.split(';')[0]!;
-  return { id: ((await res.json()) as { _id: string })._id, cookie };
-}
-
-async function measure(
+function measure(
   name: string,
-  options: Omit<AutocannonOptions, 'duration'>,
+  options: Omit<BenchLoad.AutocannonOptions, 'duration'>,
   ok = 200,
   duration = DURATION,
 ): Promise<Row> {
-  const result = await autocannon({ ...options, duration });
-  const good = result.statusCodeStats[String(ok)]?.count ?? 0;
-  const total = Object.values(result.statusCodeStats).reduce((sum, stat) => sum + stat.count, 0);
-  return {
-    name,
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    failures: total - good + result.errors,
-  };
+  return load.measure(name, { ...options, duration }, ok);
 }
 
-/** Peak (VmHWM) and current (VmRSS) resident memory of a process in MB, from /proc (Linux). */
+/** Peak and current resident memory of a process in MB, or null when it cannot be read. */
 function memoryMb(pid: number | undefined): Memory | null {
   if (pid === undefined) return null;
   try {
-    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-    const field = (name: string) =>
-      Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1]) / 1024;
-    return { peak: field('VmHWM'), now: field('VmRSS') };
+    return load.memoryMb(pid);
   } catch {
     return null;
   }
-}
-
-interface Memory {
-  peak: number;
-  now: number;
 }
 
 /** The server and, when it runs apart, the embedded database process. */
@@ -138,7 +68,7 @@ interface Variant {
 }
 
 async function runVariant(label: string, otherServerDir?: string): Promise<Variant> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-busy-'));
+  const { dir: dataDir, remove } = load.tempFolder('zorvane-busy-');
   const options = otherServerDir ? { serverDir: otherServerDir } : {};
   // The first start creates the database; a server normally starts on one that exists.
   const creating = await startServer({ DATA_DIR: dataDir }, options);
@@ -146,14 +76,7 @@ async function runVariant(label: string, otherServerDir?: string): Promise<Varia
   await stopServer(creating);
   const server = await startServer({ DATA_DIR: dataDir }, options);
   try {
-    const learners = await Promise.all(
-      Array.from({ length: LEARNERS }, (_, i) => signUp(server.url, i)),
-    );
-    const world = await fetch(`${server.url}/api/world`, { headers: { 'accept-encoding': 'br' } });
-    const etag = world.headers.get('etag') ?? '';
-    const today = new Date().toISOString().slice(0, 10);
-    let turn = 0;
-    const next = () => learners[turn++ % learners.length]!;
+    const { turns, etag, today } = await load.readyToLoad(server.url, LEARNERS, 'Busy');
 
     // One after another, each with the whole server to itself but for the load.
     const probes = async (when: string): Promise<Row[]> => [
@@ -176,59 +99,17 @@ async function runVariant(label: string, otherServerDir?: string): Promise<Varia
         304,
       ),
     ];
-    const addLevel = (name: string, duration = DURATION) =>
-      measure(
-        name,
-        {
-          url: server.url,
-          connections: LOAD_CONNECTIONS,
-          requests: [
-            {
-              setupRequest: (request) => {
-                const learner = next();
-                return {
-                  ...request,
-                  method: 'POST',
-                  path: '/api/level/add-level',
-                  headers: { cookie: learner.cookie, 'content-type': 'application/json' },
-                  body: JSON.stringify({
-                    userId: learner.id,
-                    levelId: 101 + (turn % 8),
-                    worldId: 1,
-                    adventureId: 1,
-                    date: today,
-                    trophies: String(turn % 4),
-                    isCompleted: true,
-                    isActive: true,
-                  }),
-                };
-              },
-            },
-          ],
-        },
-        200,
-        duration,
-      );
-    const ranking = (name: string, duration = DURATION) =>
-      measure(
-        name,
-        {
-          url: server.url,
-          connections: LOAD_CONNECTIONS,
-          requests: [
-            {
-              setupRequest: (request) => ({
-                ...request,
-                method: 'GET',
-                path: '/api/users',
-                headers: { cookie: next().cookie },
-              }),
-            },
-          ],
-        },
-        200,
-        duration,
-      );
+    const loaded =
+      (request: () => BenchLoad.AutocannonRequest) =>
+      (name: string, duration = DURATION) =>
+        measure(
+          name,
+          { url: server.url, connections: LOAD_CONNECTIONS, requests: [request()] },
+          200,
+          duration,
+        );
+    const addLevel = loaded(() => load.addLevelRequest(turns, () => today));
+    const ranking = loaded(() => load.rankingRequest(turns));
 
     // The load lasts while the three probes run in turn.
     const busy = 3 * DURATION;
@@ -253,7 +134,7 @@ async function runVariant(label: string, otherServerDir?: string): Promise<Varia
     };
   } finally {
     await stopServer(server);
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    remove();
   }
 }
 
@@ -291,9 +172,7 @@ function print(variant: Variant): void {
 }
 
 async function main(): Promise<void> {
-  console.log(
-    `Node ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'})`,
-  );
+  console.log(load.describeMachine());
   const before = process.env.BENCH_BEFORE_SERVER;
   const variants: Variant[] = [];
   if (before) {

@@ -6,41 +6,18 @@
 // days and the first badge. Usage: node bench/scale.ts   (BENCH_SECONDS=10 by default;
 // BENCH_DATABASE_URL to use a server of your own, which is emptied first)
 // Written without import statements so Node runs it as CommonJS without a warning.
+import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
 import type * as Pg from 'pg';
 
-interface AutocannonResult {
-  requests: { average: number };
-  latency: { average: number; p50: number; p99: number };
-  errors: number;
-  statusCodeStats: Record<string, { count: number }>;
-}
-interface AutocannonRequest {
-  method?: string;
-  path?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  setupRequest?: (request: AutocannonRequest) => AutocannonRequest;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  requests?: AutocannonRequest[];
-}) => Promise<AutocannonResult>;
-
 const { createHash, randomBytes } = process.getBuiltinModule('node:crypto');
-const fs = process.getBuiltinModule('node:fs');
-const os = process.getBuiltinModule('node:os');
-const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
-const root = path.resolve(__dirname, '..');
-const serverDir = path.join(root, 'server');
-const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
-const autocannon = requireFromServer('autocannon') as Autocannon;
+const here = createRequire(__filename);
+const load = here('./benchLoad.ts') as typeof BenchLoad;
+const { requireFromServer } = load;
 const { Client } = requireFromServer('pg') as typeof Pg;
-const bench = createRequire(__filename)('./benchServer.ts') as typeof BenchServer;
+const bench = here('./benchServer.ts') as typeof BenchServer;
 const CONNECTIONS = 50;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
 const SIZES = [100_000, 1_000_000];
@@ -130,10 +107,8 @@ function weekStart(): string {
   return day.toISOString().slice(0, 10);
 }
 
-interface Learner {
-  id: string;
-  cookie: string;
-}
+type AutocannonResult = BenchLoad.AutocannonResult;
+type Learner = BenchLoad.Learner;
 
 /** Sessions for a spread of seeded learners, stored hashed as sign-in stores them. */
 async function benchLearners(db: Pg.Client, learners: number): Promise<Learner[]> {
@@ -158,64 +133,18 @@ interface Figures {
 }
 
 async function measureAll(url: string, learners: Learner[]): Promise<Figures> {
-  let turn = 0;
-  const next = () => learners[turn++ % learners.length]!;
-  const run = (requests: AutocannonRequest[]) =>
-    autocannon({ url, connections: CONNECTIONS, duration: DURATION, requests });
+  const turns = load.inTurn(learners);
+  const run = (request: BenchLoad.AutocannonRequest) =>
+    load.autocannon({ url, connections: CONNECTIONS, duration: DURATION, requests: [request] });
   // The ranking is for signed-in learners too.
-  const ranking = await run([
-    {
-      setupRequest: (request) => ({
-        ...request,
-        method: 'GET',
-        path: '/api/users',
-        headers: { cookie: next().cookie },
-      }),
-    },
-  ]);
-  const userRead = await run([
-    {
-      setupRequest: (request) => {
-        const learner = next();
-        return {
-          ...request,
-          method: 'GET',
-          path: `/api/users/${learner.id}`,
-          headers: { cookie: learner.cookie },
-        };
-      },
-    },
-  ]);
-  const addLevel = await run([
-    {
-      setupRequest: (request) => {
-        const learner = next();
-        return {
-          ...request,
-          method: 'POST',
-          path: '/api/level/add-level',
-          headers: { cookie: learner.cookie, 'content-type': 'application/json' },
-          body: JSON.stringify({
-            userId: learner.id,
-            levelId: 101 + (turn % 8),
-            worldId: 1,
-            adventureId: 1,
-            date: today(),
-            trophies: String(turn % 4),
-            isCompleted: true,
-            isActive: true,
-          }),
-        };
-      },
-    },
-  ]);
+  const ranking = await run(load.rankingRequest(turns));
+  const userRead = await run(load.userReadRequest(turns));
+  const addLevel = await run(load.addLevelRequest(turns, today));
   return { ranking, userRead, addLevel };
 }
 
 function describe(name: string, result: AutocannonResult): string {
-  const good = result.statusCodeStats['200']?.count ?? 0;
-  const total = Object.values(result.statusCodeStats).reduce((sum, stat) => sum + stat.count, 0);
-  const failed = total - good + result.errors;
+  const failed = load.failures(result);
   return `  ${name.padEnd(24)}${result.requests.average.toFixed(0).padStart(8)} req/s  p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms${failed ? `  ${failed} failed` : ''}`;
 }
 
@@ -232,7 +161,7 @@ async function main(): Promise<void> {
   const postgres = given
     ? { url: given, stop: () => {} }
     : (bench.startPostgres() ?? fail('PostgreSQL could not be started'));
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-scale-'));
+  const { dir: dataDir, remove } = load.tempFolder('zorvane-bench-scale-');
   const figures: Figures[] = [];
   try {
     // The server migrates an empty database on its first start.
@@ -268,7 +197,7 @@ async function main(): Promise<void> {
     }
   } finally {
     postgres.stop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    remove();
   }
   // Slower at 1 M shows as a figure above 1: mean latency at 1 M over the mean at 100 k.
   const [small, large] = figures as [Figures, Figures];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, it } from 'node:test';
 import { postgresBinaries, startPrivatePostgres } from '../helpers/privatePostgres.ts';
 import { tempDir } from '../helpers/tempDir.ts';
+import { createAccount } from './createAccount.ts';
 import { exited, startServer } from './serverProcess.ts';
 
 // Runs with the PostgreSQL pass of the suite, on a PostgreSQL server of its own.
@@ -35,20 +36,11 @@ it(
     const english = { 'accept-language': 'en', 'content-type': 'application/json' };
 
     const signUp = async (index: number) => {
-      const created = await fetch(`${server.url}/api/users/create-account`, {
-        method: 'POST',
-        headers: english,
-        body: JSON.stringify({
-          name: 'Ada',
-          email: `stop.${index}.${Date.now()}@example.com`,
-          phone: '3001234567',
-          password: 'abcd',
-          repeatPassword: 'abcd',
-        }),
-      });
-      assert.equal(created.status, 201);
-      const cookie = created.headers.getSetCookie()[0]!.split(';')[0]!;
-      const { _id: id } = (await created.json()) as { _id: string };
+      const { id, cookie } = await createAccount(
+        server.url,
+        { name: 'Ada', email: `stop.${index}.${Date.now()}@example.com` },
+        english,
+      );
       return { id, headers: { ...english, cookie }, compilators: 5 };
     };
     const learners = await Promise.all(Array.from({ length: 24 }, (_, index) => signUp(index)));

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
+import { createAccount } from './createAccount.ts';
 import { exited, runServerToExit, startServer, type RunningServer } from './serverProcess.ts';
 import { tempDir } from '../helpers/tempDir.ts';
 
@@ -56,16 +57,7 @@ describe('a real server process', () => {
     const learners: { id: string; cookie: string; email: string }[] = [];
     for (let i = 0; i < 5; i += 1) {
       const email = `durable${i}.${Date.now()}@example.com`;
-      const res = await post(`${first.url}/api/users/create-account`, {
-        name: 'Durable',
-        email,
-        phone: '3001234567',
-        password: 'abcd',
-        repeatPassword: 'abcd',
-      });
-      assert.equal(res.status, 201);
-      const cookie = res.headers.getSetCookie()[0]!.split(';')[0]!;
-      const id = ((await res.json()) as { _id: string })._id;
+      const { id, cookie } = await createAccount(first.url, { name: 'Durable', email });
       learners.push({ id, cookie, email });
     }
     // The last acknowledged writes come right before the kill.

@@ -9,6 +9,7 @@ import type { Db } from '../../src/db/database.ts';
 import { openDatabase } from '../../src/db/client.ts';
 import { buildTestApp, fileDatabase, signUp } from '../helpers/buildTestApp.ts';
 import { tempDir } from '../helpers/tempDir.ts';
+import { createAccount } from './createAccount.ts';
 import { exited, startServer, type RunningServer } from './serverProcess.ts';
 
 const embedded = { skip: process.env.TEST_DATABASE_URL ? 'only on the embedded database' : false };
@@ -201,20 +202,10 @@ describe('the embedded database process', embedded, () => {
   it('is restarted from its files when it dies, and serves what was written before', async () => {
     const dataDir = tempDir('zorvane-embedded-');
     const server = await start({ DATA_DIR: dataDir });
-    const created = await fetch(`${server.url}/api/users/create-account`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        name: 'Restart',
-        email: `restart.${Date.now()}@example.com`,
-        phone: '3001234567',
-        password: 'abcd',
-        repeatPassword: 'abcd',
-      }),
+    const { id, cookie } = await createAccount(server.url, {
+      name: 'Restart',
+      email: `restart.${Date.now()}@example.com`,
     });
-    assert.equal(created.status, 201);
-    const cookie = created.headers.getSetCookie()[0]!.split(';')[0]!;
-    const { _id: id } = (await created.json()) as { _id: string };
     const [first] = databasePids(server);
     assert.ok(first !== undefined && isRunning(first), server.output());
 
