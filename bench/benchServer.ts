@@ -59,6 +59,23 @@ export async function stopServer(server: Server): Promise<void> {
   await exited;
 }
 
+export interface WebServer extends Server {
+  dataDir: string;
+}
+
+/** The backend on the embedded database in a fresh data folder, serving the web build in webDir. */
+export async function serveWeb(webDir: string): Promise<WebServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-'));
+  // An empty DATABASE_URL counts as unset, so one in the environment never turns this to PostgreSQL.
+  const server = await startServer({ DATA_DIR: dataDir, WEB_DIR: webDir, DATABASE_URL: '' });
+  return { ...server, dataDir };
+}
+
+export async function stopWebServer(server: WebServer): Promise<void> {
+  await stopServer(server);
+  fs.rmSync(server.dataDir, { recursive: true, force: true });
+}
+
 /** A throwaway PostgreSQL server, or null (with the reason printed) when it cannot start. */
 export function startPostgres(): { url: string; stop: () => void } | null {
   const script = path.join(root, 'scripts', 'postgres-for-tests.sh');

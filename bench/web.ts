@@ -11,7 +11,7 @@
 //   --blank DIR  keep the blank app's build here (made when missing, reused when present)
 //   BENCH_RUNS=7, BENCH_LIGHTHOUSE_RUNS=3
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type { ChildProcess } from 'node:child_process';
+import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
 
 const { execFileSync, spawn, spawnSync } = process.getBuiltinModule('node:child_process');
@@ -25,6 +25,9 @@ const { createRequire } = process.getBuiltinModule('node:module');
 const root = path.resolve(__dirname, '..');
 const requireFromRoot = createRequire(path.join(root, 'package.json'));
 const { chromium } = requireFromRoot('@playwright/test') as typeof Playwright;
+const { serveWeb, stopWebServer } = createRequire(__filename)(
+  './benchServer.ts',
+) as typeof BenchServer;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -102,50 +105,12 @@ function initialScripts(webDir: string): { files: number; gzip: number } {
   return { files: sources.length, gzip };
 }
 
-interface Served {
-  child: ChildProcess;
-  url: string;
-  dataDir: string;
-}
+type Served = BenchServer.WebServer;
 
 /** Our backend in production mode on a fresh data folder (embedded database), serving webDir. */
-function serve(webDir: string): Promise<Served> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-data-'));
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    PORT: '0',
-    NODE_ENV: 'production',
-    LOG_LEVEL: 'info',
-    DATA_DIR: dataDir,
-    WEB_DIR: webDir,
-    // Lighthouse and the cold starts ask for pages far faster than a learner.
-    RATE_LIMIT_CLIENT_MAX: '1000000',
-    RATE_LIMIT_ADDRESS_MAX: '1000000',
-  };
-  delete env.DATABASE_URL;
-  const child = spawn(process.execPath, ['src/main.ts'], {
-    cwd: path.join(root, 'server'),
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let log = '';
-    const onData = (chunk: Buffer) => {
-      log += chunk.toString();
-      const found = /Zorvane is running at http:\/\/[^:\s]+:(\d+)/.exec(log);
-      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}/`, dataDir });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${log}`)));
-  });
-}
-
-async function stopServing(served: Served): Promise<void> {
-  const exited = new Promise((resolve) => served.child.once('exit', resolve));
-  served.child.kill('SIGTERM');
-  await exited;
-  fs.rmSync(served.dataDir, { recursive: true, force: true });
+async function serve(webDir: string): Promise<Served> {
+  const served = await serveWeb(webDir);
+  return { ...served, url: `${served.url}/` };
 }
 
 interface Conditions {
@@ -508,8 +473,8 @@ async function main(): Promise<void> {
         );
       }
     } finally {
-      await stopServing(app);
-      await stopServing(blank);
+      await stopWebServer(app);
+      await stopWebServer(blank);
     }
 
     if (chosen.parts.has('firstload')) {

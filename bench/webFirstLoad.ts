@@ -3,19 +3,20 @@
 // raw and as transferred, until the welcome screen shows and the network is quiet.
 // Usage: node bench/webFirstLoad.ts [web build folder, default dist/web]
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type { ChildProcess } from 'node:child_process';
+import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
 
-const { spawn } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
 const http = process.getBuiltinModule('node:http');
-const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
 const zlib = process.getBuiltinModule('node:zlib');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
 const webDir = path.resolve(root, process.argv[2] ?? path.join('dist', 'web'));
+const { serveWeb, stopWebServer } = createRequire(__filename)(
+  './benchServer.ts',
+) as typeof BenchServer;
 const { chromium } = createRequire(path.join(root, 'package.json'))(
   '@playwright/test',
 ) as typeof Playwright;
@@ -28,49 +29,6 @@ const PHONE_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-
-interface Server {
-  child: ChildProcess;
-  url: string;
-  dataDir: string;
-}
-
-/** The real backend on a fresh data folder, serving the given web build; port 0 picks one. */
-function startServer(): Promise<Server> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-'));
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    PORT: '0',
-    NODE_ENV: 'production',
-    LOG_LEVEL: 'info',
-    DATA_DIR: dataDir,
-    WEB_DIR: webDir,
-  };
-  delete env.DATABASE_URL;
-  const child = spawn(process.execPath, ['src/main.ts'], {
-    cwd: path.join(root, 'server'),
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let log = '';
-    const onData = (chunk: Buffer) => {
-      log += chunk.toString();
-      const found = /http:\/\/[^:\s]+:(\d+)/.exec(log);
-      if (found) resolve({ child, url: `http://127.0.0.1:${found[1]}`, dataDir });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${log}`)));
-  });
-}
-
-async function stopServer(server: Server): Promise<void> {
-  const exited = new Promise((resolve) => server.child.once('exit', resolve));
-  server.child.kill('SIGTERM');
-  await exited;
-  fs.rmSync(server.dataDir, { recursive: true, force: true });
-}
 
 /** Bytes on the wire for one GET with the given Accept-Encoding (the body as sent, undecoded). */
 function sentBytes(url: string, encoding: string): Promise<{ bytes: number; encoding: string }> {
@@ -89,7 +47,7 @@ function sentBytes(url: string, encoding: string): Promise<{ bytes: number; enco
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function mainScript(server: Server): Promise<void> {
+async function mainScript(server: BenchServer.WebServer): Promise<void> {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const src = /<script src="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('no script in index.html');
@@ -136,7 +94,7 @@ async function timeToWelcome(page: Playwright.Page, url: string): Promise<number
   return performance.now() - started;
 }
 
-async function coldLoad(server: Server): Promise<void> {
+async function coldLoad(server: BenchServer.WebServer): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
   try {
     const page = await phonePage(browser, false);
@@ -188,12 +146,12 @@ async function coldLoad(server: Server): Promise<void> {
 
 async function main(): Promise<void> {
   console.log(`web build: ${webDir}`);
-  const server = await startServer();
+  const server = await serveWeb(webDir);
   try {
     await mainScript(server);
     await coldLoad(server);
   } finally {
-    await stopServer(server);
+    await stopWebServer(server);
   }
 }
 
