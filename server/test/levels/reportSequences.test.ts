@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
+import type { LevelProgressRecord } from '../../src/wire/records.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 import { buyPackAndPay, postApi, readUser } from '../payments/purchaseRequests.ts';
 
@@ -25,15 +26,8 @@ function mondayOf(day: string): string {
   return addDays(day, -((weekday + 6) % 7));
 }
 
-interface LevelState {
-  levelId: number;
-  worldId: number;
-  adventureId: number;
-  trophies: number;
-  isCompleted: boolean;
-  isActive: boolean;
-  date: string;
-}
+/** A level's progress as the list answers it. */
+type LevelState = LevelProgressRecord;
 
 /** What the rules say a learner holds. */
 class Model {
