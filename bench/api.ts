@@ -4,7 +4,7 @@
 // the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added).
 // BENCH_BEFORE=<commit> runs the same suites on that commit too (checked out in a worktree of its
 // own under the temp folder) and prints its figures beside ours. SERVER_NODE_OPTIONS is handed to
-// the servers as NODE_OPTIONS.
+// the servers as NODE_OPTIONS. BENCH_DATABASES=embedded or postgres runs one suite only.
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
@@ -198,24 +198,27 @@ async function main(): Promise<void> {
     return dir;
   };
   try {
-    await runSuite(
-      'Embedded database (DATA_DIR on disk)',
-      () => ({ ...common, DATA_DIR: folder() }),
-      checkout?.before ?? null,
-    );
+    const databases = (process.env.BENCH_DATABASES ?? 'embedded,postgres').split(',');
+    if (databases.includes('embedded'))
+      await runSuite(
+        'Embedded database (DATA_DIR on disk)',
+        () => ({ ...common, DATA_DIR: folder() }),
+        checkout?.before ?? null,
+      );
+    if (!databases.includes('postgres')) return;
 
     const url = process.env.BENCH_DATABASE_URL;
     const postgres = url ? { url, stop: () => {} } : startPostgres();
     if (!postgres) return;
     try {
       // Filled in before each server starts: runSuite asks for its settings then.
-      const databases: string[] = [];
+      const urls: string[] = [];
       for (const name of ['zorvane_bench_before', 'zorvane_bench'])
-        databases.push(await freshDatabase(postgres.url, name));
+        urls.push(await freshDatabase(postgres.url, name));
       let started = checkout ? 0 : 1;
       await runSuite(
         'PostgreSQL',
-        () => ({ ...common, DATA_DIR: folder(), DATABASE_URL: databases[started++]! }),
+        () => ({ ...common, DATA_DIR: folder(), DATABASE_URL: urls[started++]! }),
         checkout?.before ?? null,
       );
     } finally {

@@ -14,19 +14,25 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-const lastDayKeys = new Map<string, { time: number; key: string }>();
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+// Since 1980 every zone's offset is a whole number of quarter hours, so its local midnights (and
+// its clock changes) fall on quarter-hour boundaries of UTC: one day key holds for a whole quarter.
+const QUARTER_HOURS_FROM = Date.UTC(1980, 0, 1);
+
+const lastDayKeys = new Map<string, { quarter: number; key: string }>();
 
 /** The calendar day (YYYY-MM-DD) of a moment in a time zone. */
 export function dayKeyInZone(moment: Date, timeZone: string): string {
   const time = moment.getTime();
   if (timeZone === 'UTC') return new Date(time).toISOString().slice(0, 10);
-  // A request asks several times about the same moment; formatting it is the costly part.
+  // Every request asks about a moment of the current quarter hour; formatting is the costly part.
+  const quarter = time >= QUARTER_HOURS_FROM ? Math.floor(time / QUARTER_HOUR_MS) : NaN;
   const last = lastDayKeys.get(timeZone);
-  if (last?.time === time) return last.key;
+  if (last?.quarter === quarter) return last.key;
   const parts = formatterFor(timeZone).formatToParts(moment);
   const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
   const key = `${get('year')}-${get('month')}-${get('day')}`;
-  lastDayKeys.set(timeZone, { time, key });
+  lastDayKeys.set(timeZone, { quarter, key });
   return key;
 }
 

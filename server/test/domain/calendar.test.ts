@@ -37,6 +37,37 @@ describe('calendar days', () => {
         }
   });
 
+  it('gives every minute around midnights and clock changes its own day', () => {
+    // Zones whose offsets are quarter, half and whole hours, each near a day change or a clock
+    // change, asked minute by minute in order as a running server asks.
+    const stretches: [string, string][] = [
+      ['Asia/Kathmandu', '2026-03-10T18:00:00Z'],
+      ['Australia/Eucla', '2026-03-10T15:00:00Z'],
+      ['Asia/Kolkata', '2026-03-10T18:15:00Z'],
+      ['America/Denver', '2026-03-08T08:30:00Z'],
+      ['America/Denver', '2026-11-01T05:30:00Z'],
+      ['Pacific/Chatham', '2026-04-04T10:30:00Z'],
+    ];
+    for (const [zone, from] of stretches)
+      for (let minute = 0; minute < 180; minute += 1) {
+        const moment = new Date(Date.parse(from) + minute * 60_000 + 59_999);
+        assert.equal(
+          dayKeyInZone(moment, zone),
+          expectedDay(moment, zone),
+          `${moment.toISOString()} in ${zone}`,
+        );
+      }
+  });
+
+  it('gives moments before 1980 their day, when offsets were not whole quarter hours', () => {
+    // Monrovia kept 44 min 30 s behind UTC until 1972.
+    const zone = 'Africa/Monrovia';
+    for (const text of ['1970-06-01T00:44:00Z', '1970-06-01T00:44:45Z', '1970-06-01T00:45:00Z']) {
+      const moment = new Date(text);
+      assert.equal(dayKeyInZone(moment, zone), expectedDay(moment, zone), text);
+    }
+  });
+
   it('gives the Monday of each day’s week, asked in any order', () => {
     const table: [string, string][] = [
       ['2026-03-09', '2026-03-09'],
