@@ -42,6 +42,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     sessionLookup: Promise<SessionInfo | null> | null;
+    /** A `sessionInStatement` route's token hash, while its statement has not checked it yet. */
+    pendingSessionToken: string | null;
     /** Set when the request's e-mail address is past its slow-down limit. */
     overAddressLimit: boolean;
   }
@@ -51,5 +53,11 @@ declare module 'fastify' {
      * places (401 without a session, 403 for another user). Checked before the body schema.
      */
     access?: AccessSource[];
+    /**
+     * The route's own statement looks the session up and checks its owner in the same round
+     * trip (see plugins/session.ts). Until it has, an error of the request runs those checks
+     * first, so their 401 and 403 still come before any other answer.
+     */
+    sessionInStatement?: true;
   }
 }

@@ -2,6 +2,7 @@ import { asc, eq, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
 import {
   levelProgress,
+  sessions,
   streakDays,
   userBadges,
   users,
@@ -74,8 +75,9 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
 }
 
 /**
- * The whole report as one statement, so it costs one round trip and needs no transaction:
- * best trophies per level, the week's best per level and the week's total, held streak
+ * The whole report as one statement, so it costs one round trip and needs no transaction: the
+ * session of the request's token (nothing is written unless it is the learner's), best trophies
+ * per level, the week's best per level and the week's total, held streak
  * protections spent on the days missed before the report's day (when they bridge the whole gap),
  * the streak day, ZozaVodis for trophies above the previous best, badges and the learner's totals.
  *
@@ -89,8 +91,14 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
 function reportStatement(): SQL {
   return sql`
 with
+  session as (
+    select user_id from ${sessions}
+    where token_hash = ${param('tokenHash')}::text and expires_at > ${param('now')}::timestamptz
+  ),
   locked as (
-    select id, streak_protections, ctid from ${users} where id = ${param('userId')}::text for update
+    select id, streak_protections, ctid from ${users}
+    where id = ${param('userId')}::text and id = (select user_id from session)
+    for update
   ),
   learner as (
     select locked.id, locked.streak_protections as protections
@@ -238,6 +246,7 @@ with
     returning 1
   )
 select
+  (select user_id from session) as "sessionUserId",
   exists (select from locked) as found,
   exists (select from learner) as applied,
   (select coalesce(json_agg(json_build_object(
@@ -249,6 +258,7 @@ select
 }
 
 interface ReportOutcome {
+  sessionUserId: string | null;
   found: boolean;
   applied: boolean;
   progress: LevelProgressRecord[];
@@ -273,14 +283,22 @@ function pairsOf(course: Course): { levels: string; worlds: string } {
   return pairs;
 }
 
+export interface RecordedReport {
+  /** The user of the session the report came with, or null for none: unless it is the learner's, nothing was written. */
+  sessionUserId: string | null;
+  /** The learner's progress after the report. */
+  progress: LevelProgressRecord[];
+}
+
 /**
- * Records a finished level (see reportStatement for what it writes) and answers the learner's
- * progress after it.
+ * Records a finished level that came with the session of `tokenHash` (see reportStatement for
+ * what it writes).
  */
 export async function recordLevelReport(
   context: LevelReportContext,
   report: LevelReport,
-): Promise<LevelProgressRecord[]> {
+  tokenHash: string,
+): Promise<RecordedReport> {
   const { db, course, now } = context;
   checkLevelReport(report, course, now);
   const world = course.worldOfLevel(report.levelId);
@@ -289,6 +307,7 @@ export async function recordLevelReport(
   const run = preparedStatement<ReportOutcome>(db, 'level_report', reportStatement);
   const pairs = pairsOf(course);
   const values = {
+    tokenHash,
     userId: report.userId,
     levelId: report.levelId,
     worldId: report.worldId,
@@ -308,7 +327,10 @@ export async function recordLevelReport(
   // Each run that applies nothing follows another change to the learner that committed.
   for (;;) {
     const [outcome] = await run(values);
-    if (!outcome?.found) throw new AppError(404, 'userNotFound');
-    if (outcome.applied) return outcome.progress;
+    if (!outcome) throw new Error('the level report answered no row');
+    const { sessionUserId } = outcome;
+    if (sessionUserId !== report.userId) return { sessionUserId, progress: [] };
+    if (!outcome.found) throw new AppError(404, 'userNotFound');
+    if (outcome.applied) return { sessionUserId, progress: outcome.progress };
   }
 }

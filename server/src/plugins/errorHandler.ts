@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { AppError, fieldError } from '../errors.ts';
 import { pickLanguage, translate, type Language } from '../i18n/messages.ts';
+import { sessionErrorFirst } from './session.ts';
 
 interface ValidationIssue {
   keyword: string;
@@ -112,8 +113,8 @@ function sendError(
 
 /** Every error becomes `{message}` in the request's language; server faults are logged, never shown. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | AppError, request, reply) =>
-    sendError(request, reply, error),
+  app.setErrorHandler(async (error: FastifyError | AppError, request, reply) =>
+    sendError(request, reply, await sessionErrorFirst(request, error)),
   );
 }
 

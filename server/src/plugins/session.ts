@@ -59,10 +59,15 @@ declare module 'fastify' {
   }
 }
 
-function lookupSession(request: FastifyRequest): Promise<SessionInfo | null> {
+/** The hash of the request's session token, or null when it carries none that could be one. */
+function sessionTokenHash(request: FastifyRequest): string | null {
   const token = request.cookies[SESSION_COOKIE];
-  if (!token || token.length > 100) return Promise.resolve(null);
-  const tokenHash = hashToken(token);
+  return token && token.length <= 100 ? hashToken(token) : null;
+}
+
+function lookupSession(request: FastifyRequest): Promise<SessionInfo | null> {
+  const tokenHash = sessionTokenHash(request);
+  if (!tokenHash) return Promise.resolve(null);
   const now = request.server.now();
   return (
     request.routeOptions.config.sessionWithRead?.(request, tokenHash, now) ??
@@ -172,24 +177,79 @@ function isPublic(request: FastifyRequest, url: string, rules: AccessRules): boo
  * without a session, before its body is read. Then the access check of every route whose config
  * names `access` (403 for another user), before its schema check.
  */
+/** The 403 of a route's `access` sources that name another user than the session's. */
+function checkAccess(request: FastifyRequest, session: SessionInfo): void {
+  for (const source of request.routeOptions.config.access ?? []) {
+    const identifier = identifierAt(request, source);
+    // A missing identifier in the body is the schema's to report.
+    if (identifier === undefined && source !== 'params.id') continue;
+    if (identifier !== session.userId) throw new AppError(403, 'forbidden');
+  }
+}
+
+/** For a `sessionInStatement` route: the token hash its statement looks the session up by. */
+export function statementSessionToken(request: FastifyRequest): string {
+  const tokenHash = request.pendingSessionToken;
+  if (tokenHash === null) throw new Error('the route is not marked sessionInStatement');
+  return tokenHash;
+}
+
+/**
+ * For a `sessionInStatement` route, once its statement ran: the user of the session it found
+ * (null for none) must be the one the request names, as the access checks ask.
+ */
+export function settleStatementSession(
+  request: FastifyRequest,
+  sessionUserId: string | null,
+  userId: string,
+): void {
+  request.pendingSessionToken = null;
+  if (sessionUserId === null) throw new AppError(401, 'notSignedIn');
+  if (sessionUserId !== userId) throw new AppError(403, 'forbidden');
+}
+
+/**
+ * The error a request answers with: when its session checks were left to a statement that did
+ * not run, theirs (401 or 403) if they fail, as they would have before anything else.
+ */
+export async function sessionErrorFirst<E>(
+  request: FastifyRequest,
+  error: E,
+): Promise<E | AppError> {
+  if (request.pendingSessionToken === null) return error;
+  request.pendingSessionToken = null;
+  try {
+    checkAccess(request, await requireSession(request));
+    return error;
+  } catch (sessionError) {
+    return sessionError instanceof AppError ? sessionError : error;
+  }
+}
+
+/**
+ * Deny by default: every route under the API prefix that is not on the public list answers 401
+ * without a session, before its body is read. Then the access check of every route whose config
+ * names `access` (403 for another user), before its schema check. A `sessionInStatement` route
+ * only needs a session cookie here; its statement does the rest.
+ */
 export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorateRequest('sessionLookup', null);
+  app.decorateRequest('pendingSessionToken', null);
   app.addHook('onRequest', async (request) => {
     // Unknown paths have no route URL: they stay 404s.
     const url = request.routeOptions.url;
     if (url === undefined || !(url === rules.apiPrefix || url.startsWith(`${rules.apiPrefix}/`)))
       return;
-    if (!isPublic(request, url, rules)) await requireSession(request);
+    if (isPublic(request, url, rules)) return;
+    if (request.routeOptions.config.sessionInStatement) {
+      request.pendingSessionToken = sessionTokenHash(request);
+      if (request.pendingSessionToken === null) throw new AppError(401, 'notSignedIn');
+      return;
+    }
+    await requireSession(request);
   });
   app.addHook('preValidation', async (request) => {
-    const sources = request.routeOptions.config.access;
-    if (!sources) return;
-    const session = await requireSession(request);
-    for (const source of sources) {
-      const identifier = identifierAt(request, source);
-      // A missing identifier in the body is the schema's to report.
-      if (identifier === undefined && source !== 'params.id') continue;
-      if (identifier !== session.userId) throw new AppError(403, 'forbidden');
-    }
+    if (!request.routeOptions.config.access || request.pendingSessionToken !== null) return;
+    checkAccess(request, await requireSession(request));
   });
 }

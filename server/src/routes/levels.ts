@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
+import { statementSessionToken, settleStatementSession } from '../plugins/session.ts';
 import { LevelProgressRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
@@ -34,11 +35,12 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/level/add-level',
     {
       schema: { ...documented('addLevel'), body: AddLevelBody, response: progressReplies },
-      config: { access: ['body.userId'] },
+      // The report's statement checks the session too: one round trip for the whole request.
+      config: { access: ['body.userId'], sessionInStatement: true },
     },
     async (request) => {
       const body = request.body;
-      return recordLevelReport(
+      const { sessionUserId, progress } = await recordLevelReport(
         {
           db: app.db,
           course: app.course,
@@ -47,7 +49,10 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
           now: app.now(),
         },
         { ...body, trophies: Number(body.trophies) },
+        statementSessionToken(request),
       );
+      settleStatementSession(request, sessionUserId, body.userId);
+      return progress;
     },
   );
 };
