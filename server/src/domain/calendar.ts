@@ -24,14 +24,18 @@ const lastDayKeys = new Map<string, { quarter: number; key: string }>();
 /** The calendar day (YYYY-MM-DD) of a moment in a time zone. */
 export function dayKeyInZone(moment: Date, timeZone: string): string {
   const time = moment.getTime();
-  if (timeZone === 'UTC') return new Date(time).toISOString().slice(0, 10);
-  // Every request asks about a moment of the current quarter hour; formatting is the costly part.
+  // Every request asks about a moment of the current quarter hour; working the day out is the
+  // costly part.
   const quarter = time >= QUARTER_HOURS_FROM ? Math.floor(time / QUARTER_HOUR_MS) : NaN;
   const last = lastDayKeys.get(timeZone);
   if (last?.quarter === quarter) return last.key;
-  const parts = formatterFor(timeZone).formatToParts(moment);
-  const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
-  const key = `${get('year')}-${get('month')}-${get('day')}`;
+  let key: string;
+  if (timeZone === 'UTC') key = new Date(time).toISOString().slice(0, 10);
+  else {
+    const parts = formatterFor(timeZone).formatToParts(moment);
+    const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
+    key = `${get('year')}-${get('month')}-${get('day')}`;
+  }
   lastDayKeys.set(timeZone, { quarter, key });
   return key;
 }

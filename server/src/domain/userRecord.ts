@@ -1,11 +1,11 @@
-import { and, eq, getTableColumns, gt, sql } from 'drizzle-orm';
+import { sql, type SQL, type SQLWrapper } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
 import { ownedAvatars, sessions, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
 import { currentCompilators } from './compilators.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
-import { oncePerDatabase } from './preparedStatement.ts';
+import { preparedStatement } from './preparedStatement.ts';
 import { weeklyPlaceOf, type WeeklyPlace } from './ranking.ts';
 import { daysToCover, spendStreakProtections } from './streakProtection.ts';
 
@@ -14,7 +14,8 @@ export interface UserRecordOptions {
   timezone: string;
 }
 
-type UserRow = typeof users.$inferSelect;
+/** The user's columns a record is made of (never the password hash). */
+type UserRow = Omit<typeof users.$inferSelect, 'passwordHash'>;
 
 interface Related {
   avatars: string[];
@@ -23,41 +24,54 @@ interface Related {
   week: WeeklyPlace | null;
 }
 
-/** The user's row with owned avatars, badges, streak days and place this week, as one row. */
-function userFields() {
-  return {
-    ...getTableColumns(users),
-    avatars: sql<
-      string[]
-    >`(select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id})`,
-    badges: sql<
-      string[]
-    >`(select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id})`,
-    days: sql<
-      [string, boolean][]
-    >`(select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id})`,
-    week: weeklyPlaceOf(sql.placeholder('weekStart')),
-  };
+type UserWithRelated = UserRow & Related;
+
+/** As the database writes it in JSON: its moments as ISO texts. */
+type UserJson = Omit<UserWithRelated, 'compilatorsAnchor' | 'registerDate'> & {
+  compilatorsAnchor: string | null;
+  registerDate: string;
+};
+
+/**
+ * The user `userId` names (when there is one) with owned avatars, badges, streak days and place
+ * this week, as one JSON object: one column for the driver to describe and parse, not two dozen.
+ */
+function userJson(userId: SQLWrapper): SQL<UserJson | null> {
+  return sql<UserJson | null>`(select json_build_object(
+      'id', ${users.id}, 'fullName', ${users.fullName}, 'userName', ${users.userName},
+      'email', ${users.email}, 'numberPhone', ${users.numberPhone}, 'avatarId', ${users.avatarId},
+      'coins', ${users.coins}, 'compilators', ${users.compilators},
+      'compilatorsAnchor', ${users.compilatorsAnchor},
+      'numberOfTrophies', ${users.numberOfTrophies}, 'activeCourse', ${users.activeCourse},
+      'completedWorlds', ${users.completedWorlds}, 'topQuantity', ${users.topQuantity},
+      'streakProtections', ${users.streakProtections}, 'registerDate', ${users.registerDate},
+      'avatars', (select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id}),
+      'badges', (select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id}),
+      'days', (select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id}),
+      'week', ${weeklyPlaceOf(sql.placeholder('weekStart'))}
+    )
+    from ${users} where ${users.id} = ${userId})`;
 }
 
-function userQuery(db: Db) {
-  return oncePerDatabase(db, 'user_read', () =>
-    db
-      .select(userFields())
-      .from(users)
-      .where(eq(users.id, sql.placeholder('userId')))
-      .limit(1)
-      .prepare('user_read'),
-  );
+function fromJson(json: UserJson): UserWithRelated {
+  return {
+    ...json,
+    compilatorsAnchor: json.compilatorsAnchor === null ? null : new Date(json.compilatorsAnchor),
+    registerDate: new Date(json.registerDate),
+  };
 }
 
 async function readUser(
   db: Db,
   userId: string,
   weekStart: string,
-): Promise<(UserRow & Related) | undefined> {
-  const rows = await userQuery(db).execute({ userId, weekStart });
-  return rows[0];
+): Promise<UserWithRelated | undefined> {
+  const [found] = await preparedStatement<{ user: UserJson | null }>(
+    db,
+    'user_read',
+    () => sql`select ${userJson(sql.placeholder('userId'))} as "user"`,
+  )({ userId, weekStart });
+  return found?.user ? fromJson(found.user) : undefined;
 }
 
 export interface SessionRow {
@@ -69,7 +83,15 @@ export interface SessionRow {
 /** A user's row as read for the week starting `weekStart`, to be handed to loadUserRecord. */
 export interface UserRead {
   weekStart: string;
-  row: UserRow & Related;
+  row: UserWithRelated;
+}
+
+interface SessionAndUser {
+  tokenHash: string;
+  userId: string;
+  /** As the driver hands over a moment: its text. */
+  reauthUntil: string | null;
+  user: UserJson | null;
 }
 
 /**
@@ -80,29 +102,28 @@ export async function readSessionAndUser(
   db: Db,
   values: { tokenHash: string; now: Date; userId: string; weekStart: string },
 ): Promise<{ session: SessionRow | null; user: UserRead | null }> {
-  const query = oncePerDatabase(db, 'session_user_read', () =>
-    db
-      .select({
-        tokenHash: sessions.tokenHash,
-        userId: sessions.userId,
-        reauthUntil: sessions.reauthUntil,
-        user: userFields(),
-      })
-      .from(sessions)
-      .leftJoin(users, and(eq(users.id, sessions.userId), eq(users.id, sql.placeholder('userId'))))
-      .where(
-        and(
-          eq(sessions.tokenHash, sql.placeholder('tokenHash')),
-          gt(sessions.expiresAt, sql.placeholder('now')),
-        ),
-      )
-      .limit(1)
-      .prepare('session_user_read'),
+  const query = preparedStatement<SessionAndUser>(
+    db,
+    'session_user_read',
+    () => sql`
+      select ${sessions.tokenHash} as "tokenHash", ${sessions.userId} as "userId",
+        ${sessions.reauthUntil} as "reauthUntil",
+        case when ${sessions.userId} = ${sql.placeholder('userId')}::text
+          then ${userJson(sessions.userId)} end as "user"
+      from ${sessions}
+      where ${sessions.tokenHash} = ${sql.placeholder('tokenHash')}::text
+        and ${sessions.expiresAt} > ${sql.placeholder('now')}::timestamptz
+      limit 1`,
   );
-  const [found] = await query.execute({ ...values, now: values.now.toISOString() });
+  const [found] = await query({ ...values, now: values.now.toISOString() });
   if (!found) return { session: null, user: null };
-  const { user, ...session } = found;
-  return { session, user: user ? { weekStart: values.weekStart, row: user } : null };
+  const session: SessionRow = {
+    tokenHash: found.tokenHash,
+    userId: found.userId,
+    reauthUntil: found.reauthUntil === null ? null : new Date(found.reauthUntil),
+  };
+  const user = found.user ? { weekStart: values.weekStart, row: fromJson(found.user) } : null;
+  return { session, user };
 }
 
 /**
@@ -135,7 +156,7 @@ export async function loadUserRecord(
 }
 
 function toUserRecord(
-  user: UserRow & Related,
+  user: UserWithRelated,
   origin: string,
   now: Date,
   catalogues: Catalogues,

@@ -47,7 +47,7 @@ const bodies: Record<string, string> = {
 
 const SIGN_IN = 'Your session is not active. Please sign in again.';
 const FORBIDDEN = 'You cannot access the data of another account.';
-const expected: [cookie: string, body: string, status: number, message?: string][] = [
+const expected: (readonly [cookie: string, body: string, status: number, message?: string])[] = [
   ...Object.keys(bodies).map((body) => ['none', body, 401, SIGN_IN] as const),
   ...Object.keys(bodies).map((body) => ['unknown', body, 401, SIGN_IN] as const),
   ...Object.keys(bodies).map((body) => ['ended', body, 401, SIGN_IN] as const),
