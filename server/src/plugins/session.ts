@@ -172,11 +172,6 @@ function isPublic(request: FastifyRequest, url: string, rules: AccessRules): boo
   return rules.publicRoutes.has(`${method} ${url}`);
 }
 
-/**
- * Deny by default: every route under the API prefix that is not on the public list answers 401
- * without a session, before its body is read. Then the access check of every route whose config
- * names `access` (403 for another user), before its schema check.
- */
 /** The 403 of a route's `access` sources that name another user than the session's. */
 function checkAccess(request: FastifyRequest, session: SessionInfo): void {
   for (const source of request.routeOptions.config.access ?? []) {
