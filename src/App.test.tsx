@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import App from './App';
+import { StandardToast } from './components/StandardToast';
 import { navigationRef } from './navigation/navigationRef';
 import { FONTS } from './theme';
 
@@ -66,4 +67,21 @@ describe('App', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('welcomelogin');
     },
   );
+
+  it('shows a toast over the welcome route once drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      useFontsMock.mockReturnValue([true, null]);
+      await render(<App />);
+      await act(async () => {
+        StandardToast('Bienvenida', 'success');
+        jest.advanceTimersByTime(20);
+      });
+
+      expect(screen.getByText('Bienvenida')).toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('welcomelogin');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,12 +1,41 @@
-import { Toast } from 'react-native-toast-notifications';
-
 export type ToastKind = 'success' | 'danger' | 'warning';
 
+/** Where toasts go: the host's list once it is drawn (ToastList). */
+export interface ToastOutlet {
+  show(message: string, options: { type: ToastKind }): string;
+}
+
+// null while no host is mounted: a message then has nowhere to show and is dropped. A mounted
+// host draws its list right after the first frame; messages asked for in between wait for it.
+let waiting: [string, ToastKind][] | null = null;
+let outlet: ToastOutlet | null = null;
+
+/** The host has mounted: toasts are kept from now on until its list is there. */
+export function holdToasts(): void {
+  waiting ??= [];
+}
+
+/** The host's list arrived (or, with null, went): what waited for it shows, in order. */
+export function attachToasts(list: ToastOutlet | null): void {
+  outlet = list;
+  if (!list) return;
+  const held = waiting ?? [];
+  waiting = [];
+  for (const [message, kind] of held) list.show(message, { type: kind });
+}
+
+/** The host is gone: nothing shows until another one mounts. */
+export function dropToasts(): void {
+  waiting = null;
+  outlet = null;
+}
+
 // Shows one toast through the host the shell mounts (ToastHost); the host fixes the look.
-// Works from anywhere, screens and plain modules alike. Before the host is mounted there is
-// nowhere to show it, and the message is dropped.
+// Works from anywhere, screens and plain modules alike.
 export function StandardToast(message: string, kind: ToastKind): string | undefined {
-  return Toast?.show(message, { type: kind });
+  if (outlet) return outlet.show(message, { type: kind });
+  waiting?.push([message, kind]);
+  return undefined;
 }
 
 export default StandardToast;

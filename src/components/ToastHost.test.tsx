@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import MaterialIcons from './icons/MaterialIcons';
 import { COLORS, FONTS } from '../theme';
 import type { ToastKind } from './StandardToast';
-import { StandardToast } from './StandardToast';
+import { attachToasts, dropToasts, holdToasts, StandardToast } from './StandardToast';
 import ToastHost from './ToastHost';
 
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
@@ -31,6 +31,45 @@ describe('StandardToast', () => {
 
   it('drops the message, without failing, while no host is mounted', () => {
     expect(() => StandardToast('Sin anfitrión', 'success')).not.toThrow();
+  });
+
+  it('keeps what is asked for between the host mounting and its list arriving, in order', () => {
+    const shown: [string, ToastKind][] = [];
+    const list = {
+      show: (message: string, options: { type: ToastKind }) => {
+        shown.push([message, options.type]);
+        return message;
+      },
+    };
+    StandardToast('Antes del anfitrión', 'warning');
+    holdToasts();
+    StandardToast('Primero', 'success');
+    StandardToast('Segundo', 'danger');
+    expect(shown).toEqual([]);
+
+    attachToasts(list);
+    expect(shown).toEqual([
+      ['Primero', 'success'],
+      ['Segundo', 'danger'],
+    ]);
+    StandardToast('Tercero', 'warning');
+    expect(shown).toHaveLength(3);
+
+    dropToasts();
+    StandardToast('Sin anfitrión', 'success');
+    holdToasts();
+    attachToasts(list);
+    expect(shown.map(([message]) => message)).toEqual(['Primero', 'Segundo', 'Tercero']);
+    dropToasts();
+  });
+
+  it('shows nothing once the host is gone', async () => {
+    const { unmount } = await renderHost();
+    await unmount();
+    await show('Después', 'success');
+    await renderHost();
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.queryByText('Después')).not.toBeOnTheScreen();
   });
 
   it.each([

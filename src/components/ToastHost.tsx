@@ -1,45 +1,24 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
-import MaterialIcons from './icons/MaterialIcons';
-import { COLORS, FONTS } from '../theme';
+import { dropToasts, holdToasts } from './StandardToast';
+// A named import runs its module when first used: the list, its animations and icons load after
+// the first frame instead of before it.
+import { ToastList } from './ToastList';
 
-const ICON_SIZE = 30;
-
-// Every toast of the app looks the same, whichever screen shows it.
+// The app's screens with the one list of toasts over them (ToastList), which StandardToast fills.
 export default function ToastHost({ children }: { children: ReactNode }) {
+  const [listShown, setListShown] = useState(false);
+
+  useEffect(() => {
+    holdToasts();
+    startTransition(() => setListShown(true));
+    return dropToasts;
+  }, []);
+
   return (
-    <ToastProvider
-      placement="top"
-      duration={5000}
-      animationType="slide-in"
-      swipeEnabled
-      successColor={COLORS.LimeGreen}
-      dangerColor={COLORS.Red}
-      warningColor={COLORS.BurntOrange}
-      successIcon={<MaterialIcons name="check-circle" size={ICON_SIZE} color={COLORS.SmokeWhite} />}
-      dangerIcon={<MaterialIcons name="error" size={ICON_SIZE} color={COLORS.SmokeWhite} />}
-      warningIcon={<MaterialIcons name="warning" size={ICON_SIZE} color={COLORS.SmokeWhite} />}
-      style={styles.box}
-      textStyle={styles.text}
-    >
+    <>
       {children}
-    </ToastProvider>
+      {listShown && <ToastList />}
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  // The host already keeps 5 between the icon and the text.
-  box: {
-    marginTop: 35,
-    paddingHorizontal: 10,
-    width: '80%',
-  },
-  // In the app's own face, like every other text.
-  text: {
-    flex: 1,
-    fontSize: 16,
-    fontFamily: FONTS.Regular,
-  },
-});
