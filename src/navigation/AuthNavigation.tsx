@@ -1,15 +1,15 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Login from '../screens/accounts/Login';
 import WelcomeLogin from '../screens/accounts/WelcomeLogin';
 import { laterScreens } from './laterScreens';
+import { Login } from './loginScreen';
 import { returnToExistingRoute } from './returnToExistingRoute';
+import { createStackNavigator } from './stackNavigator';
 import { suspenseLayout } from './suspenseLayout';
 import type { AuthStackParamList } from './types';
 import { backButtonListeners, withoutBrowserForward } from './webBackButton';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 // The stack's own rule for names already in it; on the web, no way forward through the history.
 function stackRouter<Action extends NavigationAction>(
@@ -17,6 +17,8 @@ function stackRouter<Action extends NavigationAction>(
 ) {
   return withoutBrowserForward({ ...original, ...returnToExistingRoute(original) });
 }
+
+const loginScreen = () => Login;
 
 export default function AuthNavigation() {
   return (
@@ -28,7 +30,7 @@ export default function AuthNavigation() {
       screenLayout={suspenseLayout}
     >
       <Stack.Screen name="welcomelogin" component={WelcomeLogin} />
-      <Stack.Screen name="login" component={Login} />
+      <Stack.Screen name="login" getComponent={loginScreen} />
       <Stack.Screen name="createaccount" getComponent={laterScreens.createaccount} />
       <Stack.Screen name="recoverypassword" getComponent={laterScreens.recoverypassword} />
       <Stack.Screen name="Root" getComponent={laterScreens.Root} />
