@@ -24,7 +24,7 @@ const { Client } = load.requireFromServer('pg') as typeof Pg;
 const ours = here('./benchServer.ts') as typeof BenchServer;
 const { startPostgres } = ours;
 const CONNECTIONS = 50;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const LEARNERS = 50;
 
 type Row = BenchLoad.Row;
