@@ -6,13 +6,16 @@ export interface ToastOutlet {
 }
 
 // null while no host is mounted: a message then has nowhere to show and is dropped. A mounted
-// host draws its list right after the first frame; messages asked for in between wait for it.
+// host fetches and draws its list after the first frame; messages asked for meanwhile wait for
+// it, and each one asks the host for its list again, in case fetching it failed.
 let waiting: [string, ToastKind][] | null = null;
 let outlet: ToastOutlet | null = null;
+let askForList: () => void = () => undefined;
 
 /** The host has mounted: toasts are kept from now on until its list is there. */
-export function holdToasts(): void {
+export function holdToasts(loadList: () => void = () => undefined): void {
   waiting ??= [];
+  askForList = loadList;
 }
 
 /** The host's list arrived (or, with null, went): what waited for it shows, in order. */
@@ -28,13 +31,17 @@ export function attachToasts(list: ToastOutlet | null): void {
 export function dropToasts(): void {
   waiting = null;
   outlet = null;
+  askForList = () => undefined;
 }
 
 // Shows one toast through the host the shell mounts (ToastHost); the host fixes the look.
 // Works from anywhere, screens and plain modules alike.
 export function StandardToast(message: string, kind: ToastKind): string | undefined {
   if (outlet) return outlet.show(message, { type: kind });
-  waiting?.push([message, kind]);
+  if (waiting) {
+    waiting.push([message, kind]);
+    askForList();
+  }
   return undefined;
 }
 

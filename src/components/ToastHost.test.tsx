@@ -6,6 +6,13 @@ import { COLORS, FONTS } from '../theme';
 import type { ToastKind } from './StandardToast';
 import { attachToasts, dropToasts, holdToasts, StandardToast } from './StandardToast';
 import ToastHost from './ToastHost';
+import { loadToastList } from './toastListScript';
+
+// The real list, which a test can make fail to arrive, as a script that cannot be fetched does.
+jest.mock('./toastListScript', () => {
+  const actual = jest.requireActual<typeof import('./toastListScript')>('./toastListScript');
+  return { loadToastList: jest.fn(actual.loadToastList) };
+});
 
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
   String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
@@ -61,6 +68,18 @@ describe('StandardToast', () => {
     attachToasts(list);
     expect(shown.map(([message]) => message)).toEqual(['Primero', 'Segundo', 'Tercero']);
     dropToasts();
+  });
+
+  it('asks for its list again with the next toast when fetching it failed', async () => {
+    jest.mocked(loadToastList).mockRejectedValueOnce(new Error('offline'));
+    await renderHost();
+    expect(loadToastList).toHaveBeenCalledTimes(1);
+
+    await show('Otra vez', 'danger');
+    expect(loadToastList).toHaveBeenCalledTimes(2);
+    // The list shows what waited for it on its next frame.
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(screen.getByText('Otra vez')).toBeOnTheScreen();
   });
 
   it('shows nothing once the host is gone', async () => {

@@ -1,24 +1,40 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { dropToasts, holdToasts } from './StandardToast';
-// A named import runs its module when first used: the list, its animations and icons load after
-// the first frame instead of before it.
-import { ToastList } from './ToastList';
+import { loadToastList } from './toastListScript';
 
 // The app's screens with the one list of toasts over them (ToastList), which StandardToast fills.
 export default function ToastHost({ children }: { children: ReactNode }) {
-  const [listShown, setListShown] = useState(false);
+  const [List, setList] = useState<ComponentType | null>(null);
 
   useEffect(() => {
-    holdToasts();
-    startTransition(() => setListShown(true));
-    return dropToasts;
+    let mounted = true;
+    let loading = false;
+    const load = () => {
+      if (loading) return;
+      loading = true;
+      loadToastList().then(
+        ({ ToastList }) => {
+          if (mounted) startTransition(() => setList(() => ToastList));
+        },
+        () => {
+          // Asked for again with the next toast.
+          loading = false;
+        },
+      );
+    };
+    holdToasts(load);
+    load();
+    return () => {
+      mounted = false;
+      dropToasts();
+    };
   }, []);
 
   return (
     <>
       {children}
-      {listShown && <ToastList />}
+      {List && <List />}
     </>
   );
 }

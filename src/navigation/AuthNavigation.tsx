@@ -1,8 +1,8 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import WelcomeLogin from '../screens/accounts/WelcomeLogin';
-import { laterScreens } from './laterScreens';
-import { Login } from './loginScreen';
+import { laterScreens, prefetchFirstRoutes } from './laterScreens';
 import { returnToExistingRoute } from './returnToExistingRoute';
 import { createStackNavigator } from './stackNavigator';
 import { suspenseLayout } from './suspenseLayout';
@@ -18,9 +18,9 @@ function stackRouter<Action extends NavigationAction>(
   return withoutBrowserForward({ ...original, ...returnToExistingRoute(original) });
 }
 
-const loginScreen = () => Login;
-
 export default function AuthNavigation() {
+  useEffect(prefetchFirstRoutes, []);
+
   return (
     <Stack.Navigator
       initialRouteName="welcomelogin"
@@ -30,7 +30,7 @@ export default function AuthNavigation() {
       screenLayout={suspenseLayout}
     >
       <Stack.Screen name="welcomelogin" component={WelcomeLogin} />
-      <Stack.Screen name="login" getComponent={loginScreen} />
+      <Stack.Screen name="login" getComponent={laterScreens.login} />
       <Stack.Screen name="createaccount" getComponent={laterScreens.createaccount} />
       <Stack.Screen name="recoverypassword" getComponent={laterScreens.recoverypassword} />
       <Stack.Screen name="Root" getComponent={laterScreens.Root} />

@@ -1,10 +1,12 @@
 import CreateAccount from '../screens/accounts/CreateAccount';
+import Login from '../screens/accounts/Login';
 import RecoveryPassword from '../screens/accounts/RecoveryPassword';
 import * as signedIn from './signedInScreens';
 
 // On a phone every screen is in the one bundle the app starts from; the web build fetches the
-// routes past the welcome and sign-in screens when they are first shown (laterScreens.web.ts).
+// routes past the welcome screen as scripts of their own (laterScreens.web.ts).
 export const laterScreens = {
+  login: () => Login,
   createaccount: () => CreateAccount,
   recoverypassword: () => RecoveryPassword,
   Root: () => signedIn.Root,
@@ -17,3 +19,6 @@ export const laterScreens = {
   endscreen: () => signedIn.EndScreen,
   initialstreak: () => signedIn.InitialStreak,
 };
+
+/** Nothing to fetch on a phone. */
+export function prefetchFirstRoutes(): void {}

@@ -1,10 +1,39 @@
-import { lazy } from 'react';
+import { createElement, lazy, use, type ComponentType } from 'react';
 
 import type * as SignedIn from './signedInScreens';
+import type { LoginProps } from './types';
 
-// A first visit downloads only what the welcome and sign-in screens need: account creation and
-// recovery are scripts of their own, and every signed-in route comes in one script, fetched
-// when the first of them shows.
+// A first visit downloads only what the welcome screen needs. The sign-in screen is a script of
+// its own, fetched as soon as the welcome screen is drawn; account creation and recovery are
+// scripts of their own too, and every signed-in route comes in one script, fetched when the
+// first of them shows.
+let LoginScreen: ComponentType<LoginProps> | null = null;
+let loginScript: Promise<unknown> | null = null;
+function loadLogin(): Promise<unknown> {
+  loginScript ??= import('../screens/accounts/Login').then(
+    (module) => {
+      LoginScreen = module.default;
+    },
+    (error: unknown) => {
+      loginScript = null;
+      throw error;
+    },
+  );
+  return loginScript;
+}
+
+// One component for the route whether or not the script has arrived, so the screen is never
+// drawn anew when it does; it waits (through the stack's Suspense) only if it is not there yet.
+function Login(props: LoginProps) {
+  if (!LoginScreen) use(loadLogin());
+  return LoginScreen && createElement(LoginScreen, props);
+}
+
+/** Fetches the sign-in screen while the browser has nothing else to do. */
+export function prefetchFirstRoutes(): void {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+  whenIdle(() => void loadLogin().catch(() => undefined));
+}
 const CreateAccount = lazy(() => import('../screens/accounts/CreateAccount'));
 const RecoveryPassword = lazy(() => import('../screens/accounts/RecoveryPassword'));
 
@@ -27,6 +56,7 @@ const EndScreen = signedInScreen('EndScreen');
 const InitialStreak = signedInScreen('InitialStreak');
 
 export const laterScreens = {
+  login: () => Login,
   createaccount: () => CreateAccount,
   recoverypassword: () => RecoveryPassword,
   Root: () => Root,
