@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Toast } from 'react-native-toast-notifications';
 
 import { updateCompilatorsThunk } from '../../api/users';
+import * as toastModule from '../../components/StandardToast';
 import { ACCOUNT_NOT_CREATED_TOAST, SIGNED_IN_TOAST } from './accountToasts';
 import { STORED_USER_ID_KEY } from '../../state/storedUserId';
 import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
@@ -180,7 +180,7 @@ describe('CreateAccount', () => {
       backend = fakeBackend(() => ({ status: 409, body: { message: 'Ese correo ya existe' } }));
       const { stack } = await renderAccountScreens(start);
       // Every toast asked for: the host drops all but one of those asked for in one frame.
-      const toasts = jest.spyOn(Toast, 'show');
+      const toasts = jest.spyOn(toastModule, 'StandardToast');
       await fireEvent.press(screen.getByLabelText(link));
       await fillForm(VALID);
       await fireEvent.press(screen.getAllByLabelText('Crear Cuenta').at(-1)!);
@@ -189,9 +189,7 @@ describe('CreateAccount', () => {
       await fireEvent.press(screen.getAllByLabelText('Iniciar Sesión').at(-1)!);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(stack().at(-1)).toBe('login');
-      expect(toasts.mock.calls.map(([text, options]) => [text, options?.type])).toEqual([
-        [ACCOUNT_NOT_CREATED_TOAST, 'danger'],
-      ]);
+      expect(toasts.mock.calls).toEqual([[ACCOUNT_NOT_CREATED_TOAST, 'danger']]);
       toasts.mockRestore();
     },
   );
