@@ -1,5 +1,5 @@
-// What a phone downloads on its first visit: the main script raw and as the backend sends it
-// for each encoding, and every request of a cold load of / in headless Chromium (390×844),
+// What a phone downloads on its first visit: each script the page starts with, raw and as the
+// backend sends it for each encoding, and every request of a cold load of / in headless Chromium (390×844),
 // raw and as transferred, until the welcome screen shows and the network is quiet.
 // Usage: node bench/webFirstLoad.ts [web build folder, default dist/web]
 // Written without import statements so Node runs it as CommonJS without a warning.
@@ -47,20 +47,22 @@ function sentBytes(url: string, encoding: string): Promise<{ bytes: number; enco
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function mainScript(server: BenchServer.WebServer): Promise<void> {
+async function startScripts(server: BenchServer.WebServer): Promise<void> {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('no script in index.html');
-  const raw = fs.readFileSync(path.join(webDir, src));
-  const gzip = zlib.gzipSync(raw, { level: 9 }).length;
-  const brotli = zlib.brotliCompressSync(raw).length;
-  console.log(`main script ${src}`);
-  console.log(`  raw ${kb(raw.length)}; could be gzip -9 ${kb(gzip)}, brotli ${kb(brotli)}`);
-  for (const asked of ['br, gzip', 'gzip', 'identity']) {
-    const sent = await sentBytes(server.url + src, asked);
-    console.log(
-      `  Accept-Encoding: ${asked.padEnd(9)} → sent ${kb(sent.bytes)} (${sent.encoding})`,
-    );
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
+  if (sources.length === 0) throw new Error('no script in index.html');
+  for (const src of sources) {
+    const raw = fs.readFileSync(path.join(webDir, src));
+    const gzip = zlib.gzipSync(raw, { level: 9 }).length;
+    const brotli = zlib.brotliCompressSync(raw).length;
+    console.log(`script the page starts with: ${src}`);
+    console.log(`  raw ${kb(raw.length)}; could be gzip -9 ${kb(gzip)}, brotli ${kb(brotli)}`);
+    for (const asked of ['br, gzip', 'gzip', 'identity']) {
+      const sent = await sentBytes(server.url + src, asked);
+      console.log(
+        `  Accept-Encoding: ${asked.padEnd(9)} → sent ${kb(sent.bytes)} (${sent.encoding})`,
+      );
+    }
   }
 }
 
@@ -148,7 +150,7 @@ async function main(): Promise<void> {
   console.log(`web build: ${webDir}`);
   const server = await serveWeb(webDir);
   try {
-    await mainScript(server);
+    await startScripts(server);
     await coldLoad(server);
   } finally {
     await stopWebServer(server);
