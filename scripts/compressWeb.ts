@@ -1,6 +1,6 @@
-// Finishes a web build. First the page's preload links (data-asset="assets/fonts/X.ttf") get the
-// hashed address the export gave each file, so the browser fetches them while the script
-// downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
+// Finishes a web build. First the page's preload links (data-asset="assets/fonts/X.ttf") and its
+// font faces (src: asset('assets/fonts/X.ttf')) get the hashed address the export gave each
+// file, so the browser fetches and loads them while the script downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
 // compression makes meaningfully smaller, so the backend sends them as they are instead of
 // compressing per request. Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
@@ -75,7 +75,7 @@ function builtAddress(folder: string, asset: string): string {
   const found = fs.existsSync(builtDir) ? fs.readdirSync(builtDir).filter(isHashedCopy) : [];
   if (found.length !== 1) {
     throw new Error(
-      `The page preloads ${asset}, but the build holds ${found.length || 'no'} file(s) for it in ${builtDir}.`,
+      `The page names ${asset}, but the build holds ${found.length || 'no'} file(s) for it in ${builtDir}.`,
     );
   }
   return `/${['assets', dir, found[0]].join('/')}`;
@@ -85,10 +85,16 @@ function linkPreloads(folder: string): number {
   const page = path.join(folder, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   let linked = 0;
-  const written = html.replace(/data-asset="([^"]+)"/g, (_whole, asset: string) => {
+  const address = (asset: string) => {
     linked += 1;
-    return `href="${builtAddress(folder, asset)}"`;
-  });
+    return builtAddress(folder, asset);
+  };
+  const written = html
+    .replace(/data-asset="([^"]+)"/g, (_whole, asset: string) => `href="${address(asset)}"`)
+    .replace(
+      /\basset\((["'])([^"']+)\1\)/g,
+      (_whole, _quote, asset: string) => `url("${address(asset)}")`,
+    );
   if (linked > 0) fs.writeFileSync(page, written);
   return linked;
 }
@@ -115,7 +121,7 @@ async function main(): Promise<void> {
     outcomes.reduce((total, outcome) => total + pick(outcome), 0);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const compressed = outcomes.filter((outcome) => outcome.br !== null || outcome.gz !== null);
-  if (preloads > 0) console.log(`Linked ${preloads} preloaded files into the page.`);
+  if (preloads > 0) console.log(`Linked ${preloads} file addresses into the page.`);
   console.log(
     `Compressed ${compressed.length} of ${sources.length} web files: ${kb(sum((o) => o.raw))} raw, ` +
       `${kb(sum((o) => o.br ?? o.raw))} as brotli, ${kb(sum((o) => o.gz ?? o.raw))} as gzip.`,

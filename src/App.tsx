@@ -1,7 +1,5 @@
 import i18next from './i18n';
 
-import { useFonts } from 'expo-font';
-import { startTransition, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 
@@ -9,6 +7,7 @@ import ToastHost from './components/ToastHost';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import NavigationProvider from './navigation/NavigationProvider';
 import { store } from './state/store';
+import { useFontFaces } from './theme/useFontFaces';
 
 followLanguageInDocument(i18next);
 
@@ -25,18 +24,12 @@ const POPPINS_FACES = {
 };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
+  // On the web the page has usually loaded the faces before this first runs, so the tree is
+  // drawn in the first frame instead of after a blank one.
+  const [fontsLoaded, fontError] = useFontFaces(POPPINS_FACES);
+
   // A face that cannot load falls back to the system font rather than a blank app.
-  const fontsSettled = fontsLoaded || fontError != null;
-  const [drawn, setDrawn] = useState(fontsSettled);
-
-  // The first draw of the whole tree is the start's longest piece of work; as a transition
-  // React renders it in slices and lets the browser answer in between.
-  useEffect(() => {
-    if (fontsSettled && !drawn) startTransition(() => setDrawn(true));
-  }, [fontsSettled, drawn]);
-
-  if (!drawn) return null;
+  if (!fontsLoaded && fontError == null) return null;
 
   return (
     <Provider store={store}>

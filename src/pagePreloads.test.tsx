@@ -36,6 +36,21 @@ describe('the page preloads', () => {
     }
   });
 
+  it('declares each face the app waits for with its preloaded file, and no other face', () => {
+    const css = page.getElementById('font-faces')?.textContent ?? '';
+    const declared = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rule]) => ({
+      family: /font-family:\s*["']([^"']+)["']/.exec(rule)?.[1],
+      // The build step writes the file's address in place of asset().
+      file: /src:\s*asset\(["']([^"']+)["']\)/.exec(rule)?.[1],
+    }));
+    expect(declared).toHaveLength(Object.values(FONTS).length);
+    expect(declared.map(({ family }) => family).sort()).toEqual(Object.values(FONTS).sort());
+    for (const { family, file } of declared) {
+      expect({ family, file }).toEqual({ family, file: `assets/fonts/${family}.ttf` });
+    }
+    expect(preloads('font').map(assetOf).sort()).toEqual(declared.map(({ file }) => file).sort());
+  });
+
   it('the pictures the welcome screen draws, and no others', async () => {
     await renderAccountScreens('welcomelogin');
 

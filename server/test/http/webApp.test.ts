@@ -224,12 +224,14 @@ describe('without a web build', () => {
   });
 });
 
-describe("the build step's preload links", () => {
+describe("the build step's preload links and font faces", () => {
   const HASH = '0123456789abcdef0123456789abcdef';
   const PAGE = [
     '<!doctype html><head>',
     '<link rel="preload" as="font" crossorigin data-asset="assets/fonts/Face.ttf" />',
     '<link rel="preload" as="image" data-asset="assets/images/hero.png" />',
+    // Either quote: the page template is written with single ones.
+    "<style>@font-face { font-family: 'Face'; src: asset('assets/fonts/Face.ttf'); }</style>",
     '</head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body>',
   ].join('\n');
 
@@ -260,7 +262,8 @@ describe("the build step's preload links", () => {
     const written = pageOf(dir);
     assert.ok(written.includes(`crossorigin href="/assets/assets/fonts/Face.${HASH}.ttf"`));
     assert.ok(written.includes(`as="image" href="/assets/assets/images/hero.${HASH}.png"`));
-    assert.doesNotMatch(written, /data-asset/);
+    assert.ok(written.includes(`src: url("/assets/assets/fonts/Face.${HASH}.ttf");`));
+    assert.doesNotMatch(written, /data-asset|asset\(/);
     // The copies the backend sends are of the linked page, not of the template.
     assert.equal(
       zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, 'index.html.br'))).toString(),
@@ -288,13 +291,22 @@ describe("the build step's preload links", () => {
         files: ['assets/assets/fonts/Face.ttf', `assets/assets/images/hero.${HASH}.png`],
         missing: 'assets/fonts/Face.ttf',
       },
+      // A face whose file only the style names.
+      {
+        files: [`assets/assets/fonts/Face.${HASH}.ttf`, `assets/assets/images/hero.${HASH}.png`],
+        missing: 'assets/fonts/Bold.ttf',
+        page: PAGE.replace(
+          '</style>',
+          '@font-face { src: asset("assets/fonts/Bold.ttf"); }</style>',
+        ),
+      },
     ];
-    for (const { files, missing } of cases) {
-      const dir = build(files);
+    for (const { files, missing, page = PAGE } of cases) {
+      const dir = build(files, page);
       const result = finish(dir);
       assert.equal(result.status, 1, missing);
-      assert.match(result.stderr, new RegExp(`preloads ${missing.replace('.', '\\.')}`));
-      assert.equal(pageOf(dir), PAGE);
+      assert.match(result.stderr, new RegExp(`names ${missing.replace('.', '\\.')}`));
+      assert.equal(pageOf(dir), page);
       assert.equal(fs.existsSync(path.join(dir, 'index.html.br')), false);
     }
   });

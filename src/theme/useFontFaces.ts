@@ -1,0 +1,2 @@
+// On phones the platform's font facility registers and loads the faces.
+export { useFonts as useFontFaces } from 'expo-font';
