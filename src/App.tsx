@@ -25,7 +25,7 @@ const POPPINS_FACES = {
 
 export default function App() {
   // On the web the page has usually loaded the faces before this first runs, so the tree is
-  // drawn in the first frame instead of after a blank one.
+  // drawn by the first render (in slices: index.ts starts it as a transition).
   const [fontsLoaded, fontError] = useFontFaces(POPPINS_FACES);
 
   // A face that cannot load falls back to the system font rather than a blank app.

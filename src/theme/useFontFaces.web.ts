@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 // As long as a face may take before the app draws with the system font instead.
 export const FACE_LOAD_TIMEOUT_MS = 12_000;
@@ -65,12 +65,14 @@ export function useFontFaces(sources: Record<string, unknown>): [boolean, Error 
   useEffect(() => {
     if (loaded || setupError) return;
     let current = true;
+    // What this lets through is the whole tree's first draw: in slices, as a transition.
     Promise.all(faces.map((face) => loadedWithin(face, FACE_LOAD_TIMEOUT_MS))).then(
       () => {
-        if (current) setLoaded(true);
+        if (current) startTransition(() => setLoaded(true));
       },
       (failure: unknown) => {
-        if (current) setError(failure instanceof Error ? failure : new Error(String(failure)));
+        const reason = failure instanceof Error ? failure : new Error(String(failure));
+        if (current) startTransition(() => setError(reason));
       },
     );
     return () => {
