@@ -1,8 +1,9 @@
 // Finishes a web build. First the page's preload links (data-asset="assets/fonts/X.ttf") and its
 // font faces (src: asset('assets/fonts/X.ttf')) get the hashed address the export gave each
-// file, so the browser fetches and loads them while the script downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
-// compression makes meaningfully smaller, so the backend sends them as they are instead of
-// compressing per request. Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
+// file, so the browser fetches and loads them while the script downloads. Then a brotli (.br)
+// and a gzip (.gz) copy is written beside every file that compression makes meaningfully
+// smaller, so the backend sends them as they are instead of compressing per request.
+// Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
 const fs = process.getBuiltinModule('node:fs');
 const path = process.getBuiltinModule('node:path');

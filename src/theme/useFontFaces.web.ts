@@ -5,6 +5,8 @@ export const FACE_LOAD_TIMEOUT_MS = 12_000;
 
 const unquoted = (family: string) => family.replace(/^(["'])(.*)\1$/, '$2');
 
+const asError = (value: unknown) => (value instanceof Error ? value : new Error(String(value)));
+
 function fileAddress(source: unknown): string | null {
   if (typeof source === 'string') return source;
   if (typeof source === 'object' && source !== null && 'uri' in source) {
@@ -47,7 +49,7 @@ function setUp(sources: Record<string, unknown>): Setup {
       error: null,
     };
   } catch (error) {
-    return { faces: [], error: error instanceof Error ? error : new Error(String(error)) };
+    return { faces: [], error: asError(error) };
   }
 }
 
@@ -71,8 +73,7 @@ export function useFontFaces(sources: Record<string, unknown>): [boolean, Error 
         if (current) startTransition(() => setLoaded(true));
       },
       (failure: unknown) => {
-        const reason = failure instanceof Error ? failure : new Error(String(failure));
-        if (current) startTransition(() => setError(reason));
+        if (current) startTransition(() => setError(asError(failure)));
       },
     );
     return () => {
