@@ -1,14 +1,21 @@
-// Finishes a web build. First the page's preload links (data-asset="assets/fonts/X.ttf") and its
+// Finishes a web build. First the page's large scripts are split into parts the browser compiles
+// as they download (scripts/splitPageScripts.ts). Then the page's preload links (data-asset="assets/fonts/X.ttf") and its
 // font faces (src: asset('assets/fonts/X.ttf')) get the hashed address the export gave each
 // file, so the browser fetches and loads them while the script downloads. Then a brotli (.br)
 // and a gzip (.gz) copy is written beside every file that compression makes meaningfully
 // smaller, so the backend sends them as they are instead of compressing per request.
 // Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
+import type * as SplitPageScripts from './splitPageScripts.ts';
+
 const fs = process.getBuiltinModule('node:fs');
 const path = process.getBuiltinModule('node:path');
 const zlib = process.getBuiltinModule('node:zlib');
 const { promisify } = process.getBuiltinModule('node:util');
+const { createRequire } = process.getBuiltinModule('node:module');
+const { splitPageScripts } = createRequire(__filename)(
+  './splitPageScripts.ts',
+) as typeof SplitPageScripts;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -106,8 +113,10 @@ async function main(): Promise<void> {
     console.error(`No web build in ${folder}: run the web export first.`);
     process.exit(1);
   }
+  let parts: number;
   let preloads: number;
   try {
+    parts = splitPageScripts(folder);
     preloads = linkPreloads(folder);
   } catch (error) {
     console.error((error as Error).message);
@@ -122,6 +131,7 @@ async function main(): Promise<void> {
     outcomes.reduce((total, outcome) => total + pick(outcome), 0);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const compressed = outcomes.filter((outcome) => outcome.br !== null || outcome.gz !== null);
+  if (parts > 0) console.log(`Split the page's scripts into ${parts} parts compiled as they load.`);
   if (preloads > 0) console.log(`Linked ${preloads} file addresses into the page.`);
   console.log(
     `Compressed ${compressed.length} of ${sources.length} web files: ${kb(sum((o) => o.raw))} raw, ` +

@@ -238,7 +238,7 @@ describe("the build step's preload links and font faces", () => {
   function build(files: string[], page = PAGE): string {
     const dir = tempDir('zorvane-preload-');
     fs.writeFileSync(path.join(dir, 'index.html'), page);
-    for (const file of files) {
+    for (const file of [...files, '_expo/static/js/web/index-1.js']) {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), 'x');
     }
