@@ -19,9 +19,11 @@ function fakeRepo(): {
 } {
   const root = tempDir('zorvane-start-');
   fs.mkdirSync(path.join(root, 'scripts'));
-  for (const script of ['start.ts', 'compressWeb.ts']) {
+  for (const script of ['start.ts', 'compressWeb.ts', 'splitPageScripts.ts']) {
     fs.copyFileSync(path.join(scriptsDir, script), path.join(root, 'scripts', script));
   }
+  // The build step's own packages.
+  fs.symlinkSync(path.join(scriptsDir, '..', 'node_modules'), path.join(root, 'node_modules'));
   fs.mkdirSync(path.join(root, 'src', 'screens'), { recursive: true });
   fs.writeFileSync(path.join(root, 'src', 'App.tsx'), 'export default 1;\n');
   fs.writeFileSync(path.join(root, 'app.json'), '{}\n');
