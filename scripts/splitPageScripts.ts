@@ -9,10 +9,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse, type ExpressionStatement } from 'acorn';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-export const PARTS = 4;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const PARTS = 4;
 // Below this a script compiles quickly enough on its own.
-export const MIN_SPLIT_BYTES = 64 * 1024;
+const MIN_SPLIT_BYTES = 64 * 1024;
 
 const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
@@ -21,16 +21,17 @@ interface SectionMap {
   sections: { offset: { line: number; column: number }; map: unknown }[];
 }
 
-interface Part {
+/** A stretch of the script's text, by character offsets. */
+interface Span {
   start: number;
   end: number;
 }
 
 /** Contiguous runs of statements of about equal size, none empty. */
-function partition(statements: Part[], parts: number): Part[] {
+function partition(statements: Span[], parts: number): Span[] {
   const first = statements[0].start;
   const total = statements[statements.length - 1].end - first;
-  const runs: Part[] = [];
+  const runs: Span[] = [];
   for (const statement of statements) {
     const middle = (statement.start + statement.end) / 2 - first;
     const index = Math.min(parts - 1, Math.floor((middle * parts) / total));
@@ -62,7 +63,7 @@ function lineStarts(code: string): number[] {
 }
 
 /** The part's own map: the sections that fall inside it, moved below the hint line. */
-function partMap(map: SectionMap, starts: number[], part: Part): SectionMap {
+function partMap(map: SectionMap, starts: number[], part: Span): SectionMap {
   const position = (line: number, column: number) => (starts[line] ?? Infinity) + column;
   const firstLine = starts.findLastIndex((start) => start <= part.start);
   const firstColumn = part.start - starts[firstLine];
