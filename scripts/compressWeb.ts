@@ -1,9 +1,10 @@
 // Finishes a web build. First the page's large scripts are split into parts the browser compiles
-// as they download (scripts/splitPageScripts.ts). Then the page's preload links (data-asset="assets/fonts/X.ttf") and its
-// font faces (src: asset('assets/fonts/X.ttf')) get the hashed address the export gave each
-// file, so the browser fetches and loads them while the script downloads. Then a brotli (.br)
-// and a gzip (.gz) copy is written beside every file that compression makes meaningfully
-// smaller, so the backend sends them as they are instead of compressing per request.
+// as they download (scripts/splitPageScripts.ts). Then the page's preload links
+// (data-asset="assets/fonts/X.ttf") and its font faces (src: asset('assets/fonts/X.ttf')) get
+// the hashed address the export gave each file, so the browser fetches and loads them while the
+// script downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
+// compression makes meaningfully smaller, so the backend sends them as they are instead of
+// compressing per request.
 // Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
 import type * as SplitPageScripts from './splitPageScripts.ts';

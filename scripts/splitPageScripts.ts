@@ -88,17 +88,20 @@ function readSectionMap(file: string): SectionMap | null | undefined {
   return Array.isArray(map.sections) ? (map as SectionMap) : null;
 }
 
+const fileOf = (folder: string, address: string) => path.join(folder, ...address.split('/'));
+
 const hashOf = (content: string) => crypto.createHash('md5').update(content).digest('hex');
 
 /** Writes the parts of one script; answers their addresses, or null when it stays whole. */
 function splitScript(folder: string, address: string): string[] | null {
-  const file = path.join(folder, ...address.split('/'));
+  const file = fileOf(folder, address);
   const code = fs.readFileSync(file, 'utf8');
   if (code.startsWith(COMPILE_HINT) || code.length < MIN_SPLIT_BYTES) return null;
-  const statements = splittableStatements(code);
   // A map that is one list of mappings cannot be cut without decoding it; keep the script whole.
   const map = readSectionMap(`${file}.map`);
-  if (!statements || map === null) return null;
+  if (map === null) return null;
+  const statements = splittableStatements(code);
+  if (!statements) return null;
 
   const starts = lineStarts(code);
   const prefix = path.basename(file, '.js').replace(/-[0-9a-f]{32}$/, '');
@@ -127,7 +130,7 @@ export function splitPageScripts(folder: string): number {
   const html = fs.readFileSync(page, 'utf8');
   const addresses = [...html.matchAll(SCRIPT_TAG)].map(([, address]) => address);
   // Checked before any file changes, so a failed build leaves the folder as the export wrote it.
-  const missing = addresses.find((address) => !fs.existsSync(path.join(folder, address)));
+  const missing = addresses.find((address) => !fs.existsSync(fileOf(folder, address)));
   if (missing) throw new Error(`The page loads ${missing}, but the build holds no such file.`);
   const replacements = new Map<string, string[]>();
   for (const address of addresses) {
