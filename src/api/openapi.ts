@@ -155,7 +155,7 @@ export interface paths {
     get?: never;
     /**
      * Lower the compilator count
-     * @description Sets the count after wrong answers. The count can only go down here; refills come from the server over time or from a purchase. Only the learner named in the path.
+     * @description Sets the count after wrong answers. The count can only go down here; refills come from the server over time or from a purchase. While Pro the loss is ignored and the record says 5. Only the learner named in the path.
      */
     put: operations['updateCompilators'];
     post?: never;
@@ -356,7 +356,7 @@ export interface paths {
     put?: never;
     /**
      * Buy a compilator refill
-     * @description Refills the compilators to 5 for the catalogue price in ZozaVodis, debited atomically. Only the learner named in `userId`.
+     * @description Refills the compilators to 5 for the catalogue price in ZozaVodis, debited atomically; refused while Pro, whose compilators are unlimited. Only the learner named in `userId`.
      */
     post: operations['buyCompilators'];
     delete?: never;
@@ -425,6 +425,26 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/users/payment-pro': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Buy a year of Pro mode
+     * @description Creates a pending payment of COP 69,900 for one year of Pro mode and answers the learner’s record with the address of the payment page to open in a browser, as a pack purchase does. Once paid (exactly once) Pro lasts a year from the later of then and its current end: compilators are unlimited, the Pro avatars are the learner’s and the first read of the record each day credits 50 ZozaVodis. Only the learner named in `userId`.
+     */
+    post: operations['buyPro'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/payments/{paymentId}': {
     parameters: {
       query?: never;
@@ -434,7 +454,7 @@ export interface paths {
     };
     /**
      * Read a pack payment
-     * @description The state of a pack payment (pending, paid or cancelled), for the learner who made it; the app may poll it after the payment page.
+     * @description The state of a pack or Pro payment (pending, paid or cancelled), for the learner who made it; the app may poll it after the payment page.
      */
     get: operations['getPayment'];
     put?: never;
@@ -598,6 +618,9 @@ export interface components {
       streakProtections: number;
       weeklyRank: number | null;
       numberOfTrophiesWeek: number;
+      proUntil: string | null;
+      isPro: boolean;
+      proDailyCoins: number;
     };
     /** WorldRecord */
     WorldRecord: {
@@ -2539,6 +2562,120 @@ export interface operations {
         };
       };
       /** @description No pack has this price and quantity. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The body is larger than 100 KB. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The body is not sent as application/json. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A fault on the server; the details stay in its log. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The database cannot be reached or the server is shutting down; try again later (Retry-After, when sent, says when). */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+    };
+  };
+  buyPro: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        /**
+         * @example {
+         *       "userId": "b2f4c8e1d3a94f0b8c7e6a5d4c3b2a10",
+         *       "amount": 69900
+         *     }
+         */
+        'application/json': {
+          userId: string;
+          amount: number;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['CoinsPurchaseAnswer'];
+        };
+      };
+      /** @description The body or a path parameter does not fit the schema, or the body is not JSON. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description No session: sign in first (the session cookie is missing or expired). */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The request names another learner than the session’s. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The account no longer exists. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The amount is not the price, the learner is Pro already, or a Pro payment of theirs is still waiting to be paid. */
       409: {
         headers: {
           [name: string]: unknown;

@@ -3,11 +3,13 @@ import type { Db } from '../db/database.ts';
 import { users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import { currentCompilators, spendCompilators } from './compilators.ts';
+import { isProAt } from './proMode.ts';
 
 /**
  * Sets the learner's compilators to `wanted`, counted against the refills due by `now`. The
  * count can only drop (409 otherwise): only purchases and the refill clock raise it. The row is
- * locked so concurrent wrong checks each see the other's spend.
+ * locked so concurrent wrong checks each see the other's spend. A Pro learner loses none: the
+ * loss is ignored and the stored count kept for when Pro ends.
  */
 export async function lowerCompilators(
   db: Db,
@@ -17,11 +19,16 @@ export async function lowerCompilators(
 ): Promise<void> {
   await db.transaction(async (tx) => {
     const [row] = await tx
-      .select({ compilators: users.compilators, anchor: users.compilatorsAnchor })
+      .select({
+        compilators: users.compilators,
+        anchor: users.compilatorsAnchor,
+        proUntil: users.proUntil,
+      })
       .from(users)
       .where(eq(users.id, userId))
       .for('update');
     if (!row) throw new AppError(404, 'userNotFound');
+    if (isProAt(row.proUntil, now)) return;
     const current = currentCompilators(row.compilators, row.anchor, now);
     if (wanted > current.count) throw new AppError(409, 'compilatorsCanOnlyDrop');
     const next = spendCompilators(current, wanted, now);

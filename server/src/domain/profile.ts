@@ -5,6 +5,7 @@ import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, fieldError } from '../errors.ts';
 import type { Catalogues } from './catalogues.ts';
 import { hashPassword, requirePasswordFits } from './passwords.ts';
+import { isProAt } from './proMode.ts';
 
 export interface ProfileChanges {
   fullName: string;
@@ -24,9 +25,13 @@ export interface ProfileContext {
   bcryptRounds: number;
   /** Whether the session re-entered its password lately: a new password needs it. */
   reauthenticated: boolean;
+  now: Date;
 }
 
-/** The catalogue avatar a picture URL shows, when the learner owns it (400 unknown, 409 not owned). */
+/**
+ * The catalogue avatar a picture URL shows, when the learner owns it (400 unknown, 409 not
+ * owned). A Pro learner owns the Pro avatars; one chosen while Pro stays theirs afterwards.
+ */
 async function ownedAvatarShown(
   context: ProfileContext,
   userId: string,
@@ -40,6 +45,19 @@ async function ownedAvatarShown(
   }
   const entry = context.catalogues.avatars.find((avatar) => avatar.image === pathname);
   if (!entry) throw fieldError('avatar');
+  if (entry.isProMode) {
+    const [user] = await context.db
+      .select({ proUntil: users.proUntil })
+      .from(users)
+      .where(eq(users.id, userId));
+    if (user && isProAt(user.proUntil, context.now)) {
+      await context.db
+        .insert(ownedAvatars)
+        .values({ userId, avatarId: entry.id, acquiredAt: context.now })
+        .onConflictDoNothing();
+      return entry.id;
+    }
+  }
   const owned = await context.db
     .select({ avatarId: ownedAvatars.avatarId })
     .from(ownedAvatars)

@@ -1,6 +1,7 @@
 import { and, eq, gt, gte, isNotNull, lte, sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
+import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError } from '../errors.ts';
 import type { CoinPack } from '../payments/coinPacks.ts';
 import type {
@@ -10,6 +11,7 @@ import type {
   SettlementOutcome,
 } from '../payments/paymentProvider.ts';
 import { MAX_COMPILATORS, REFILL_MS } from './compilators.ts';
+import { isProAt, isProInSql, PRO_PLAN, proUntilAfterPaying } from './proMode.ts';
 
 /** Goods sold for ZozaVodis, at the prices the app's store shows. */
 export const COMPILATOR_REFILL = { price: 300, quantity: 5 } as const;
@@ -53,7 +55,7 @@ function compilatorsAsOf(now: Date) {
  * Refills the compilators to the maximum for their price, while the count
  * (time-based refills included) is below the maximum. The debit, the grant and
  * both conditions are one statement, so concurrent purchases can neither
- * overdraw nor buy a refill twice.
+ * overdraw nor buy a refill twice. A Pro learner's compilators are unlimited: nothing to refill.
  */
 export async function buyCompilatorRefill(
   db: Db,
@@ -79,15 +81,20 @@ export async function buyCompilatorRefill(
           eq(users.id, userId),
           gte(users.coins, price),
           sql`${compilatorsAsOf(now)} < ${MAX_COMPILATORS}`,
+          sql`not ${isProInSql(now)}`,
         ),
       )
       .returning({ id: users.id });
     if (bought) return;
     const [user] = await tx
-      .select({ compilators: sql<number>`${compilatorsAsOf(now)}::int` })
+      .select({
+        compilators: sql<number>`${compilatorsAsOf(now)}::int`,
+        proUntil: users.proUntil,
+      })
       .from(users)
       .where(eq(users.id, userId));
     if (!user) throw new AppError(404, 'userNotFound');
+    if (isProAt(user.proUntil, now)) throw new AppError(409, 'proCompilatorsUnlimited');
     if (user.compilators >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
     throw new AppError(409, 'notEnoughCoins', { price });
   });
@@ -176,6 +183,7 @@ function toView(row: PaymentRow, expiredBefore?: Date): PaymentView {
     userId: row.userId,
     pricePesos: row.amountPesos,
     quantityCoins: row.coins,
+    product: row.pack === PRO_PLAN.pack ? 'pro' : 'coins',
     status: expired ? 'cancelled' : (row.status as PaymentStatus),
   };
 }
@@ -226,6 +234,55 @@ export async function createCoinPayment(
   return toView(row);
 }
 
+/**
+ * Records a pending payment for a year of Pro mode. Refused while the learner is Pro or another
+ * Pro payment of theirs can still be paid; a pending one past its time is cancelled first, and a
+ * unique index keeps two concurrent purchases from both waiting.
+ */
+export async function createProPayment(
+  db: Db,
+  input: { id: string; userId: string; provider: string; now: Date; pendingMs: number },
+): Promise<PaymentView> {
+  const [user] = await db
+    .select({ proUntil: users.proUntil })
+    .from(users)
+    .where(eq(users.id, input.userId));
+  if (!user) throw new AppError(404, 'userNotFound');
+  if (isProAt(user.proUntil, input.now)) throw new AppError(409, 'alreadyPro');
+  await db
+    .update(payments)
+    .set({ status: 'cancelled' })
+    .where(
+      and(
+        eq(payments.userId, input.userId),
+        eq(payments.pack, PRO_PLAN.pack),
+        eq(payments.status, 'pending'),
+        lte(payments.createdAt, new Date(input.now.getTime() - input.pendingMs)),
+      ),
+    );
+  try {
+    const [row] = await db
+      .insert(payments)
+      .values({
+        id: input.id,
+        userId: input.userId,
+        pack: PRO_PLAN.pack,
+        amountPesos: PRO_PLAN.pricePesos,
+        coins: 0,
+        status: 'pending',
+        provider: input.provider,
+        createdAt: input.now,
+      })
+      .returning();
+    if (!row) throw new Error('payment insert returned nothing');
+    return toView(row);
+  } catch (error) {
+    if (uniqueViolation(error) === 'payments_one_pending_pro_idx')
+      throw new AppError(409, 'proPaymentPending');
+    throw error;
+  }
+}
+
 export async function findPayment(
   db: Executor,
   paymentId: string,
@@ -272,7 +329,11 @@ export function paymentSettlement(db: Db, clock: () => Date, pendingMs: number):
         if (paid?.userId) {
           await tx
             .update(users)
-            .set({ coins: sql`${users.coins} + ${paid.coins}` })
+            .set(
+              paid.pack === PRO_PLAN.pack
+                ? { proUntil: proUntilAfterPaying(clock()) }
+                : { coins: sql`${users.coins} + ${paid.coins}` },
+            )
             .where(eq(users.id, paid.userId));
           return { result: 'paid', payment: toView(paid) };
         }

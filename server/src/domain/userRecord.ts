@@ -3,9 +3,10 @@ import type { Db } from '../db/database.ts';
 import { ownedAvatars, sessions, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
-import { currentCompilators } from './compilators.ts';
+import { currentCompilators, MAX_COMPILATORS } from './compilators.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
 import { preparedStatement } from './preparedStatement.ts';
+import { creditProDailyCoins, isProAt, PRO_DAILY_COINS, proAvatarIds } from './proMode.ts';
 import { weeklyPlaceOf, type WeeklyPlace } from './ranking.ts';
 import { daysToCover, spendStreakProtections } from './streakProtection.ts';
 
@@ -27,9 +28,10 @@ interface Related {
 type UserWithRelated = UserRow & Related;
 
 /** As the database writes it in JSON: its moments as ISO texts. */
-type UserJson = Omit<UserWithRelated, 'compilatorsAnchor' | 'registerDate'> & {
+type UserJson = Omit<UserWithRelated, 'compilatorsAnchor' | 'registerDate' | 'proUntil'> & {
   compilatorsAnchor: string | null;
   registerDate: string;
+  proUntil: string | null;
 };
 
 /**
@@ -45,6 +47,7 @@ function userJson(userId: SQLWrapper): SQL<UserJson | null> {
       'numberOfTrophies', ${users.numberOfTrophies}, 'activeCourse', ${users.activeCourse},
       'completedWorlds', ${users.completedWorlds}, 'topQuantity', ${users.topQuantity},
       'streakProtections', ${users.streakProtections}, 'registerDate', ${users.registerDate},
+      'proUntil', ${users.proUntil}, 'proCoinsDay', ${users.proCoinsDay},
       'avatars', (select coalesce(json_agg(${ownedAvatars.avatarId} order by ${ownedAvatars.acquiredAt}, ${ownedAvatars.avatarId}), '[]'::json) from ${ownedAvatars} where ${ownedAvatars.userId} = ${users.id}),
       'badges', (select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id}),
       'days', (select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id}),
@@ -58,6 +61,7 @@ function fromJson(json: UserJson): UserWithRelated {
     ...json,
     compilatorsAnchor: json.compilatorsAnchor === null ? null : new Date(json.compilatorsAnchor),
     registerDate: new Date(json.registerDate),
+    proUntil: json.proUntil === null ? null : new Date(json.proUntil),
   };
 }
 
@@ -128,7 +132,8 @@ export async function readSessionAndUser(
 
 /**
  * The UserRecord every user operation answers, as of `now`: compilators refilled, held streak
- * protections spent on missed days. Answers undefined when the user does not exist.
+ * protections spent on missed days, and for a Pro learner the day's ZozaVodis credited on the
+ * first read of the day. Answers undefined when the user does not exist.
  */
 export async function loadUserRecord(
   db: Db,
@@ -152,7 +157,15 @@ export async function loadUserRecord(
     const changed = await spendStreakProtections(db, userId, today);
     if (changed) user = (await readUser(db, userId, weekStart)) ?? user;
   }
-  return toUserRecord(user, origin, now, options.catalogues);
+  let proDailyCoins = 0;
+  if (isProAt(user.proUntil, now) && user.proCoinsDay !== today) {
+    const coins = await creditProDailyCoins(db, userId, today, now);
+    if (coins !== undefined) {
+      user = { ...user, coins, proCoinsDay: today };
+      proDailyCoins = PRO_DAILY_COINS;
+    }
+  }
+  return toUserRecord(user, origin, now, options.catalogues, proDailyCoins);
 }
 
 function toUserRecord(
@@ -160,8 +173,17 @@ function toUserRecord(
   origin: string,
   now: Date,
   catalogues: Catalogues,
+  proDailyCoins: number,
 ): UserRecord {
-  const compilators = currentCompilators(user.compilators, user.compilatorsAnchor, now);
+  const isPro = isProAt(user.proUntil, now);
+  // While Pro nothing is spent: the count reads full and no refill runs.
+  const compilators = isPro
+    ? { count: MAX_COMPILATORS, nextAt: null }
+    : currentCompilators(user.compilators, user.compilatorsAnchor, now);
+  // Pro avatars are the learner's while Pro (and for good once chosen: then they are owned).
+  const avatarIds = isPro
+    ? [...user.avatars, ...proAvatarIds(catalogues).filter((id) => !user.avatars.includes(id))]
+    : user.avatars;
   const avatarUrlOf = (id: string) => avatarUrl(catalogues, origin, id);
   const badges: BadgeRecord[] = [];
   for (const badgeId of user.badges) {
@@ -184,7 +206,7 @@ function toUserRecord(
     email: user.email,
     numberPhone: user.numberPhone,
     avatar: avatarUrlOf(user.avatarId),
-    avatarsList: user.avatars.map((avatarId) => ({
+    avatarsList: avatarIds.map((avatarId) => ({
       id: avatarId,
       image: { uri: avatarUrlOf(avatarId) },
     })),
@@ -200,6 +222,9 @@ function toUserRecord(
     streakProtections: user.streakProtections,
     weeklyRank: user.week?.rank ?? null,
     numberOfTrophiesWeek: user.week?.trophies ?? 0,
+    proUntil: user.proUntil?.toISOString() ?? null,
+    isPro,
+    proDailyCoins,
   };
   if (user.activeCourse !== null) record.activeCourse = user.activeCourse;
   return record;

@@ -203,6 +203,22 @@ export const messages = {
     en: 'That pack does not exist: there are 300 ZozaVodis for $ 6,500 COP and 500 for $ 9,900 COP.',
   },
   paymentNotFound: { es: 'Ese pago no existe.', en: 'That payment does not exist.' },
+  proPriceMismatch: {
+    es: 'El precio cambió: un año del Modo Pro cuesta $ 69.900 COP.',
+    en: 'The price has changed: a year of Pro mode costs $ 69,900 COP.',
+  },
+  proCompilatorsUnlimited: {
+    es: 'Con el Modo Pro tus compiladores son ilimitados.',
+    en: 'With Pro mode your compilators are unlimited.',
+  },
+  alreadyPro: {
+    es: 'Ya tienes el Modo Pro: podrás renovarlo cuando termine.',
+    en: 'You already have Pro mode: you can renew it when it ends.',
+  },
+  proPaymentPending: {
+    es: 'Ya tienes un pago del Modo Pro pendiente: complétalo o cancélalo en su página de pago.',
+    en: 'You already have a Pro mode payment waiting: complete or cancel it on its payment page.',
+  },
   recoverySent: {
     es: 'Si hay una cuenta con ese correo, te enviamos instrucciones para restablecer tu contraseña.',
     en: 'If an account uses that email, we have sent it instructions to reset your password.',

@@ -12,6 +12,9 @@ const TEXTS = {
     cancel: 'Cancelar',
     paidHeading: '¡Pago completado!',
     paidText: (coins: string) => `Se añadieron ${coins} ZozaVodis a tu cuenta.`,
+    proTitle: 'Pago del Modo Pro',
+    proGood: 'Modo Pro · 1 año',
+    proPaidText: 'Tu Modo Pro está activo.',
     cancelledHeading: 'Pago cancelado',
     cancelledText: 'No se realizó ningún cobro.',
     cancelledCannotPay:
@@ -31,6 +34,9 @@ const TEXTS = {
     cancel: 'Cancel',
     paidHeading: 'Payment complete!',
     paidText: (coins: string) => `${coins} ZozaVodis were added to your account.`,
+    proTitle: 'Pro mode payment',
+    proGood: 'Pro mode · 1 year',
+    proPaidText: 'Your Pro mode is on.',
     cancelledHeading: 'Payment cancelled',
     cancelledText: 'Nothing was charged.',
     cancelledCannotPay:
@@ -55,29 +61,44 @@ function actionUrl(payment: PaymentView, action: 'pay' | 'cancel', lang: PageLan
   return `/checkout/${encodeURIComponent(payment.id)}/${action}?lang=${lang}`;
 }
 
-/** The sandbox page of a pending payment: the pack, its price and the two buttons. */
+/** What the payment buys, as its pages name it. */
+function goodOf(payment: PaymentView, lang: PageLanguage): string {
+  if (payment.product === 'pro') return TEXTS[lang].proGood;
+  return `${formatWholeNumber(payment.quantityCoins, lang)} ZozaVodis`;
+}
+
+function titleOf(payment: PaymentView | undefined, lang: PageLanguage): string {
+  return payment?.product === 'pro' ? TEXTS[lang].proTitle : TEXTS[lang].title;
+}
+
+/** The sandbox page of a pending payment: the pack or Pro year, its price and the two buttons. */
 export function renderCheckoutPage(payment: PaymentView, lang: PageLanguage): string {
   const t = TEXTS[lang];
-  const coins = formatWholeNumber(payment.quantityCoins, lang);
   const bodyHtml = `<h1>${escapeHtml(t.heading)}</h1>
-<div class="pack">${COIN_SVG}<span>${escapeHtml(coins)} ZozaVodis</span></div>
+<div class="pack">${COIN_SVG}<span>${escapeHtml(goodOf(payment, lang))}</span></div>
 <div class="price">${escapeHtml(formatPesos(payment.pricePesos, lang))}</div>
 <div class="actions">
 <form method="post" action="${escapeHtml(actionUrl(payment, 'pay', lang))}"><button class="primary" type="submit">${escapeHtml(t.pay)}</button></form>
 <form method="post" action="${escapeHtml(actionUrl(payment, 'cancel', lang))}"><button class="secondary" type="submit">${escapeHtml(t.cancel)}</button></form>
 </div>
 <p class="muted note">${escapeHtml(t.sandbox)}</p>`;
-  return renderPage({ lang, title: t.title, bodyHtml });
+  return renderPage({ lang, title: titleOf(payment, lang), bodyHtml });
 }
 
-function resultPage(lang: PageLanguage, mark: string, heading: string, lines: string[]): string {
+function resultPage(
+  lang: PageLanguage,
+  mark: string,
+  heading: string,
+  lines: string[],
+  title: string = TEXTS[lang].title,
+): string {
   const t = TEXTS[lang];
   const paragraphs = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
   const bodyHtml = `<div class="status" aria-hidden="true">${mark}</div>
 <h1>${escapeHtml(heading)}</h1>
 ${paragraphs}
 <p class="muted">${escapeHtml(t.backToApp)}</p>`;
-  return renderPage({ lang, title: t.title, bodyHtml });
+  return renderPage({ lang, title, bodyHtml });
 }
 
 export function renderPaidPage(
@@ -86,9 +107,13 @@ export function renderPaidPage(
   note?: 'cannot-cancel',
 ): string {
   const t = TEXTS[lang];
-  const lines: string[] = [t.paidText(formatWholeNumber(payment.quantityCoins, lang))];
+  const lines: string[] = [
+    payment.product === 'pro'
+      ? t.proPaidText
+      : t.paidText(formatWholeNumber(payment.quantityCoins, lang)),
+  ];
   if (note === 'cannot-cancel') lines.unshift(t.paidCannotCancel);
-  return resultPage(lang, '&#10004;', t.paidHeading, lines);
+  return resultPage(lang, '&#10004;', t.paidHeading, lines, titleOf(payment, lang));
 }
 
 export function renderCancelledPage(lang: PageLanguage, note?: 'cannot-pay'): string {

@@ -4,13 +4,15 @@ import type { PaymentRecord } from '../wire/records.ts';
 
 export type PaymentStatus = PaymentRecord['status'];
 
-/** A ZozaVodi pack payment as providers see it. */
+/** A payment (a ZozaVodi pack or a year of Pro mode) as providers see it. */
 export interface PaymentView {
   id: string;
   /** Null once the account that paid has been deleted. */
   userId: string | null;
   pricePesos: number;
+  /** ZozaVodis a pack brings; 0 for a year of Pro mode. */
   quantityCoins: number;
+  product: 'coins' | 'pro';
   status: PaymentStatus;
 }
 
@@ -32,7 +34,7 @@ export interface SettlementOutcome {
 }
 
 /**
- * The only way a provider changes a payment. `confirm` credits the ZozaVodis at
+ * The only way a provider changes a payment. `confirm` credits the ZozaVodis (or the Pro year) at
  * most once per payment, however often and however concurrently it is called,
  * so a provider may pass on every notification it receives.
  */

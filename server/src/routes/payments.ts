@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { AppError } from '../errors.ts';
 import {
@@ -7,6 +8,7 @@ import {
   buyCompilatorRefill,
   buyStreakProtection,
   createCoinPayment,
+  createProPayment,
   findPayment,
   paymentExpiresAt,
 } from '../domain/purchases.ts';
@@ -14,6 +16,8 @@ import { pickLanguage } from '../i18n/messages.ts';
 import { findCoinPack, PACK_CURRENCY } from '../payments/coinPacks.ts';
 import { newPaymentId } from '../payments/paymentId.ts';
 import { paymentProviderNamed } from '../payments/paymentProviders.ts';
+import { PRO_PLAN } from '../domain/proMode.ts';
+import type { PaymentView } from '../payments/paymentProvider.ts';
 import { requireUser } from '../plugins/session.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { CoinsPurchaseAnswer, PaymentRecord } from '../wire/records.ts';
@@ -38,12 +42,29 @@ const AvatarBody = Type.Object({
 });
 const StreakBody = Type.Object({ userId: UserId, amount: Amount, quantityStreak: Type.Number() });
 const CoinsBody = Type.Object({ userId: UserId, amount: Amount, quantityCoins: Type.Number() });
+const ProBody = Type.Object({ userId: UserId, amount: Amount });
 const PaymentParams = Type.Object({ paymentId: Type.String({ minLength: 1, maxLength: 64 }) });
 
 const userScoped = { access: ['body.userId' as const] };
 
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);
+
+  /** Hands a pending payment to the provider: its checkout address, or the payment abandoned. */
+  const checkoutOf = async (request: FastifyRequest, payment: PaymentView, now: Date) => {
+    try {
+      const started = await provider.startCheckout({
+        payment,
+        language: pickLanguage(request.headers['accept-language']),
+        origin: requestOrigin(request),
+        expiresAt: paymentExpiresAt(now, app.settings.paymentPendingMs),
+      });
+      return started.url;
+    } catch (error) {
+      await abandonPayment(app.db, payment.id);
+      throw error;
+    }
+  };
 
   app.post(
     '/users/payment-compilators',
@@ -116,19 +137,34 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         provider: provider.name,
         now,
       });
-      let checkout: string;
-      try {
-        const started = await provider.startCheckout({
-          payment,
-          language: pickLanguage(request.headers['accept-language']),
-          origin: requestOrigin(request),
-          expiresAt: paymentExpiresAt(now, app.settings.paymentPendingMs),
-        });
-        checkout = started.url;
-      } catch (error) {
-        await abandonPayment(app.db, payment.id);
-        throw error;
-      }
+      const checkout = await checkoutOf(request, payment, now);
+      return { user: await userRecordFor(request, userId), checkout };
+    },
+  );
+
+  app.post(
+    '/users/payment-pro',
+    {
+      config: userScoped,
+      schema: {
+        ...documented('buyPro'),
+        body: ProBody,
+        response: replies({ 200: CoinsPurchaseAnswer }),
+      },
+    },
+    async (request) => {
+      const { userId, amount } = request.body;
+      if (amount !== PRO_PLAN.pricePesos)
+        throw new AppError(409, 'proPriceMismatch', { price: PRO_PLAN.pricePesos });
+      const now = app.now();
+      const payment = await createProPayment(app.db, {
+        id: newPaymentId(),
+        userId,
+        provider: provider.name,
+        now,
+        pendingMs: app.settings.paymentPendingMs,
+      });
+      const checkout = await checkoutOf(request, payment, now);
       return { user: await userRecordFor(request, userId), checkout };
     },
   );

@@ -175,6 +175,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
           origin: requestOrigin(request),
           bcryptRounds: app.settings.bcryptRounds,
           reauthenticated: isReauthenticated(request, session),
+          now: app.now(),
         },
         id,
         request.body,

@@ -102,7 +102,7 @@ export const OPERATION_DOCS = {
     tag: 'learner',
     summary: 'Lower the compilator count',
     description:
-      'Sets the count after wrong answers. The count can only go down here; refills come from the server over time or from a purchase. Only the learner named in the path.',
+      'Sets the count after wrong answers. The count can only go down here; refills come from the server over time or from a purchase. While Pro the loss is ignored and the record says 5. Only the learner named in the path.',
     errors: { 404: ACCOUNT_GONE, 409: 'The new count is above the current one.' },
     bodyExample: { compilators: 3 },
   },
@@ -190,7 +190,7 @@ export const OPERATION_DOCS = {
     tag: 'store',
     summary: 'Buy a compilator refill',
     description:
-      'Refills the compilators to 5 for the catalogue price in ZozaVodis, debited atomically. Only the learner named in `userId`.',
+      'Refills the compilators to 5 for the catalogue price in ZozaVodis, debited atomically; refused while Pro, whose compilators are unlimited. Only the learner named in `userId`.',
     errors: { 404: ACCOUNT_GONE, 409: PRICE_REFUSED },
     bodyExample: { userId: LEARNER_ID, amount: 300, quantityCompilators: 5 },
   },
@@ -224,11 +224,22 @@ export const OPERATION_DOCS = {
     },
     bodyExample: { userId: LEARNER_ID, amount: 9900, quantityCoins: 500 },
   },
+  buyPro: {
+    tag: 'store',
+    summary: 'Buy a year of Pro mode',
+    description:
+      'Creates a pending payment of COP 69,900 for one year of Pro mode and answers the learner’s record with the address of the payment page to open in a browser, as a pack purchase does. Once paid (exactly once) Pro lasts a year from the later of then and its current end: compilators are unlimited, the Pro avatars are the learner’s and the first read of the record each day credits 50 ZozaVodis. Only the learner named in `userId`.',
+    errors: {
+      404: ACCOUNT_GONE,
+      409: 'The amount is not the price, the learner is Pro already, or a Pro payment of theirs is still waiting to be paid.',
+    },
+    bodyExample: { userId: LEARNER_ID, amount: 69900 },
+  },
   getPayment: {
     tag: 'store',
     summary: 'Read a pack payment',
     description:
-      'The state of a pack payment (pending, paid or cancelled), for the learner who made it; the app may poll it after the payment page.',
+      'The state of a pack or Pro payment (pending, paid or cancelled), for the learner who made it; the app may poll it after the payment page.',
     errors: {
       403: 'The payment belongs to another learner.',
       404: 'There is no payment with that identifier.',

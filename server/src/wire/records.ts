@@ -59,6 +59,12 @@ export const UserRecord = Type.Object(
     weeklyRank: Type.Union([Type.Integer({ minimum: 1 }), Type.Null()]),
     /** Trophies earned this week. */
     numberOfTrophiesWeek: Type.Integer(),
+    /** When Pro mode ends (ISO date-time), or null when it was never bought. */
+    proUntil: Type.Union([Type.String(), Type.Null()]),
+    /** Whether Pro mode is on now: unlimited compilators, the Pro avatars, daily ZozaVodis. */
+    isPro: Type.Boolean(),
+    /** ZozaVodis this very answer credited as the day's Pro coins: 50 once a day, else 0. */
+    proDailyCoins: Type.Integer(),
   },
   { title: 'UserRecord' },
 );

@@ -173,4 +173,25 @@ describe('two server instances on one PostgreSQL', onPostgres, () => {
     const database = a.db;
     assert.equal((await database.select().from(weekCloses)).length, 1);
   });
+
+  it('credit a Pro learner’s daily ZozaVodis once when 50 reads of the day reach both at once', async () => {
+    const clock = testClock('2027-01-03T15:00:00Z');
+    const [a, b] = (await instances(clock)).both;
+    const { user: learner, cookie } = await signUp(a);
+    const id = learner._id;
+    const bought = await post(a, '/users/payment-pro', cookie, { userId: id, amount: 69900 });
+    const checkout = new URL(bought.json<{ checkout: string }>().checkout).pathname;
+    assert.equal((await b.inject({ method: 'POST', url: `${checkout}/pay` })).statusCode, 200);
+    // The next Bogotá day, so its first read has not happened yet.
+    clock.set('2027-01-04T15:00:00Z');
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => user(i % 2 ? a : b, id, cookie)),
+    );
+    const credited = answers.map((answer) => answer.json<{ proDailyCoins: number }>());
+    assert.equal(credited.filter((record) => record.proDailyCoins === 50).length, 1);
+    const record = (await user(b, id, cookie)).json<{ coins: number; isPro: boolean }>();
+    assert.equal(record.isPro, true);
+    // 1000 at sign-up and 50 today (nobody read the record on the day of the payment).
+    assert.equal(record.coins, 1050);
+  });
 });

@@ -1,4 +1,4 @@
-import { check, index, integer, pgTable, text, timestamp } from 'drizzle-orm/pg-core';
+import { check, index, integer, pgTable, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
 import { sql } from 'drizzle-orm';
 import { users } from './users.ts';
 
@@ -23,6 +23,10 @@ export const payments = pgTable(
     index('payments_pending_created_at_idx')
       .on(t.createdAt)
       .where(sql`${t.status} = 'pending'`),
+    // One Pro year at a time can wait for its payment.
+    uniqueIndex('payments_one_pending_pro_idx')
+      .on(t.userId)
+      .where(sql`${t.status} = 'pending' and ${t.pack} = 'pro-year'`),
     check('payments_status_known', sql`${t.status} in ('pending', 'paid', 'cancelled')`),
   ],
 );

@@ -1,5 +1,5 @@
 import { sql } from 'drizzle-orm';
-import { check, integer, pgTable, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
+import { check, date, integer, pgTable, text, timestamp, uniqueIndex } from 'drizzle-orm/pg-core';
 
 export const users = pgTable(
   'users',
@@ -21,6 +21,10 @@ export const users = pgTable(
     topQuantity: integer('top_quantity').notNull().default(0),
     streakProtections: integer('streak_protections').notNull().default(0),
     registerDate: timestamp('register_date', { withTimezone: true, mode: 'date' }).notNull(),
+    // Pro mode lasts while this lies in the future.
+    proUntil: timestamp('pro_until', { withTimezone: true, mode: 'date' }),
+    // The last day (in the server's time zone) whose Pro ZozaVodis were credited.
+    proCoinsDay: date('pro_coins_day', { mode: 'string' }),
   },
   (t) => [
     uniqueIndex('users_email_lower_idx').on(sql`lower(${t.email})`),
