@@ -560,6 +560,7 @@ export interface components {
     OwnedAvatar: {
       id: string;
       image: components['schemas']['ImageSource'];
+      isProMode?: boolean;
     };
     /** PasswordCheck */
     PasswordCheck: {

@@ -71,6 +71,7 @@ export type CoinsPurchase = JsonBody<'buyCoins'>;
 export type CompilatorsPurchase = JsonBody<'buyCompilators'>;
 
 export type StreakPurchase = JsonBody<'buyStreakProtection'>;
+export type ProPurchase = JsonBody<'buyPro'>;
 
 /** Deleting an account names it and repeats its password, which the backend checks again. */
 export type AccountDeletion = { id: string } & JsonBody<'deleteAccount'>;

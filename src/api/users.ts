@@ -14,6 +14,7 @@ import type {
   Credentials,
   ProfileChanges,
   RecoveryForm,
+  ProPurchase,
   StreakPurchase,
   UserRecord,
 } from './types';
@@ -99,6 +100,14 @@ export const paymentCoinsThunk = createRequestThunk(
   'users/paymentCoinsThunk',
   async (purchase: CoinsPurchase) => {
     return send('post', '/api/users/payment-coins', { body: purchase });
+  },
+);
+
+// A year of Pro mode is paid like a ZozaVodi pack: the answer brings the payment page.
+export const paymentProThunk = createRequestThunk(
+  'users/paymentProThunk',
+  async (purchase: ProPurchase) => {
+    return send('post', '/api/users/payment-pro', { body: purchase });
   },
 );
 

@@ -111,3 +111,6 @@ export const DataOffer: readonly OfferSlide[] = [
     },
   },
 ];
+
+/** A year of Pro mode, in Colombian pesos. */
+export const PRO_MODE_PRICE = 69_900;

@@ -189,6 +189,11 @@ export const en = {
   'about-title': 'About',
   'about-subtitle': 'Developed by: ',
   'about-web': 'Website',
+  // Pro mode
+  'pro-until': 'You are Pro until {{month}} {{day}}, {{year}}',
+  'pro-compilators-unlimited': 'Unlimited compilators',
+  'pro-compilators-text': 'With Pro mode your compilators are unlimited.',
+  'pro-daily-coins': '+50 ZozaVodis from Pro mode',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Close',
   // the back arrow of every screen that has one

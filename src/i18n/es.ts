@@ -187,6 +187,11 @@ export const es = {
   'about-subtitle': 'Desarrollada por: ',
   'about-web': 'Sitio Web',
   'about-copy': '© 2026 Zorvane',
+  // Pro mode
+  'pro-until': 'Eres Pro hasta el {{day}} de {{month}} de {{year}}',
+  'pro-compilators-unlimited': 'Compiladores ilimitados',
+  'pro-compilators-text': 'Con el Modo Pro tus compiladores son ilimitados.',
+  'pro-daily-coins': '+50 ZozaVodis de tu Modo Pro',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Cerrar',
   // the back arrow of every screen that has one

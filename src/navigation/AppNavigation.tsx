@@ -7,6 +7,7 @@ import Profile from '../screens/profile/Profile';
 import Home from '../screens/gameplay/Home';
 import Store from '../screens/store/Store';
 import { useForegroundRefresh } from '../state/useForegroundRefresh';
+import { useProDailyCoinsToast } from '../state/useProDailyCoinsToast';
 import { handleDoublePress } from './handleDoublePress';
 import { OPTIONS } from './OPTIONS';
 import type { AppTabParamList } from './types';
@@ -17,6 +18,7 @@ export default function AppNavigation() {
   // Lives as long as the tab container, so a fresh sign-in starts counting again.
   const lastPressTime = useRef(0);
   useForegroundRefresh();
+  useProDailyCoinsToast();
 
   return (
     <Tab.Navigator

@@ -13,6 +13,7 @@ import {
   paymentAvatarThunk,
   paymentCoinsThunk,
   paymentCompilatorsThunk,
+  paymentProThunk,
   paymentStreakThunk,
   recoveryPasswordThunk,
   updateCompilatorsThunk,
@@ -61,6 +62,8 @@ const busy: RootState = {
     errorPaymentCompilators: 'earlier refill error',
     loadingPaymentStreak: 'idle',
     errorPaymentStreak: 'earlier streak protection error',
+    loadingPaymentPro: 'idle',
+    errorPaymentPro: 'earlier Pro error',
     checkout: 'http://127.0.0.1/checkout/earlier',
     userBadges: learner.badges ?? [],
     loadingBadges: 'idle',
@@ -84,6 +87,7 @@ const settled: RootState = changed(busy, {
     loadingPaymentCoins: 'failed',
     loadingPaymentCompilators: 'success',
     loadingPaymentStreak: 'failed',
+    loadingPaymentPro: 'success',
     loadingBadges: 'failed',
     loadingDeleteAccount: 'failed',
   },
@@ -97,6 +101,13 @@ const coinsAnswer = {
   checkout: 'http://127.0.0.1/checkout/p-2',
 };
 const badgeless: UserRecord = { ...learner, badges: [] };
+const proCredited: UserRecord = {
+  ...learner,
+  coins: 1300,
+  isPro: true,
+  proUntil: '2028-01-03T15:00:00.000Z',
+  proDailyCoins: 50,
+};
 
 // A row that only adds another answer of an operation already listed has no start of its own.
 interface EffectRow {
@@ -342,6 +353,16 @@ const EFFECTS: EffectRow[] = [
     onFailure: { users: { loadingPaymentStreak: 'failed', errorPaymentStreak: TEXT } },
   },
   {
+    // Its page is opened by the dialog: the packs' `checkout` is left as it was.
+    operation: 'paymentProThunk',
+    start: paymentProThunk.pending('r', { userId: 'u-17', amount: 69900 }),
+    success: paymentProThunk.fulfilled(coinsAnswer, 'r', { userId: 'u-17', amount: 69900 }),
+    failure: paymentProThunk.rejected(null, 'r', { userId: 'u-17', amount: 69900 }, TEXT),
+    onStart: { users: { loadingPaymentPro: 'loading' } },
+    onSuccess: { users: { loadingPaymentPro: 'success', userAuth: coinsAnswer.user } },
+    onFailure: { users: { loadingPaymentPro: 'failed', errorPaymentPro: TEXT } },
+  },
+  {
     operation: 'getUserThunk',
     start: getUserThunk.pending('r', 'u-17'),
     success: getUserThunk.fulfilled(learner, 'r', 'u-17'),
@@ -350,6 +371,18 @@ const EFFECTS: EffectRow[] = [
     // The badge request leaves `userAuth` alone.
     onSuccess: { users: { loadingBadges: 'success', userBadges: learner.badges } },
     onFailure: { users: { loadingBadges: 'failed', errorBadges: TEXT } },
+  },
+  {
+    // Unless it is the read that credited the day's Pro coins: its balance is the newest.
+    operation: 'getUserThunk',
+    start: null,
+    success: getUserThunk.fulfilled(proCredited, 'r', 'u-17'),
+    failure: null,
+    onStart: null,
+    onSuccess: {
+      users: { loadingBadges: 'success', userBadges: learner.badges, userAuth: proCredited },
+    },
+    onFailure: null,
   },
   {
     operation: 'deleteAccountThunk',
@@ -453,6 +486,8 @@ describe('plain actions', () => {
           errorPaymentCompilators: null,
           loadingPaymentStreak: 'idle',
           errorPaymentStreak: null,
+          loadingPaymentPro: 'idle',
+          errorPaymentPro: null,
           checkout: null,
           userBadges: [],
           loadingBadges: 'idle',
@@ -493,6 +528,8 @@ describe('session state', () => {
         errorPaymentCompilators: null,
         loadingPaymentStreak: 'idle',
         errorPaymentStreak: null,
+        loadingPaymentPro: 'idle',
+        errorPaymentPro: null,
         checkout: null,
         userBadges: [],
         loadingBadges: 'idle',

@@ -12,6 +12,7 @@ import {
   paymentAvatarThunk,
   paymentCoinsThunk,
   paymentCompilatorsThunk,
+  paymentProThunk,
   paymentStreakThunk,
   recoveryPasswordThunk,
   updateCompilatorsThunk,
@@ -40,6 +41,8 @@ export interface UsersState {
   errorPaymentCompilators: string | null;
   loadingPaymentStreak: RequestStatus;
   errorPaymentStreak: string | null;
+  loadingPaymentPro: RequestStatus;
+  errorPaymentPro: string | null;
   checkout: string | null;
   userBadges: BadgeRecord[];
   loadingBadges: RequestStatus;
@@ -68,6 +71,8 @@ export const initialUsersState: UsersState = {
   errorPaymentCompilators: null,
   loadingPaymentStreak: 'idle',
   errorPaymentStreak: null,
+  loadingPaymentPro: 'idle',
+  errorPaymentPro: null,
   checkout: null,
   userBadges: [],
   loadingBadges: 'idle',
@@ -135,9 +140,17 @@ const usersSlice = createSlice({
     trackRequest(builder, paymentCompilatorsThunk, refill, keepUser);
     const protection = { status: 'loadingPaymentStreak', error: 'errorPaymentStreak' } as const;
     trackRequest(builder, paymentStreakThunk, protection, keepUser);
+    // The Pro purchase's page is opened by the dialog that asked for it, not through `checkout`,
+    // which the pack purchases watch.
+    const pro = { status: 'loadingPaymentPro', error: 'errorPaymentPro' } as const;
+    trackRequest(builder, paymentProThunk, pro, (state, { user }) => {
+      state.userAuth = user;
+    });
     const badges = { status: 'loadingBadges', error: 'errorBadges' } as const;
     trackRequest(builder, getUserThunk, badges, (state, user) => {
       state.userBadges = user.badges ?? [];
+      // The read that credited the day's Pro coins brings the new balance, and its toast.
+      if (user.proDailyCoins > 0) state.userAuth = user;
     });
     const deletion = { status: 'loadingDeleteAccount', error: 'errorDeleteAccount' } as const;
     trackRequest(builder, deleteAccountThunk, deletion, () => undefined);

@@ -35,6 +35,9 @@ export const learner: UserRecord = {
   weeklyRank: 4,
   numberOfTrophiesWeek: 7,
   nextCompilatorAt: '2026-12-23T12:00:00.000Z',
+  proUntil: null,
+  isPro: false,
+  proDailyCoins: 0,
 };
 
 export const progress: LevelProgressRecord[] = [

@@ -22,6 +22,9 @@ export function learner(overrides: Partial<UserRecord> = {}): UserRecord {
     streakProtections: 0,
     weeklyRank: null,
     numberOfTrophiesWeek: 0,
+    proUntil: null,
+    isPro: false,
+    proDailyCoins: 0,
     ...overrides,
   };
 }

@@ -209,6 +209,7 @@ function toUserRecord(
     avatarsList: avatarIds.map((avatarId) => ({
       id: avatarId,
       image: { uri: avatarUrlOf(avatarId) },
+      isProMode: catalogues.avatarById.get(avatarId)?.isProMode ?? false,
     })),
     coins: user.coins,
     compilators: compilators.count,

@@ -15,7 +15,12 @@ export type LocalizedText = Static<typeof LocalizedText>;
 export const ImageSource = Type.Object({ uri: Type.String() }, { title: 'ImageSource' });
 
 export const OwnedAvatar = Type.Object(
-  { id: Type.String(), image: ImageSource },
+  {
+    id: Type.String(),
+    image: ImageSource,
+    /** One of the avatars that come with Pro mode. */
+    isProMode: Type.Optional(Type.Boolean()),
+  },
   { title: 'OwnedAvatar' },
 );
 export type OwnedAvatar = Static<typeof OwnedAvatar>;

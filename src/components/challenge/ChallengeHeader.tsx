@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../icons/Ionicons';
 import { COLORS, FONTS } from '../../theme';
+import { UNLIMITED_COMPILATORS } from '../../game/proMode';
 import IconButton from '../IconButton';
 
 const compilatorPicture = require('../../../assets/images/Compilator.png');
@@ -12,6 +14,8 @@ export type ChallengeHeaderProps = {
   /** The progress bar's screen-reader name, such as "Question 2 of 5". */
   progressLabel: string;
   compilators: number;
+  /** Pro mode: the count is "∞". */
+  unlimited?: boolean;
   onClose: () => void;
   closeLabel: string;
 };
@@ -20,9 +24,11 @@ export default function ChallengeHeader({
   progress,
   progressLabel,
   compilators,
+  unlimited = false,
   onClose,
   closeLabel,
 }: ChallengeHeaderProps) {
+  const { t } = useTranslation();
   const filled = `${Math.min(100, Math.max(0, progress))}%` as const;
   return (
     <View style={styles.header}>
@@ -43,8 +49,12 @@ export default function ChallengeHeader({
       </View>
       <View style={styles.compilators}>
         <Image source={compilatorPicture} style={styles.compilatorPicture} />
-        <Text style={styles.count} testID="challenge-compilators">
-          {compilators}
+        <Text
+          style={styles.count}
+          testID="challenge-compilators"
+          accessibilityLabel={unlimited ? t('pro-compilators-unlimited') : undefined}
+        >
+          {unlimited ? UNLIMITED_COMPILATORS : compilators}
         </Text>
       </View>
     </View>

@@ -14,6 +14,8 @@ export type CompilatorsPanelProps = {
   isVisible: boolean;
   compilators: number | undefined;
   countdownText: string | undefined;
+  /** While Pro, the line saying until when; null otherwise. */
+  proUntilText?: string | null;
   onClose: () => void;
   onNavigateStore: () => void;
 };
@@ -28,11 +30,14 @@ export default function CompilatorsPanel({
   isVisible,
   compilators,
   countdownText,
+  proUntilText = null,
   onClose,
   onNavigateStore,
 }: CompilatorsPanelProps) {
   const { t } = useTranslation();
-  const count = Math.max(compilators ?? 0, 0);
+  const isPro = proUntilText !== null;
+  // A Pro learner's set is always full; there is nothing to refill or buy.
+  const count = isPro ? MAX_COMPILATORS : Math.max(compilators ?? 0, 0);
   const icons = [
     ...Array.from({ length: count }, () => 'full' as const),
     ...Array.from({ length: Math.max(MAX_COMPILATORS - count, 0) }, () => 'empty' as const),
@@ -60,21 +65,25 @@ export default function CompilatorsPanel({
           />
         ))}
       </View>
-      <Text style={styles.state}>{compilatorStateLine(t, compilators, countdownText)}</Text>
-      <Text style={styles.description}>{compilatorDescription(t, compilators)}</Text>
+      <Text style={styles.state}>
+        {proUntilText ?? compilatorStateLine(t, compilators, countdownText)}
+      </Text>
+      <Text style={styles.description}>
+        {isPro ? t('pro-compilators-text') : compilatorDescription(t, compilators)}
+      </Text>
       <View style={styles.offers}>
         <OfferCard
           buttonText={t('home-modal-fill')}
           onPress={onNavigateStore}
           isPro={false}
-          isActive={compilators === MAX_COMPILATORS}
+          isActive={isPro || compilators === MAX_COMPILATORS}
           compilatorImage={refillImage}
         />
         <OfferCard
           buttonText={t('home-modal-unlimited')}
           onPress={onNavigateStore}
           isPro
-          isActive={false}
+          isActive={isPro}
           compilatorImage={unlimitedImage}
         />
       </View>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceData, type CounterNavigation } from '../../data/ResourceData';
+import { UNLIMITED_COMPILATORS } from '../../game/proMode';
 import { formatCoins } from '../../utils/formatCoins';
 import ResourcesCard from './ResourcesCard';
 
@@ -11,7 +12,10 @@ export type ResourceCountersProps = {
   streaks: number;
   compilators: number | undefined;
   coins: number | undefined;
+  /** Pro mode: the count is "∞". */
+  unlimitedCompilators?: boolean;
 };
+
 
 const KEYS = ['streak', 'compilators', 'coins'] as const;
 
@@ -22,15 +26,18 @@ export default function ResourceCounters({
   streaks,
   compilators,
   coins,
+  unlimitedCompilators = false,
 }: ResourceCountersProps) {
   const { t } = useTranslation();
   const shownCompilators = compilators ?? 0;
   const shownCoins = formatCoins(coins);
-  const amounts = [streaks, shownCompilators, shownCoins];
+  const amounts = [streaks, unlimitedCompilators ? UNLIMITED_COMPILATORS : shownCompilators, shownCoins];
   // A counter's screen-reader name says what it counts and holds the number it shows.
   const labels = [
     t('resource-counters-streak', { count: streaks }),
-    t('resource-counters-compilators', { count: shownCompilators }),
+    unlimitedCompilators
+      ? t('pro-compilators-unlimited')
+      : t('resource-counters-compilators', { count: shownCompilators }),
     t('resource-counters-coins', { amount: shownCoins }),
   ];
   return (

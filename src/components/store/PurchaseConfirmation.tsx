@@ -8,14 +8,16 @@ import {
   paymentAvatarThunk,
   paymentCoinsThunk,
   paymentCompilatorsThunk,
+  paymentProThunk,
   paymentStreakThunk,
 } from '../../api/users';
 import Ionicons from '../icons/Ionicons';
 import { toLanguage } from '../../data/pickText';
-import { DataOffer } from '../../data/storeCatalogue';
+import { DataOffer, PRO_MODE_PRICE } from '../../data/storeCatalogue';
 import { translateDataOffer } from '../../data/storeTranslate';
 import { canRefillCompilators, confirmationVariant } from '../../game/storeChoice';
 import { groupThousands } from '../../game/storePrices';
+import { useProUntilText } from '../../game/useProUntilText';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { failureText } from '../../state/failureText';
 import { COLORS, FONTS } from '../../theme';
@@ -24,7 +26,7 @@ import FitLineText from '../FitLineText';
 import IconButton from '../IconButton';
 import ModalShell from '../ModalShell';
 import { StandardToast } from '../StandardToast';
-import { reserveCheckoutWindow } from './checkoutWindow';
+import { openCheckout, releaseCheckoutWindow, reserveCheckoutWindow } from './checkoutWindow';
 import OfferSlides from './OfferSlides';
 import {
   PRO_MODE_LOG_LINE,
@@ -39,7 +41,7 @@ export type PurchaseKind = 'streak' | 'compilator' | 'coins' | 'avatar';
 export type PurchaseConfirmationProps = {
   isVisible: boolean;
   onClose: () => void;
-  /** Absent for the Pro-mode card, which sells nothing yet. */
+  /** Absent for the Pro-mode card. */
   object?: PurchaseKind;
   imageItem?: ImageSourcePropType;
   titleItem?: string;
@@ -53,13 +55,18 @@ export type PurchaseConfirmationProps = {
 
 const notEnoughPicture = require('../../../assets/images/Coins.png');
 
+/** A refused purchase shows the backend's message in a danger toast. */
+function toastRefusal(settled: UnknownAction): void {
+  if (!isRejected(settled)) return;
+  const payload = typeof settled.payload === 'string' ? settled.payload : undefined;
+  StandardToast(failureText({ payload, error: settled.error }), 'danger');
+}
+
 // The answer decides the toast: the success text, or the backend's message when it refuses.
 function toastAnswer(success: string) {
   return (settled: UnknownAction) => {
-    if (isRejected(settled)) {
-      const payload = typeof settled.payload === 'string' ? settled.payload : undefined;
-      StandardToast(failureText({ payload, error: settled.error }), 'danger');
-    } else StandardToast(success, 'success');
+    if (isRejected(settled)) toastRefusal(settled);
+    else StandardToast(success, 'success');
   };
 }
 
@@ -108,6 +115,7 @@ export default function PurchaseConfirmation({
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const slideIndex = useSlideRotation(DataOffer.length, isVisible && variant === 'proMode');
   const price = priceItem ?? 0;
+  const proUntilText = useProUntilText();
 
   const handlePurchase = () => {
     onClose();
@@ -141,9 +149,20 @@ export default function PurchaseConfirmation({
     void dispatch(paymentCoinsThunk({ userId, amount: price, quantityCoins: amountItem }));
   };
 
+  // Paid like a pack: the window opened on the tap gets the answer's payment page.
   const handleProMode = () => {
     console.log(PRO_MODE_LOG_LINE);
     onClose();
+    const userId = userAuth._id;
+    if (!userId) return;
+    reserveCheckoutWindow();
+    void dispatch(paymentProThunk({ userId, amount: PRO_MODE_PRICE })).then((settled) => {
+      if (paymentProThunk.fulfilled.match(settled)) openCheckout(settled.payload.checkout);
+      else {
+        releaseCheckoutWindow();
+        toastRefusal(settled);
+      }
+    });
   };
 
   const cancel = (
@@ -193,14 +212,22 @@ export default function PurchaseConfirmation({
         <View style={styles.discount}>
           <Text style={styles.discountText}>{t('store-discount')}</Text>
         </View>
-        <Text accessibilityRole="header" style={styles.proTitle}>
-          {t('store-confirmation-promode-text1')}
-        </Text>
-        <ActionButton
-          text={t('store-confirmation-option4')}
-          onPress={handleProMode}
-          background={COLORS.DarkGreen}
-        />
+        {proUntilText !== null ? (
+          <Text accessibilityRole="header" style={styles.proTitle} testID="pro-until">
+            {proUntilText}
+          </Text>
+        ) : (
+          <>
+            <Text accessibilityRole="header" style={styles.proTitle}>
+              {t('store-confirmation-promode-text1')}
+            </Text>
+            <ActionButton
+              text={t('store-confirmation-option4')}
+              onPress={handleProMode}
+              background={COLORS.DarkGreen}
+            />
+          </>
+        )}
         {cancel}
       </>
     );

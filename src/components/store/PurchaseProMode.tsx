@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslatedOfferSlide } from '../../data/storeTranslate';
+import { useProUntilText } from '../../game/useProUntilText';
 import { COLORS, FONTS } from '../../theme';
 import OfferSlides from './OfferSlides';
 import PurchaseConfirmation from './PurchaseConfirmation';
@@ -33,6 +34,7 @@ export default function PurchaseProMode({
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   // The card's rotation runs for as long as the store exists, dialog or not.
   const slideIndex = useSlideRotation(dataOffer.length, true);
+  const proUntilText = useProUntilText();
 
   return (
     <View style={styles.section}>
@@ -70,8 +72,17 @@ export default function PurchaseProMode({
           </View>
           <View style={styles.separator} />
           <Text style={styles.offerTitle}>{title}</Text>
-          <Text style={styles.price}>{priceText}</Text>
-          <Text style={styles.time2}>{time2}</Text>
+          {/* A Pro learner sees until when instead of the price. */}
+          {proUntilText !== null ? (
+            <Text style={styles.proUntil} testID="pro-card-until">
+              {proUntilText}
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.price}>{priceText}</Text>
+              <Text style={styles.time2}>{time2}</Text>
+            </>
+          )}
           <View style={styles.separator} />
           <Text style={styles.time3}>{time3}</Text>
         </TouchableOpacity>
@@ -116,5 +127,11 @@ const styles = StyleSheet.create({
   offerTitle: { fontFamily: FONTS.SemiBold, fontSize: 13, color: COLORS.SmokeWhite },
   price: { fontFamily: FONTS.Bold, fontSize: 15, color: COLORS.YellowCorn },
   time2: { fontFamily: FONTS.Medium, fontSize: 12, color: COLORS.SoftTurquoise },
+  proUntil: {
+    fontFamily: FONTS.SemiBold,
+    fontSize: 12,
+    color: COLORS.YellowCorn,
+    textAlign: 'center',
+  },
   time3: { fontFamily: FONTS.Regular, fontSize: 10, color: COLORS.GreenishGray },
 });

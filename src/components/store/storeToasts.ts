@@ -5,5 +5,5 @@ export const AVATAR_BOUGHT_TOAST = 'Avatar comprado con exito!';
 export const COINS_BOUGHT_TOAST = 'Recarga de monedas exitosa!';
 export const STREAK_PROTECTED_TOAST = '¡Protección de racha activada!';
 
-/** What the Pro-mode "Upgrade" writes to the developer log; nothing is sold yet. */
+/** What the Pro-mode "Upgrade" writes to the developer log as it starts the purchase. */
 export const PRO_MODE_LOG_LINE = 'Consigue Pro Mode por $ 69,900 COP / año';

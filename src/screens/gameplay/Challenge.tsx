@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { COLORS, FONTS, globalStyles } from '../../theme';
 import { createCompilatorQueue, type CompilatorRecord } from '../../game/compilatorQueue';
+import { isProLearner } from '../../game/proMode';
 import { loadSound, playSound } from '../../utils/sound';
 
 type Result = 'correct' | 'wrong' | null;
@@ -46,6 +47,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const nextCompilatorAt = useAppSelector((state) =>
     state.users.userAuth._id === undefined ? undefined : state.users.userAuth.nextCompilatorAt,
   );
+  const isPro = useAppSelector((state) => isProLearner(state.users.userAuth));
 
   const [selected, setSelected] = useState<number | null>(null);
   const [result, setResult] = useState<Result>(null);
@@ -127,7 +129,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult('wrong');
     setPanelResult('wrong');
     setWrongChecks((count) => count + 1);
-    if (compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
+    // A Pro learner loses nothing, so nothing is sent and the set never runs out.
+    if (!isPro && compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
     await playSound('incorrect');
     Vibration.vibrate(WRONG_VIBRATION_MS);
   };
@@ -185,6 +188,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
           total: questions.length,
         })}
         compilators={shownCompilators}
+        unlimited={isPro}
         onClose={handleDialog}
         closeLabel={t('challenge-alert-dialog-option2')}
       />

@@ -12,6 +12,8 @@ import SignOutDialog from '../../components/SignOutDialog';
 import { buildWorldParams } from '../../game/buildWorldParams';
 import { calculateAdventureInView } from '../../game/calculateAdventureInView';
 import { calculateLevelMap, type LevelCardState } from '../../game/calculateLevelMap';
+import { isProLearner } from '../../game/proMode';
+import { useProUntilText } from '../../game/useProUntilText';
 import CompilatorsPanel from '../../components/home/CompilatorsPanel';
 import LevelDescription from '../../components/home/LevelDescription';
 import LevelMap, { type LevelMapList } from '../../components/home/LevelMap';
@@ -54,6 +56,8 @@ export default function Home({ navigation, route }: HomeProps) {
   const compilators = userAuth._id ? userAuth.compilators : undefined;
   const coins = userAuth._id ? userAuth.coins : undefined;
   const nextCompilatorAt = userAuth._id ? userAuth.nextCompilatorAt : undefined;
+  const isPro = isProLearner(userAuth);
+  const proUntilText = useProUntilText();
 
   // An empty progress list (a sign-out reset, a failed request) never wipes the cards drawn.
   const [progress, setProgress] = useState<LevelProgressRecord[]>(
@@ -118,14 +122,15 @@ export default function Home({ navigation, route }: HomeProps) {
   const handleLevel = useCallback(
     (card: LevelCardState) => {
       if (!card.isOpen) return;
-      if ((compilators ?? 0) > 0) {
+      // A Pro learner never runs out.
+      if (isPro || (compilators ?? 0) > 0) {
         setSelectedLevel(card.level);
         setOpenDialog('description');
       } else {
         setOpenDialog('outOfCompilators');
       }
     },
-    [compilators],
+    [compilators, isPro],
   );
 
   const handleChallenge = () => {
@@ -199,6 +204,7 @@ export default function Home({ navigation, route }: HomeProps) {
           streaks={streaks}
           compilators={compilators}
           coins={coins}
+          unlimitedCompilators={isPro}
         />
         {headerAdventure ? (
           <WorldCard
@@ -244,6 +250,7 @@ export default function Home({ navigation, route }: HomeProps) {
         isVisible={openDialog === 'compilatorsPanel'}
         compilators={compilators}
         countdownText={countdownText}
+        proUntilText={proUntilText}
         onClose={closeDialog}
         onNavigateStore={handleNavigateStore}
       />

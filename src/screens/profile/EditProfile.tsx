@@ -12,6 +12,7 @@ import { AccountSubmitButton } from '../../components/accounts/AccountButtons';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import { bindFields } from '../../components/accounts/bindFields';
 import ScreenTitleRow from '../../components/settings/ScreenTitleRow';
+import PriceTag from '../../components/store/PriceTag';
 import type { EditProfileProps } from '../../navigation/types';
 import { useAppDispatch } from '../../state/hooks';
 import { useSignedInRecord } from '../../state/useSignedInRecord';
@@ -128,6 +129,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
                 accessibilityLabel={t('edit-profile-avatar-option', { number: index + 1 })}
                 aria-checked={isSelected}
                 activeOpacity={0.8}
+                style={styles.option}
                 onPress={() => setSelected(index)}
               >
                 <Image
@@ -135,6 +137,8 @@ export default function EditProfile({ navigation }: EditProfileProps) {
                   style={[styles.avatar, isSelected ? styles.avatarLarge : styles.avatarSmall]}
                   testID={`avatar-option-${avatar.id}`}
                 />
+                {/* Owned with Pro mode: tagged as the store tags it. */}
+                {avatar.isProMode ? <PriceTag isProMode /> : null}
               </TouchableOpacity>
             );
           })}
@@ -225,6 +229,7 @@ const AVATAR_LARGE = 120;
 const AVATAR_SMALL = 70;
 
 const styles = StyleSheet.create({
+  option: { alignItems: 'center', gap: 4 },
   top: { width: '100%' },
   strip: { alignItems: 'center', gap: 12, paddingHorizontal: 20 },
   avatar: { backgroundColor: COLORS.SmokeWhite },

@@ -13,6 +13,7 @@ import SettingsPage, {
   SettingsEntries,
   SettingsHeading,
 } from '../../components/settings/SettingsPage';
+import { useProUntilText } from '../../game/useProUntilText';
 import type { SettingsProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { signOut } from '../../state/signOut';
@@ -28,6 +29,8 @@ export default function Settings({ navigation }: SettingsProps) {
   const deleting = useAppSelector((state) => state.users.loadingDeleteAccount) === 'loading';
   const [openDialog, setOpenDialog] = useState<OpenDialog>(null);
   const closeDialog = () => setOpenDialog(null);
+  // A Pro learner's row says until when, in place of "Get Pro".
+  const proUntilText = useProUntilText();
 
   const leaveToWelcome = {
     closeDialog,
@@ -72,7 +75,7 @@ export default function Settings({ navigation }: SettingsProps) {
         <SettingsCard
           circleColor={COLORS.BrightYellow}
           nameIcon="star-border"
-          title={t('settings-config2')}
+          title={proUntilText ?? t('settings-config2')}
           onpress={() => navigation.navigate('store')}
         />
         <SettingsCard
