@@ -17,5 +17,9 @@ export function useProUntilText(): string | null {
   const language = toLanguage(i18n.language);
   const monthName = monthNamesFor(language)[month] ?? '';
   // Spanish writes the month in lower case inside a sentence.
-  return t('pro-until', { day, month: language === 'es' ? monthName.toLowerCase() : monthName, year });
+  return t('pro-until', {
+    day,
+    month: language === 'es' ? monthName.toLowerCase() : monthName,
+    year,
+  });
 }

@@ -10,7 +10,12 @@ afterEach(async () => {
   await act(() => i18next.changeLanguage('es'));
 });
 
-async function renderCounters(streaks: number, compilators: number | undefined, coins: number) {
+async function renderCounters(
+  streaks: number,
+  compilators: number | undefined,
+  coins: number,
+  unlimitedCompilators = false,
+) {
   const navigation = { navigate: jest.fn() };
   const showCompilatorsPanel = jest.fn();
   await render(
@@ -20,6 +25,7 @@ async function renderCounters(streaks: number, compilators: number | undefined, 
       streaks={streaks}
       compilators={compilators}
       coins={coins}
+      unlimitedCompilators={unlimitedCompilators}
     />,
   );
   return { navigation, showCompilatorsPanel };
@@ -42,6 +48,18 @@ describe('ResourceCounters', () => {
       counters.forEach((counter, position) => expect(counter).toHaveTextContent(shown[position]));
     },
   );
+
+  it.each<[Language, string]>([
+    ['es', 'Compiladores ilimitados'],
+    ['en', 'Unlimited compilators'],
+  ])('in %s, while Pro, shows ∞ for the compilators and names it %s', async (lang, name) => {
+    await act(() => i18next.changeLanguage(lang));
+    const { showCompilatorsPanel } = await renderCounters(1, 0, 10, true);
+    const counter = screen.getByRole('button', { name });
+    expect(counter).toHaveTextContent('∞');
+    await fireEvent.press(counter);
+    expect(showCompilatorsPanel).toHaveBeenCalledWith(true);
+  });
 
   it('opens the streak screen, the compilators panel and the store', async () => {
     const { navigation, showCompilatorsPanel } = await renderCounters(2, 4, 100);

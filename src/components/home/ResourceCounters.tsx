@@ -16,7 +16,6 @@ export type ResourceCountersProps = {
   unlimitedCompilators?: boolean;
 };
 
-
 const KEYS = ['streak', 'compilators', 'coins'] as const;
 
 /** The streak, compilator and ZozaVodi counters; the amount is picked by position. */
@@ -31,7 +30,11 @@ export default function ResourceCounters({
   const { t } = useTranslation();
   const shownCompilators = compilators ?? 0;
   const shownCoins = formatCoins(coins);
-  const amounts = [streaks, unlimitedCompilators ? UNLIMITED_COMPILATORS : shownCompilators, shownCoins];
+  const amounts = [
+    streaks,
+    unlimitedCompilators ? UNLIMITED_COMPILATORS : shownCompilators,
+    shownCoins,
+  ];
   // A counter's screen-reader name says what it counts and holds the number it shows.
   const labels = [
     t('resource-counters-streak', { count: streaks }),

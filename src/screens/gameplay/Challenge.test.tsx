@@ -253,6 +253,20 @@ describe('Challenge', () => {
     expect(screen.getByText('Root tab none')).toBeTruthy();
   });
 
+  it('while Pro costs nothing: the header shows ∞, nothing is sent and the set never runs out', async () => {
+    const server = compilatorBackend(5);
+    await renderGameplay(
+      { challenge: level() },
+      learner({ compilators: 1, isPro: true, proUntil: '2999-01-01T00:00:00.000Z' }),
+    );
+    expect(header()).toHaveTextContent('∞');
+    expect(header().props.accessibilityLabel).toBe('Unlimited compilators');
+    await checkWrongTimes(6);
+    expect(header()).toHaveTextContent('∞');
+    expect(screen.queryByText(/You have run out of compilers/)).toBeNull();
+    expect(server.http.sent).toEqual([]);
+  });
+
   it('sends the learner to the store from the out-of-compilators dialog', async () => {
     compilatorBackend(1);
     const { stack } = await renderGameplay({ challenge: level() }, learner({ compilators: 1 }));

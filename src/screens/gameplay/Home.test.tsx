@@ -374,6 +374,58 @@ describe('Compilators panel', () => {
   });
 });
 
+describe('Home while Pro', () => {
+  const PRO_UNTIL = '2028-01-03T15:00:00.000Z';
+
+  it.each([
+    [
+      'es',
+      'Compiladores ilimitados',
+      'Eres Pro hasta el 3 de enero de 2028',
+      'Con el Modo Pro tus compiladores son ilimitados.',
+    ],
+    [
+      'en',
+      'Unlimited compilators',
+      'You are Pro until January 3, 2028',
+      'With Pro mode your compilators are unlimited.',
+    ],
+  ])(
+    'in %s the counter shows ∞ named %s, and the panel says the learner is Pro',
+    async (language, name, until, description) => {
+      await act(() => i18next.changeLanguage(language));
+      serveCourse();
+      await showHome({ user: learner({ compilators: 0, isPro: true, proUntil: PRO_UNTIL }) });
+      const counter = screen.getByRole('button', { name });
+      expect(within(counter).getByText('∞')).toBeTruthy();
+      await fireEvent.press(counter);
+      const panel = screen.getByTestId('compilators-panel');
+      expect(within(panel).queryAllByTestId('compilator-full')).toHaveLength(5);
+      expect(within(panel).queryAllByTestId('compilator-empty')).toHaveLength(0);
+      expect(within(panel).getByText(until)).toBeTruthy();
+      expect(within(panel).getByText(description)).toBeTruthy();
+      // Nothing to buy: neither offer has a button.
+      expect(within(panel).queryAllByRole('button')).toHaveLength(1);
+    },
+  );
+
+  it('opens a level with a stored count of 0 instead of the out-of-compilators dialog', async () => {
+    serveCourse();
+    await showHome({ user: learner({ compilators: 0, isPro: true, proUntil: PRO_UNTIL }) });
+    await fireEvent.press(card(101));
+    expect(screen.getByTestId('level-description')).toBeTruthy();
+    expect(screen.queryByText(/Te has quedado sin compiladores/)).toBeNull();
+  });
+
+  it('counts again once the Pro year is over on the device’s clock', async () => {
+    serveCourse();
+    await showHome({
+      user: learner({ compilators: 2, isPro: true, proUntil: '2020-01-01T00:00:00.000Z' }),
+    });
+    expect(within(compilatorCounter()).getByText('2')).toBeTruthy();
+  });
+});
+
 describe('Sign-out from the home map', () => {
   it('the back button asks first; cancel keeps everything', async () => {
     const pressBack = captureBackButton();

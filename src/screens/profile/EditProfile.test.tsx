@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 
 import type { OwnedAvatar } from '../../api/types';
@@ -46,9 +46,12 @@ afterEach(() => {
 });
 
 // Opened from the settings, over the tabs; the sign-in screen's reactions are not part of it.
-async function showEditProfile(answerFor: AnswerFor = () => ({ status: 200, body: ada })) {
+async function showEditProfile(
+  answerFor: AnswerFor = () => ({ status: 200, body: ada }),
+  user = ada,
+) {
   backend = fakeBackend(answerFor);
-  const store = makeStore({ users: { ...initialUsersState, userAuth: ada, loading: 'success' } });
+  const store = makeStore({ users: { ...initialUsersState, userAuth: user, loading: 'success' } });
   const harness = await renderStack({
     initialRouteName: 'Root',
     store,
@@ -188,6 +191,24 @@ describe('EditProfile', () => {
     await waitFor(() => expect(field('Nombre')).toHaveDisplayValue('Ada King'));
     expect(store.getState().users.userAuth).toMatchObject({ fullName: 'Ada King' });
     expect(screen.getByTestId('avatar-shown')).toHaveProp('source', { uri: robot.image.uri });
+  });
+
+  it('tags the Pro avatars the learner owns with PRO, and sends one when chosen', async () => {
+    const captain: OwnedAvatar = {
+      id: 'pro-captain',
+      image: { uri: 'http://backend.test/static/avatars/pro-captain.png' },
+      isProMode: true,
+    };
+    const pro = { ...ada, avatarsList: [robot, captain], isPro: true };
+    await showEditProfile(() => ({ status: 200, body: pro }), pro);
+    await fireEvent.press(screen.getByRole('button', { name: 'CAMBIAR AVATAR' }));
+    const [first, second] = screen.getAllByRole('radio');
+    expect(within(second).getByText('PRO')).toBeTruthy();
+    expect(within(first).queryByText('PRO')).toBeNull();
+    await fireEvent.press(second);
+    await save();
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0]?.body).toMatchObject({ avatar: captain.image.uri });
   });
 
   it('marks the faulty fields and sends nothing', async () => {

@@ -41,10 +41,10 @@ const logoutAnswers: AnswerFor = ({ url }) =>
   url === '/users/logout' ? { status: 204 } : { status: 404, body: { message: 'no' } };
 
 // Settings over the tabs, as the profile's gear opens it, for a signed-in learner.
-async function showSettings(answerFor: AnswerFor = logoutAnswers) {
+async function showSettings(answerFor: AnswerFor = logoutAnswers, user = ada) {
   backend = fakeBackend(answerFor);
   const store = makeStore({
-    users: { ...initialUsersState, userAuth: ada, loading: 'success' },
+    users: { ...initialUsersState, userAuth: user, loading: 'success' },
     streaks: { streaks: 3 },
   });
   const harness = await renderStack({
@@ -86,6 +86,24 @@ describe('Settings', () => {
     expect(stack()).toEqual(['Root']);
     expect(screen.getByText('Root tab store')).toBeTruthy();
   });
+
+  it.each([
+    ['es', 'Eres Pro hasta el 3 de enero de 2028'],
+    ['en', 'You are Pro until January 3, 2028'],
+  ])(
+    'while Pro (%s) the get Pro row says until when, and still leads to the store',
+    async (language, text) => {
+      await i18next.changeLanguage(language);
+      const { stack } = await showSettings(logoutAnswers, {
+        ...ada,
+        isPro: true,
+        proUntil: '2028-01-03T15:00:00.000Z',
+      });
+      expect(screen.queryByText(language === 'es' ? 'Obtener Pro' : 'Get Pro')).toBeNull();
+      await fireEvent.press(entry(text));
+      expect(stack()).toEqual(['Root']);
+    },
+  );
 
   it('about opens the about screen over the settings', async () => {
     const { stack } = await showSettings();

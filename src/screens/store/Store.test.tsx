@@ -353,16 +353,77 @@ describe('Store: the dialog frame', () => {
     expect(purchases()).toEqual([]);
   });
 
-  it('the Pro-mode card opens its offer, whose Upgrade only logs a line and closes', async () => {
+  it('the Pro-mode card opens its offer, whose Upgrade logs its line, closes and buys a year like a pack', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await showStore();
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    opened.mockClear();
+    const answer = heldAnswer();
+    await renderStore(
+      learner(),
+      serve((request) => (request.url === '/users/payment-pro' ? answer.promise : { status: 404 })),
+    );
     await press('pro-mode-card');
     expect(within(dialog()).getByText('Mejora tu cuenta por solo $ 69,900 COP / año')).toBeTruthy();
     expect(within(dialog()).getByText('Ahorra 40%')).toBeTruthy();
     await pressButton('Mejorar');
     expect(screen.queryByTestId('purchase-confirmation')).toBeNull();
     expect(log).toHaveBeenCalledWith(PRO_MODE_LOG_LINE);
-    expect(purchases()).toEqual([]);
+    await waitFor(() => expect(purchases()).toHaveLength(1));
+    expect(purchases()[0].body).toEqual({ userId: 'learner-1', amount: 69900 });
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () =>
+      answer.release({
+        status: 200,
+        body: { user: learner(), checkout: 'http://backend.test/checkout/pro-1' },
+      }),
+    );
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened.mock.calls).toEqual([['http://backend.test/checkout/pro-1']]);
+    // Not a pack: no pack toast.
+    expect(screen.queryByText(COINS_BOUGHT_TOAST)).toBeNull();
+  });
+
+  it('a refused Pro purchase shows the backend’s message and opens nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    opened.mockClear();
+    const refusal = 'Ya tienes un pago del Modo Pro pendiente.';
+    await renderStore(
+      learner(),
+      serve((request) =>
+        request.url === '/users/payment-pro'
+          ? { status: 409, body: { message: refusal } }
+          : { status: 404 },
+      ),
+    );
+    await press('pro-mode-card');
+    await pressButton('Mejorar');
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['es', 'Eres Pro hasta el 3 de enero de 2028'],
+    ['en', 'You are Pro until January 3, 2028'],
+  ])(
+    'while Pro (%s) the card and the offer say until when, in place of the price and Upgrade',
+    async (language, text) => {
+      await act(() => i18next.changeLanguage(language));
+      await showStore({ isPro: true, proUntil: '2028-01-03T15:00:00.000Z' });
+      expect(within(screen.getByTestId('pro-mode-offer')).getByText(text)).toBeTruthy();
+      expect(screen.queryByText('COP 69,900')).toBeNull();
+      await press('pro-mode-card');
+      expect(within(dialog()).getByText(text)).toBeTruthy();
+      expect(
+        within(dialog()).queryByRole('button', { name: language === 'es' ? 'Mejorar' : 'Upgrade' }),
+      ).toBeNull();
+      expect(within(dialog()).getAllByTestId(/^offer-slide/).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a Pro year that ran out on the device’s clock shows the offer again', async () => {
+    await showStore({ isPro: true, proUntil: '2020-01-03T15:00:00.000Z' });
+    expect(within(screen.getByTestId('pro-mode-offer')).getByText('COP 69,900')).toBeTruthy();
   });
 
   it('the Pro-mode dialog closes by its close glyph', async () => {
