@@ -25,7 +25,9 @@ test('buying an avatar: the toast shows and the avatar leaves the row', async ({
   expect(stored.coins).toBe(800);
 });
 
-test('a Pro avatar opens the Pro-mode offer, whose Mejorar sells nothing', async ({ page }) => {
+test('a Pro avatar opens the Pro-mode offer, whose Mejorar opens the payment of a Pro year', async ({
+  page,
+}) => {
   await createLearnerViaUi(page);
   await openStore(page);
   await page.getByTestId('avatar-item-pro-captain').click();
@@ -41,7 +43,15 @@ test('a Pro avatar opens the Pro-mode offer, whose Mejorar sells nothing', async
   expect(rowBox!.x + rowBox!.width).toBeLessThanOrEqual(card!.x + card!.width);
   expect(await row.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('pro-mode-offer.png') });
+  const opened = page.waitForEvent('popup');
   await confirmation(page).getByRole('button', { name: 'Mejorar' }).click();
   await expect(confirmation(page)).toHaveCount(0);
-  expect((await storedLearner(page)).coins).toBe(1000);
+  const checkout = await opened;
+  await checkout.waitForURL(/\/checkout\/[^/]+$/);
+  await expect(checkout.getByText('Modo Pro · 1 año')).toBeVisible();
+  await checkout.close();
+  // Unpaid: nothing is unlocked.
+  const stored = await storedLearner(page);
+  expect(stored.coins).toBe(1000);
+  expect(stored.isPro).toBe(false);
 });
