@@ -212,19 +212,24 @@ export function packName(pack: CoinPack): string {
   return `coins-${pack.quantityCoins}`;
 }
 
-/** Records a pending payment for a ZozaVodi pack; nothing is credited until it is confirmed. */
-export async function createCoinPayment(
+interface PendingPayment {
+  id: string;
+  userId: string;
+  provider: string;
+  now: Date;
+}
+
+async function insertPendingPayment(
   db: Db,
-  input: { id: string; userId: string; pack: CoinPack; provider: string; now: Date },
+  input: PendingPayment,
+  good: { pack: string; amountPesos: number; coins: number },
 ): Promise<PaymentView> {
   const [row] = await db
     .insert(payments)
     .values({
       id: input.id,
       userId: input.userId,
-      pack: packName(input.pack),
-      amountPesos: input.pack.pricePesos,
-      coins: input.pack.quantityCoins,
+      ...good,
       status: 'pending',
       provider: input.provider,
       createdAt: input.now,
@@ -234,6 +239,18 @@ export async function createCoinPayment(
   return toView(row);
 }
 
+/** Records a pending payment for a ZozaVodi pack; nothing is credited until it is confirmed. */
+export async function createCoinPayment(
+  db: Db,
+  input: PendingPayment & { pack: CoinPack },
+): Promise<PaymentView> {
+  return insertPendingPayment(db, input, {
+    pack: packName(input.pack),
+    amountPesos: input.pack.pricePesos,
+    coins: input.pack.quantityCoins,
+  });
+}
+
 /**
  * Records a pending payment for a year of Pro mode. Refused while the learner is Pro or another
  * Pro payment of theirs can still be paid; a pending one past its time is cancelled first, and a
@@ -241,7 +258,7 @@ export async function createCoinPayment(
  */
 export async function createProPayment(
   db: Db,
-  input: { id: string; userId: string; provider: string; now: Date; pendingMs: number },
+  input: PendingPayment & { pendingMs: number },
 ): Promise<PaymentView> {
   const [user] = await db
     .select({ proUntil: users.proUntil })
@@ -261,21 +278,11 @@ export async function createProPayment(
       ),
     );
   try {
-    const [row] = await db
-      .insert(payments)
-      .values({
-        id: input.id,
-        userId: input.userId,
-        pack: PRO_PLAN.pack,
-        amountPesos: PRO_PLAN.pricePesos,
-        coins: 0,
-        status: 'pending',
-        provider: input.provider,
-        createdAt: input.now,
-      })
-      .returning();
-    if (!row) throw new Error('payment insert returned nothing');
-    return toView(row);
+    return await insertPendingPayment(db, input, {
+      pack: PRO_PLAN.pack,
+      amountPesos: PRO_PLAN.pricePesos,
+      coins: 0,
+    });
   } catch (error) {
     if (uniqueViolation(error) === 'payments_one_pending_pro_idx')
       throw new AppError(409, 'proPaymentPending');

@@ -209,7 +209,8 @@ function toUserRecord(
     avatarsList: avatarIds.map((avatarId) => ({
       id: avatarId,
       image: { uri: avatarUrlOf(avatarId) },
-      isProMode: catalogues.avatarById.get(avatarId)?.isProMode ?? false,
+      // Only the Pro ones say so.
+      ...(catalogues.avatarById.get(avatarId)?.isProMode ? { isProMode: true } : {}),
     })),
     coins: user.coins,
     compilators: compilators.count,

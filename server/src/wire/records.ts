@@ -18,7 +18,7 @@ export const OwnedAvatar = Type.Object(
   {
     id: Type.String(),
     image: ImageSource,
-    /** One of the avatars that come with Pro mode. */
+    /** True for the avatars that come with Pro mode; absent for the others. */
     isProMode: Type.Optional(Type.Boolean()),
   },
   { title: 'OwnedAvatar' },

@@ -21,7 +21,7 @@ interface ProRecord extends TestUser {
   proDailyCoins: number;
   nextCompilatorAt: string | null;
   avatar: string;
-  avatarsList: { id: string; image: { uri: string } }[];
+  avatarsList: { id: string; image: { uri: string }; isProMode?: boolean }[];
 }
 
 const {
@@ -252,6 +252,10 @@ describe('while Pro', () => {
     assert.deepEqual(ids(await read(app, id, cookie)), ['default']);
     await payPro(app, id, cookie);
     assert.deepEqual(ids(await read(app, id, cookie)), ['default', 'pro-captain', 'pro-nebula']);
+    assert.deepEqual(
+      (await read(app, id, cookie)).avatarsList.map((avatar) => avatar.isProMode ?? false),
+      [false, true, true],
+    );
     const chosen = await chooseAvatar(app, user, cookie, 'pro-captain');
     assert.equal(chosen.statusCode, 200, chosen.body);
     assert.equal(
