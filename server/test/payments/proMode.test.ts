@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { newPaymentId } from '../../src/payments/paymentId.ts';
-import { payments } from '../../src/db/schema/index.ts';
+import { eq } from 'drizzle-orm';
+import { payments, users } from '../../src/db/schema/index.ts';
 import {
   buildTestApp,
   sessionCookie,
@@ -206,16 +207,24 @@ describe('Pro mode purchase', () => {
 
 describe('while Pro', () => {
   it('ignores lost compilators and reports five, refuses the refill, then normal rules return', async () => {
-    const { app, clock, user, password, id, ...account } = await learnerAt('2027-01-03T15:00:00Z');
+    const { app, clock, database, user, password, id, ...account } =
+      await learnerAt('2027-01-03T15:00:00Z');
     let cookie = account.cookie;
     await spendCompilatorsTo(app, id, cookie, 3);
     await payPro(app, id, cookie);
     let record = await read(app, id, cookie);
     assert.equal(record.compilators, 5);
     assert.equal(record.nextCompilatorAt, null);
+    // A loss from the five shown: the stored 3 is neither lowered nor a reason to refuse it.
+    await spendCompilatorsTo(app, id, cookie, 4);
     await spendCompilatorsTo(app, id, cookie, 0);
     record = await read(app, id, cookie);
     assert.equal(record.compilators, 5);
+    const [stored] = await database.db
+      .select({ compilators: users.compilators })
+      .from(users)
+      .where(eq(users.id, id));
+    assert.equal(stored?.compilators, 3);
 
     for (const [language, message] of [
       ['es', 'Con el Modo Pro tus compiladores son ilimitados.'],
