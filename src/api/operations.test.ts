@@ -230,6 +230,16 @@ const CASES: OperationCase[] = [
     rejects: true,
   },
   {
+    operation: 'paymentProThunk',
+    actionType: 'users/paymentProThunk',
+    run: (mm) => dispatchWith(mm)(mm.users.paymentProThunk({ userId: 'u-17', amount: 69900 })),
+    method: 'POST',
+    path: '/api/users/payment-pro',
+    body: { userId: 'u-17', amount: 69900 },
+    answer: { user: learner, checkout: 'http://127.0.0.1/checkout/p-2' },
+    rejects: true,
+  },
+  {
     operation: 'paymentCompilatorsThunk',
     actionType: 'users/paymentCompilatorsThunk',
     run: (mm) =>
