@@ -9,9 +9,10 @@ import type { ContentLevel } from './types.ts';
  */
 export const CONCEPT_CARD = { titleLength: 40, bodyLines: 8, sentences: [2, 4] } as const;
 
-// A sentence ends at a stop followed by a blank or the end; a dot inside code (x.length) does not.
+// A sentence ends at a stop followed by a blank or the end; a dot inside code (x.length) does
+// not, and the dots of a spread (...) make no sentence of their own.
 function sentenceCount(text: string): number {
-  return text.split(/[.!?…](?:\s+|$)/).filter((part) => part.trim() !== '').length;
+  return text.split(/[.!?…](?:\s+|$)/).filter((part) => /\p{L}/u.test(part)).length;
 }
 
 /** What is wrong with a level's card as read on a phone (its example is checked by running). */
