@@ -498,6 +498,15 @@ export interface components {
       user: components['schemas']['UserRecord'];
       checkout: string;
     };
+    /** ConceptCardRecord */
+    ConceptCardRecord: {
+      title: components['schemas']['LocalizedText'];
+      body: components['schemas']['LocalizedText'];
+      example: {
+        code: string;
+        output: string;
+      };
+    };
     /** Health */
     Health: {
       /** @enum {boolean} */
@@ -525,6 +534,7 @@ export interface components {
       levelText: string;
       levelName: components['schemas']['LocalizedText'];
       levelDescription: components['schemas']['LocalizedText'];
+      conceptCard: components['schemas']['ConceptCardRecord'];
       questions: components['schemas']['QuestionRecord'][];
     };
     /** LocalizedText */
@@ -619,6 +629,7 @@ export type AdventureRecord = components['schemas']['AdventureRecord'];
 export type AvatarRecord = components['schemas']['AvatarRecord'];
 export type BadgeRecord = components['schemas']['BadgeRecord'];
 export type CoinsPurchaseAnswer = components['schemas']['CoinsPurchaseAnswer'];
+export type ConceptCardRecord = components['schemas']['ConceptCardRecord'];
 export type Health = components['schemas']['Health'];
 export type ImageSource = components['schemas']['ImageSource'];
 export type LevelProgressRecord = components['schemas']['LevelProgressRecord'];
