@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     fontFamily: FONTS.SemiBold,
     fontSize: 16,
-    color: COLORS.Turquoise,
+    color: COLORS.SoftTurquoise,
     textDecorationLine: 'underline',
     paddingVertical: 6,
   },
