@@ -6,6 +6,7 @@ import Button from '../Button';
 import CodeHighlighter from '../CodeHighlighter';
 import ModalShell from '../ModalShell';
 import type { ConceptCardParams } from '../../navigation/types';
+import { PANEL_SHEET } from './panelSheet';
 
 export type ConceptCardProps = {
   isVisible: boolean;
@@ -55,19 +56,7 @@ export default function ConceptCard({ isVisible, card, onClose }: ConceptCardPro
 }
 
 const styles = StyleSheet.create({
-  // Full width with 20 on each side, so the body runs 350 wide on a phone 390 wide.
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: COLORS.Black,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderTopWidth: 2,
-    borderColor: COLORS.BluishGreen,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 36,
-    gap: 20,
-  },
+  sheet: { ...PANEL_SHEET, maxHeight: '90%' },
   content: { gap: 14 },
   title: { fontFamily: FONTS.Bold, fontSize: 22, color: COLORS.Turquoise },
   body: { fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 24, color: COLORS.SmokeWhite },
