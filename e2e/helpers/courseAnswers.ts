@@ -15,6 +15,11 @@ export type PublicLevel = {
   levelId: number;
   levelText: string;
   levelName: Localized<string>;
+  conceptCard: {
+    title: Localized<string>;
+    body: Localized<string>;
+    example: { code: string; output: string };
+  };
   questions: PublicQuestion[];
 };
 

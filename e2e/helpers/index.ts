@@ -10,6 +10,13 @@ export { field, resourceCounter, shownButton, shownText } from './visible';
 export { learnerOnBackend } from './learnerOnBackend';
 export { levelFromBackend, optionsOf } from './courseAnswers';
 export type { PublicLevel, PublicQuestion } from './courseAnswers';
-export { answerRight, checkOption, compilatorHeader, panelInView, startLevel } from './playLevel';
+export {
+  answerRight,
+  checkOption,
+  compilatorHeader,
+  conceptCard,
+  panelInView,
+  startLevel,
+} from './playLevel';
 export type { Language } from './playLevel';
 export { recordSoundPlays, soundPlays } from './soundPlays';

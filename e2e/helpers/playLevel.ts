@@ -9,12 +9,14 @@ export type Language = 'es' | 'en';
 const TEXTS = {
   es: {
     start: 'Comenzar',
+    gotIt: '¡Entendido!',
     check: 'Comprobar Respuesta',
     right: '¡Buen trabajo!',
     next: 'Continuar',
   },
   en: {
     start: 'Start Challenge',
+    gotIt: 'Got it!',
     check: 'Check Answer',
     right: 'Good Job!',
     next: 'Next Question',
@@ -24,8 +26,20 @@ const TEXTS = {
 export const compilatorHeader = (page: Page): Locator =>
   page.getByTestId('challenge-compilators').filter({ visible: true });
 
-/** Opens a level from the home map through its description's start button. */
-export async function startLevel(page: Page, level: PublicLevel, language: Language = 'es') {
+export const conceptCard = (page: Page): Locator =>
+  page.getByTestId('concept-card').filter({ visible: true });
+
+/**
+ * Opens a level from the home map through its description's start button. A level played for
+ * the first time opens with its concept card, which this reads past; a replay of a completed
+ * level opens on its first question.
+ */
+export async function startLevel(
+  page: Page,
+  level: PublicLevel,
+  language: Language = 'es',
+  { replay = false }: { replay?: boolean } = {},
+) {
   await page.getByTestId(`level-card-${level.levelId}`).click();
   await page
     .getByTestId('level-description')
@@ -37,6 +51,13 @@ export async function startLevel(page: Page, level: PublicLevel, language: Langu
       .getByRole('heading', { name: level.levelName[language], exact: true })
       .filter({ visible: true }),
   ).toBeVisible();
+  if (replay) {
+    await expect(conceptCard(page)).toHaveCount(0);
+    return;
+  }
+  await expect(conceptCard(page)).toContainText(level.conceptCard.title[language]);
+  await shownButton(page, TEXTS[language].gotIt).click();
+  await expect(conceptCard(page)).toHaveCount(0);
 }
 
 /** Picks an option and checks it. */

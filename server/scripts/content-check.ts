@@ -17,6 +17,11 @@ for (const { file, questions, counts } of report.shapes) {
     .join(', ');
   console.log(`${file}: ${questions} questions by shape: ${mix === '' ? 'none given' : mix}`);
 }
+for (const { file, questions, proven, concept } of report.proofs) {
+  console.log(
+    `${file}: ${proven} of ${questions} keys proven by running, ${concept} concept questions unproven`,
+  );
+}
 console.log(
   `${report.questions} questions, ${report.snippetsRun} snippets run, ${report.failures.length} failures` +
     (report.warnings.length > 0 ? `, ${report.warnings.length} warnings` : '') +

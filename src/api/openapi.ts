@@ -518,6 +518,15 @@ export interface components {
       user: components['schemas']['UserRecord'];
       checkout: string;
     };
+    /** ConceptCardRecord */
+    ConceptCardRecord: {
+      title: components['schemas']['LocalizedText'];
+      body: components['schemas']['LocalizedText'];
+      example: {
+        code: string;
+        output: string;
+      };
+    };
     /** Health */
     Health: {
       /** @enum {boolean} */
@@ -545,6 +554,7 @@ export interface components {
       levelText: string;
       levelName: components['schemas']['LocalizedText'];
       levelDescription: components['schemas']['LocalizedText'];
+      conceptCard: components['schemas']['ConceptCardRecord'];
       questions: components['schemas']['QuestionRecord'][];
     };
     /** LocalizedText */
@@ -643,6 +653,7 @@ export type AdventureRecord = components['schemas']['AdventureRecord'];
 export type AvatarRecord = components['schemas']['AvatarRecord'];
 export type BadgeRecord = components['schemas']['BadgeRecord'];
 export type CoinsPurchaseAnswer = components['schemas']['CoinsPurchaseAnswer'];
+export type ConceptCardRecord = components['schemas']['ConceptCardRecord'];
 export type Health = components['schemas']['Health'];
 export type ImageSource = components['schemas']['ImageSource'];
 export type LevelProgressRecord = components['schemas']['LevelProgressRecord'];

@@ -1,5 +1,6 @@
 import type { AdventureRecord, LevelRecord, QuestionRecord, WorldRecord } from '../api/types';
 import type { Language } from '../i18n/Language';
+import type { ConceptCardParams } from '../navigation/types';
 import { pickOptions, pickText } from './pickText';
 
 export interface TranslatedQuestion extends Omit<QuestionRecord, 'problem' | 'options' | 'explanation' | 'whyWrong'> {
@@ -10,9 +11,12 @@ export interface TranslatedQuestion extends Omit<QuestionRecord, 'problem' | 'op
   whyWrong?: Array<string | null>;
 }
 
-export interface TranslatedLevel extends Omit<LevelRecord, 'levelName' | 'levelDescription' | 'questions'> {
+export interface TranslatedLevel
+  extends Omit<LevelRecord, 'levelName' | 'levelDescription' | 'conceptCard' | 'questions'> {
   levelName: string;
   levelDescription: string;
+  /** Absent when the world list came without one (an older cached answer). */
+  conceptCard?: ConceptCardParams;
   questions: TranslatedQuestion[];
 }
 
@@ -44,9 +48,26 @@ function translateQuestion(question: QuestionRecord, language: Language): Transl
   };
 }
 
-function translateLevel(level: LevelRecord, language: Language): TranslatedLevel {
+function translateCard(
+  card: LevelRecord['conceptCard'] | undefined,
+  language: Language,
+): { conceptCard?: ConceptCardParams } {
+  if (card === undefined || card === null) return {};
   return {
-    ...level,
+    conceptCard: {
+      title: pickText(card.title, language),
+      body: pickText(card.body, language),
+      code: card.example.code,
+      output: card.example.output,
+    },
+  };
+}
+
+function translateLevel(level: LevelRecord, language: Language): TranslatedLevel {
+  const { conceptCard, ...rest } = level;
+  return {
+    ...rest,
+    ...translateCard(conceptCard, language),
     levelName: pickText(level.levelName, language),
     levelDescription: pickText(level.levelDescription, language),
     questions: (level.questions ?? []).map((question) => translateQuestion(question, language)),

@@ -67,6 +67,9 @@ export const en = {
   'challenge-next-incorrect': 'Try Again',
   'challenge-text': 'Select the correct answer:',
   'challenge-progress': 'Question {{current}} of {{total}}',
+  'challenge-concept-open': 'See the concept',
+  'challenge-concept-close': 'Got it!',
+  'challenge-concept-output': 'It prints:',
   // resource counters (screen-reader names, holding the number shown)
   'resource-counters-streak_one': '{{count}}-day streak',
   'resource-counters-streak_other': '{{count}}-day streak',

@@ -64,6 +64,9 @@ export const es = {
   'challenge-next-incorrect': 'Ok',
   'challenge-text': 'Selecciona la respuesta correcta:',
   'challenge-progress': 'Pregunta {{current}} de {{total}}',
+  'challenge-concept-open': 'Ver concepto',
+  'challenge-concept-close': '¡Entendido!',
+  'challenge-concept-output': 'Imprime:',
   // resource counters (screen-reader names, holding the number shown)
   'resource-counters-streak_one': '{{count}} día de racha',
   'resource-counters-streak_other': '{{count}} días de racha',

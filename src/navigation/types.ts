@@ -40,12 +40,25 @@ export interface ChallengeQuestion {
   whyWrong?: Array<string | null>;
 }
 
+/** A level's concept card in the interface language: what it teaches and an example. */
+export interface ConceptCardParams {
+  title: string;
+  body: string;
+  code: string;
+  /** What the example prints. */
+  output: string;
+}
+
 export interface ChallengeParams {
   questions: ChallengeQuestion[];
   name: string;
   id: number;
   worldId: number;
   adventureId: number;
+  /** Absent for a level without a card: the challenge then neither shows one nor offers it. */
+  concept?: ConceptCardParams;
+  /** A level completed once shows its card only on request. */
+  completedBefore?: boolean;
 }
 
 export interface EndScreenParams {

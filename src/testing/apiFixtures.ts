@@ -104,6 +104,14 @@ export const worlds: WorldRecord[] = [
             levelText: '01',
             levelName: { es: 'Variables', en: 'Variables' },
             levelDescription: { es: 'Guardar valores', en: 'Keeping values' },
+            conceptCard: {
+              title: { es: 'Guardar valores', en: 'Keeping values' },
+              body: {
+                es: 'Una variable guarda un valor. console.log() lo muestra.',
+                en: 'A variable keeps a value. console.log() shows it.',
+              },
+              example: { code: 'const n = 2;\nconsole.log(n * 3);', output: '6' },
+            },
             questions: [
               {
                 problem: { es: '¿Qué imprime?', en: 'What does it print?' },

@@ -13,6 +13,11 @@ export function level(worldId: number, adventureId: number, number: number): Lev
       es: `Descripción ${adventureId}-${text}`,
       en: `Description ${adventureId}-${text}`,
     },
+    conceptCard: {
+      title: { es: `Concepto ${text}`, en: `Concept ${text}` },
+      body: { es: `Lo que enseña el nivel ${text}.`, en: `What level ${text} teaches.` },
+      example: { code: `console.log(${number});`, output: String(number) },
+    },
     questions: [
       {
         problem: { es: `¿Pregunta ${text}?`, en: `Question ${text}?` },

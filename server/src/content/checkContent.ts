@@ -1,10 +1,12 @@
 import { ANSWER_PANEL_TEXT, answerPanelLines } from './answerPanelFit.ts';
 import { formatIssue } from './ContentError.ts';
+import { conceptCardTextFailures, conceptExampleFailures } from './conceptCards.ts';
+import { describeResult, proofField, proveKey } from './proveKeys.ts';
 import { readCourse } from './readCourse.ts';
 import { runSnippet } from './runSnippet.ts';
 import type { SnippetResult } from './runSnippet.ts';
 import { QUESTION_SHAPES } from './types.ts';
-import type { ContentQuestion, ContentWorld, QuestionShape } from './types.ts';
+import type { ContentLevel, ContentQuestion, ContentWorld, QuestionShape } from './types.ts';
 
 /** How many questions of one world have each shape. */
 export interface ShapeCount {
@@ -21,6 +23,15 @@ export interface ContentReport {
   /** Authoring limits that keep texts readable on a phone; they do not fail the check. */
   warnings: string[];
   shapes: ShapeCount[];
+  /** Per world: how many keys running proved, and how many concept questions stand unproven. */
+  proofs: ProofCount[];
+}
+
+export interface ProofCount {
+  file: string;
+  proven: number;
+  concept: number;
+  questions: number;
 }
 
 export interface CheckOptions {
@@ -28,18 +39,26 @@ export interface CheckOptions {
   timeoutMs?: number;
 }
 
+const REVIEW_LEVEL_TEXT = '08';
+
 const LIMITS = { codeLines: 8, codeColumns: 40, problem: 140, option: 40, levelName: 24 };
 
 interface Located {
   file: string;
   path: string;
   question: ContentQuestion;
+  level: ContentLevel;
+  /** The ids of the levels played before this one in its world. */
+  earlier: Set<number>;
 }
 
-// Output and error questions ask what the snippet does, so their answer must be run to be trusted.
-function asksWhatItDoes(question: ContentQuestion): boolean {
-  return question.shape === 'output' || question.shape === 'error';
-}
+const PROOF_FIELDS = ['check', 'blank', 'repair', 'equivalence'] as const;
+
+// Where a learner must name an error among outcomes that are not errors, the question asks what happens.
+const WHAT_HAPPENS = { es: '¿Qué ocurre?', en: 'What happens?' } as const;
+const ERROR_NAME = /^[A-Z][A-Za-z]*(Error|Exception)$/;
+/** At most this share of those questions may have TypeError for their answer. */
+const TYPE_ERROR_SHARE = 0.25;
 
 // An output question is checked against what the snippet prints, an error question against what it throws.
 function checkShapeFailures({ question, file, path }: Located): string[] {
@@ -53,14 +72,15 @@ function checkShapeFailures({ question, file, path }: Located): string[] {
     : [];
 }
 
-function describeResult(result: SnippetResult): string {
-  return 'stdout' in result ? `prints ${JSON.stringify(result.stdout)}` : `throws ${result.error}`;
-}
-
-function matches(question: ContentQuestion, result: SnippetResult, option: string): boolean {
+function matchesKey(question: ContentQuestion, result: SnippetResult, option: string): boolean {
   return question.check?.expect === 'stdout'
     ? 'stdout' in result && result.stdout === option
     : 'error' in result && result.error === option;
+}
+
+// A wrong option may read as printed output or as an error's name: either must not be what happens.
+function matchesAny(result: SnippetResult, option: string): boolean {
+  return 'stdout' in result ? result.stdout === option : result.error === option;
 }
 
 async function verify(item: Located, timeoutMs: number | undefined): Promise<string[]> {
@@ -71,13 +91,13 @@ async function verify(item: Located, timeoutMs: number | undefined): Promise<str
   const answer = question.answers[0];
   const options = question.options.es;
   const failures: string[] = [];
-  if (!matches(question, result, options[answer])) {
+  if (!matchesKey(question, result, options[answer])) {
     failures.push(
       `${file}: ${path}.answers[0]: the snippet ${describeResult(result)} but option ${answer} reads ${JSON.stringify(options[answer])}`,
     );
   }
   options.forEach((option, i) => {
-    if (i !== answer && matches(question, result, option)) {
+    if (i !== answer && matchesAny(result, option)) {
       failures.push(`${file}: ${path}.options.es[${i}]: also matches what the snippet does`);
     }
   });
@@ -157,15 +177,100 @@ function shapeMixFailures({ file, questions, counts }: ShapeCount): string[] {
   );
 }
 
+function levelPath(a: number, l: number): string {
+  return `adventures[${a}].levels[${l}]`;
+}
+
 function locateQuestions(world: ContentWorld, file: string): Located[] {
+  const earlier = new Set<number>();
   return world.adventures.flatMap((adventure, a) =>
-    adventure.levels.flatMap((level, l) =>
-      level.questions.map((question, q) => ({
+    adventure.levels.flatMap((level, l) => {
+      const before = new Set(earlier);
+      earlier.add(level.levelId);
+      return level.questions.map((question, q) => ({
         file,
-        path: `adventures[${a}].levels[${l}].questions[${q}]`,
+        path: `${levelPath(a, l)}.questions[${q}]`,
         question,
-      })),
-    ),
+        level,
+        earlier: before,
+      }));
+    }),
+  );
+}
+
+// Each shape carries the one proof that fits it; a concept question asks nothing a machine could run.
+function proofShapeFailures({ question, file, path }: Located): string[] {
+  const at = `${file}: ${path}`;
+  const needed = proofField(question);
+  const failures: string[] = [];
+  for (const field of PROOF_FIELDS) {
+    const present = question[field] !== undefined;
+    if (field === needed && !present) {
+      failures.push(
+        field === 'check'
+          ? `${at}.check: the problem asks what the snippet does, so its answer must be checked by running it`
+          : `${at}.${field}: is missing; a "${question.shape}" question is proven by it`,
+      );
+    } else if (field !== needed && present) {
+      failures.push(`${at}.${field}: does not fit a "${question.shape}" question`);
+    }
+  }
+  if (question.shape === 'concept' && question.code !== undefined) {
+    failures.push(
+      `${at}.shape: a question about code asks what the code does, so it cannot be "concept"`,
+    );
+  }
+  return failures;
+}
+
+// A review level asks only what earlier levels of the world taught.
+function reviewFailures({ question, file, path, level, earlier }: Located): string[] {
+  const at = `${file}: ${path}.reviews`;
+  const review = level.levelText === REVIEW_LEVEL_TEXT;
+  if (question.reviews === undefined) {
+    return review ? [`${at}: is missing; a review question names the levels it reviews`] : [];
+  }
+  if (!review) return [`${at}: only a review level's questions review`];
+  return question.reviews
+    .filter((id) => !earlier.has(id))
+    .map((id) => `${at}: level ${id} does not come before this level in its world`);
+}
+
+function mixesOutcomes(question: ContentQuestion): boolean {
+  return question.shape === 'error' && question.options.es.some((o) => !ERROR_NAME.test(o));
+}
+
+function errorWordingFailures({ question, file, path }: Located): string[] {
+  if (!mixesOutcomes(question)) return [];
+  return (['es', 'en'] as const)
+    .filter((language) => !question.problem[language].includes(WHAT_HAPPENS[language]))
+    .map(
+      (language) =>
+        `${file}: ${path}.problem.${language}: offers outcomes that are not errors, so it asks "${WHAT_HAPPENS[language]}"`,
+    );
+}
+
+function typeErrorShareFailures(located: Located[]): string[] {
+  const mixed = located.filter(({ question }) => mixesOutcomes(question));
+  const typeErrors = mixed.filter(
+    ({ question }) => question.options.es[question.answers[0]] === 'TypeError',
+  ).length;
+  return typeErrors > mixed.length * TYPE_ERROR_SHARE
+    ? [
+        `TypeError answers ${typeErrors} of the ${mixed.length} error questions that offer other outcomes, more than a quarter`,
+      ]
+    : [];
+}
+
+interface LocatedLevel {
+  file: string;
+  path: string;
+  level: ContentLevel;
+}
+
+function locateLevels(world: ContentWorld, file: string): LocatedLevel[] {
+  return world.adventures.flatMap((adventure, a) =>
+    adventure.levels.map((level, l) => ({ file, path: levelPath(a, l), level })),
   );
 }
 
@@ -207,32 +312,68 @@ export async function checkContent(
   const failures = reading.issues.map(formatIssue);
   const warnings: string[] = [];
   const located: Located[] = [];
+  const levels: LocatedLevel[] = [];
   const shapes: ShapeCount[] = [];
   for (const world of reading.worlds) {
     const file = reading.files.get(world.worldId) ?? String(world.worldId);
     const own = locateQuestions(world, file);
     located.push(...own);
+    levels.push(...locateLevels(world, file));
     warnings.push(...levelNameWarnings(world, file));
     shapes.push(countShapes(file, own));
   }
+  for (const { file, path, level } of levels) {
+    failures.push(...conceptCardTextFailures(level, `${file}: ${path}`));
+  }
 
   for (const item of located) {
-    const { question } = item;
-    if (question.code !== undefined && question.check === undefined && asksWhatItDoes(question)) {
-      failures.push(
-        `${item.file}: ${item.path}.check: the problem asks what the snippet does, so its answer must be checked by running it`,
-      );
-    }
     failures.push(...checkShapeFailures(item));
+    failures.push(...proofShapeFailures(item));
+    failures.push(...reviewFailures(item));
+    failures.push(...errorWordingFailures(item));
     failures.push(...panelFitFailures(item));
     warnings.push(...lengthWarnings(item));
   }
+  failures.push(...typeErrorShareFailures(located));
   failures.push(...shapes.flatMap(shapeMixFailures));
 
+  const concurrency = options.concurrency ?? 4;
   const checked = located.filter((item) => item.question.check !== undefined);
-  const snippetFailures = await inPool(checked, options.concurrency ?? 4, (item) =>
+  const snippetFailures = await inPool(checked, concurrency, (item) =>
     verify(item, options.timeoutMs),
   );
-  failures.push(...snippetFailures.flat());
-  return { questions: located.length, snippetsRun: checked.length, failures, warnings, shapes };
+  const proved = located.filter(({ question }) => proofField(question) !== 'check');
+  const proofFailures = await inPool(proved, concurrency, ({ question, file, path }) =>
+    proveKey(question, `${file}: ${path}`, { timeoutMs: options.timeoutMs }),
+  );
+  const exampleFailures = await inPool(levels, concurrency, ({ file, path, level }) =>
+    conceptExampleFailures(level, `${file}: ${path}`, options.timeoutMs),
+  );
+  failures.push(...snippetFailures.flat(), ...proofFailures.flat(), ...exampleFailures.flat());
+
+  // A key counts as proven when its proof ran and found nothing wrong with it.
+  const failed = new Set<Located>();
+  checked.forEach((item, i) => snippetFailures[i].length > 0 && failed.add(item));
+  proved.forEach((item, i) => proofFailures[i].length > 0 && failed.add(item));
+  const proofs = shapes.map(({ file }) => {
+    const own = located.filter((item) => item.file === file);
+    const runnable = own.filter(({ question }) => proofField(question) !== null);
+    return {
+      file,
+      questions: own.length,
+      concept: own.length - runnable.length,
+      proven: runnable.filter(
+        (item) =>
+          !failed.has(item) && item.question[proofField(item.question) ?? 'check'] !== undefined,
+      ).length,
+    };
+  });
+  return {
+    questions: located.length,
+    snippetsRun: checked.length,
+    failures,
+    warnings,
+    shapes,
+    proofs,
+  };
 }

@@ -26,6 +26,50 @@ const Check = Type.Object(
   { additionalProperties: false },
 );
 
+const Language = Type.String({ enum: ['javascript', 'python'] });
+
+// Output is compared exactly, so an empty text is a real target (a program that prints nothing).
+const Blank = Type.Object(
+  {
+    language: Language,
+    target: Type.String(),
+    setup: Type.Optional(Text),
+    observe: Type.Optional(Text),
+  },
+  { additionalProperties: false },
+);
+
+const Repair = Type.Object(
+  {
+    language: Language,
+    fixes: Type.Array(Type.String(), { minItems: 2, maxItems: 4 }),
+    output: Type.String(),
+  },
+  { additionalProperties: false },
+);
+
+const Equivalence = Type.Object(
+  {
+    language: Language,
+    inputs: Type.Array(Type.String(), { minItems: 1 }),
+    original: Text,
+    option: Text,
+  },
+  { additionalProperties: false },
+);
+
+const ConceptCard = Type.Object(
+  {
+    title: Localized,
+    body: Localized,
+    example: Type.Object(
+      { language: Language, code: Text, output: Type.String() },
+      { additionalProperties: false },
+    ),
+  },
+  { additionalProperties: false },
+);
+
 // Null marks a correct option, which has nothing to get wrong.
 const WhyWrongLines = Type.Array(Type.Union([Text, Type.Null()]), { minItems: 2, maxItems: 4 });
 
@@ -44,6 +88,10 @@ const Question = Type.Object(
     shape: Type.String({ enum: [...QUESTION_SHAPES] }),
     explanation: Localized,
     whyWrong: WhyWrong,
+    blank: Type.Optional(Blank),
+    repair: Type.Optional(Repair),
+    equivalence: Type.Optional(Equivalence),
+    reviews: Type.Optional(Type.Array(Id, { minItems: 1 })),
   },
   { additionalProperties: false },
 );
@@ -56,6 +104,7 @@ const Level = Type.Object(
     levelText: Type.String({ pattern: '^[0-9]{2}$' }),
     levelName: Localized,
     levelDescription: Localized,
+    conceptCard: ConceptCard,
     questions: Type.Array(Question, { minItems: 4, maxItems: 6 }),
   },
   { additionalProperties: false },

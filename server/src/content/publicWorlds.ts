@@ -1,12 +1,17 @@
-import type { QuestionRecord, WorldRecord } from '../wire/records.ts';
+import type { ConceptCardRecord, QuestionRecord, WorldRecord } from '../wire/records.ts';
 import type { Course } from './loadCourse.ts';
-import type { ContentQuestion, ContentWorld } from './types.ts';
+import type { ConceptCard, ContentQuestion, ContentWorld } from './types.ts';
 
 // How an answer is checked and what shape the question has stay on the server.
 function toPublicQuestion(question: ContentQuestion): QuestionRecord {
   const { problem, options, answers, code, explanation, whyWrong } = question;
   const common = { problem, options, answers, explanation, whyWrong };
   return code === undefined ? common : { ...common, code };
+}
+
+// The example's language only tells the content check how to run it.
+function toPublicCard({ title, body, example }: ConceptCard): ConceptCardRecord {
+  return { title, body, example: { code: example.code, output: example.output } };
 }
 
 function toPublicWorld(world: ContentWorld, origin: string): WorldRecord {
@@ -20,6 +25,7 @@ function toPublicWorld(world: ContentWorld, origin: string): WorldRecord {
       ...adventure,
       levels: adventure.levels.map((level) => ({
         ...level,
+        conceptCard: toPublicCard(level.conceptCard),
         questions: level.questions.map(toPublicQuestion),
       })),
     })),

@@ -38,6 +38,39 @@ export interface SnippetCheck {
   expect: 'stdout' | 'error';
 }
 
+/**
+ * How a fill-blank key is proven: each option takes the place of `____` in the code (run between
+ * `setup` and `observe`, which the learner does not see), and only the key prints `target`.
+ */
+export interface BlankProof {
+  language: SnippetLanguage;
+  target: string;
+  setup?: string;
+  observe?: string;
+}
+
+/**
+ * How a bug-line key is proven: every option quotes a line of the code and `fixes` holds, for
+ * each, the line that would replace it. The code as shown must misbehave, the key's fix alone
+ * must print `output`, and no other option's fix alone may.
+ */
+export interface RepairProof {
+  language: SnippetLanguage;
+  fixes: string[];
+  output: string;
+}
+
+/**
+ * How an equivalent key is proven: after each input, `original` and `option` (with an option in
+ * place of `____`) are run; exactly the key does what the original does after every input.
+ */
+export interface EquivalenceProof {
+  language: SnippetLanguage;
+  inputs: string[];
+  original: string;
+  option: string;
+}
+
 export interface ContentQuestion {
   problem: LocalizedText;
   options: LocalizedOptions;
@@ -50,6 +83,18 @@ export interface ContentQuestion {
   explanation: LocalizedText;
   /** Parallel to `options`, shown after a wrong check of that option. */
   whyWrong: LocalizedWhyWrong;
+  blank?: BlankProof;
+  repair?: RepairProof;
+  equivalence?: EquivalenceProof;
+  /** In a review level: the ids of the earlier levels that taught what the question asks. */
+  reviews?: number[];
+}
+
+/** What a level teaches, read before its first question: a code example and what it prints. */
+export interface ConceptCard {
+  title: LocalizedText;
+  body: LocalizedText;
+  example: { language: SnippetLanguage; code: string; output: string };
 }
 
 export interface ContentLevel {
@@ -59,6 +104,7 @@ export interface ContentLevel {
   levelText: string;
   levelName: LocalizedText;
   levelDescription: LocalizedText;
+  conceptCard: ConceptCard;
   questions: ContentQuestion[];
 }
 

@@ -132,6 +132,18 @@ export const QuestionRecord = Type.Object(
 );
 export type QuestionRecord = Static<typeof QuestionRecord>;
 
+export const ConceptCardRecord = Type.Object(
+  {
+    title: LocalizedText,
+    /** Two to four short sentences on what the level asks. */
+    body: LocalizedText,
+    /** A code example (the same in both languages) and what it prints. */
+    example: Type.Object({ code: Type.String(), output: Type.String() }),
+  },
+  { title: 'ConceptCardRecord' },
+);
+export type ConceptCardRecord = Static<typeof ConceptCardRecord>;
+
 export const LevelRecord = Type.Object(
   {
     levelId: Type.Integer(),
@@ -140,6 +152,8 @@ export const LevelRecord = Type.Object(
     levelText: Type.String(),
     levelName: LocalizedText,
     levelDescription: LocalizedText,
+    /** What the level teaches, read before its first question. */
+    conceptCard: ConceptCardRecord,
     questions: Type.Array(QuestionRecord),
   },
   { title: 'LevelRecord' },

@@ -1,7 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { ContentQuestion, ContentWorld, QuestionShape } from '../../src/content/types.ts';
+import type {
+  ContentLevel,
+  ContentQuestion,
+  ContentWorld,
+  QuestionShape,
+} from '../../src/content/types.ts';
 
 const text = (es: string, en: string) => ({ es, en });
 
@@ -14,15 +19,75 @@ export function whyWrongFor(answer: number, count: number) {
   return { es: lines('No es'), en: lines('Not') };
 }
 
+// Two runnable shapes with their proofs: each option is run and only the key does the job.
+const PROVEN: Partial<Record<QuestionShape, Partial<ContentQuestion>>> = {
+  'fill-blank': {
+    options: { es: ['+', '-', '*'], en: ['+', '-', '*'] },
+    code: 'console.log(3 ____ 2);',
+    blank: { language: 'javascript', target: '6' },
+  },
+  // n + 2 and n ** 2 agree with n + n at 2, so only a second input tells them apart.
+  equivalent: {
+    options: { es: ['n * 2', 'n + 2', 'n ** 2'], en: ['n * 2', 'n + 2', 'n ** 2'] },
+    equivalence: {
+      language: 'javascript',
+      inputs: ['const n = 2;', 'const n = 3;'],
+      original: 'console.log(n + n);',
+      option: 'console.log(____);',
+    },
+  },
+};
+
 function question(n: number): ContentQuestion {
   const answer = n % 3;
+  const shape = SHAPES[n - 1];
   return {
     problem: text(`Pregunta ${n}`, `Question ${n}`),
     options: { es: ['sí', 'no', 'quizá'], en: ['yes', 'no', 'maybe'] },
     answers: [answer],
-    shape: SHAPES[n - 1],
+    shape,
     explanation: text(`Porque ${n}`, `Because ${n}`),
     whyWrong: whyWrongFor(answer, 3),
+    ...PROVEN[shape],
+  };
+}
+
+/** A bug-line question: the loop stops one short of 3, so it prints 3 instead of 6. */
+export function bugLine(): ContentQuestion {
+  const lines = [
+    'let total = 0;',
+    'for (let i = 1; i < 3; i++) total += i;',
+    'console.log(total);',
+  ];
+  return {
+    problem: text('Debería imprimir 6. ¿Qué línea falla?', 'It should print 6. Which line fails?'),
+    options: { es: [...lines], en: [...lines] },
+    answers: [1],
+    code: lines.join('\n'),
+    shape: 'bug-line',
+    explanation: text('El bucle para antes del 3.', 'The loop stops before 3.'),
+    whyWrong: whyWrongFor(1, 3),
+    repair: {
+      language: 'javascript',
+      fixes: [
+        'let total = 1;',
+        'for (let i = 1; i <= 3; i++) total += i;',
+        'console.log(total + 1);',
+      ],
+      output: '6',
+    },
+  };
+}
+
+/** A card that fits: two sentences each, and an example that prints what it shows. */
+export function conceptCard(): ContentLevel['conceptCard'] {
+  return {
+    title: text('El + con textos', '+ with texts'),
+    body: text(
+      'El + une dos textos. Con un número y un texto, también los une.',
+      '+ joins two texts. With a number and a text, it joins them too.',
+    ),
+    example: { language: 'javascript', code: 'console.log("a" + 1);', output: 'a1' },
   };
 }
 
@@ -48,6 +113,7 @@ export function makeWorld(worldId: number, adventureIds: number[]): ContentWorld
         levelText: `0${position}`,
         levelName: text('Nivel', 'Level'),
         levelDescription: text('Un nivel', 'A level'),
+        conceptCard: conceptCard(),
         questions: [
           question(1),
           question(2),

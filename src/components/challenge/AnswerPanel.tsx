@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import MaterialIcons from '../icons/MaterialIcons';
 import { COLORS, FONTS } from '../../theme';
 import FitLineText from '../FitLineText';
+import { PANEL_SHEET } from './panelSheet';
 
 export type AnswerPanelProps = {
   isVisible: boolean;
@@ -96,18 +97,7 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  panel: {
-    // The only dark of the palette on which the red wrong-answer text reaches AA.
-    backgroundColor: COLORS.Black,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderTopWidth: 2,
-    borderColor: COLORS.BluishGreen,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 36,
-    gap: 20,
-  },
+  panel: PANEL_SHEET,
   result: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   message: { flex: 1, fontFamily: FONTS.Bold, fontSize: 20 },
   detail: { fontFamily: FONTS.Regular, fontSize: 16, lineHeight: 24, color: COLORS.SmokeWhite },

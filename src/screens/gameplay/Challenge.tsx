@@ -11,6 +11,8 @@ import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
+import ConceptCard from '../../components/challenge/ConceptCard';
+import { useConceptCard } from '../../game/useConceptCard';
 import { answerFeedback } from '../../game/answerFeedback';
 import { levelOutcome } from '../../game/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
@@ -36,7 +38,7 @@ const WRONG_VIBRATION_MS = 1000;
 
 export default function Challenge({ navigation, route }: ChallengeProps) {
   const level = route.params;
-  const { questions, name } = level;
+  const { questions, name, concept } = level;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -62,6 +64,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [panelResult, setPanelResult] = useState<Exclude<Result, null>>('wrong');
   const [leaveShown, setLeaveShown] = useState(false);
   const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
+  const conceptCard = useConceptCard(concept !== undefined, level.completedBefore === true);
 
   // Each wrong check's update waits for the previous answer and starts from what the backend holds.
   const [compilatorQueue] = useState(() => {
@@ -198,6 +201,16 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         </Text>
         <Text style={styles.problem}>{question.problem}</Text>
         {question.code != null ? <CodeHighlighter codeString={question.code} /> : null}
+        {concept ? (
+          <Text
+            style={styles.conceptLink}
+            onPress={conceptCard.open}
+            accessibilityRole="button"
+            suppressHighlighting
+          >
+            {t('challenge-concept-open')}
+          </Text>
+        ) : null}
         <View style={styles.info}>
           <MaterialIcons name="info" size={20} color={COLORS.Gray} />
           <Text style={styles.infoText}>{t('challenge-text')}</Text>
@@ -239,6 +252,9 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         detail={answerFeedback(question, panelResult === 'correct', selected)}
         onNext={handleNextQuestion}
       />
+      {concept ? (
+        <ConceptCard isVisible={conceptCard.shown} card={concept} onClose={conceptCard.close} />
+      ) : null}
       <AlertDialog
         isVisible={leaveShown}
         title={t('challenge-alert-dialog-title')}
@@ -268,6 +284,14 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: COLORS.SmokeWhite,
     textAlign: 'justify',
+  },
+  conceptLink: {
+    alignSelf: 'flex-start',
+    fontFamily: FONTS.SemiBold,
+    fontSize: 16,
+    color: COLORS.SoftTurquoise,
+    textDecorationLine: 'underline',
+    paddingVertical: 6,
   },
   info: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   infoText: { fontFamily: FONTS.Regular, fontSize: 15, color: COLORS.Gray },

@@ -132,7 +132,24 @@ describe('Home', () => {
       id: 102,
       worldId: 1,
       adventureId: 1,
+      concept: {
+        title: 'Concepto 02',
+        body: 'Lo que enseña el nivel 02.',
+        code: 'console.log(2);',
+        output: '2',
+      },
+      completedBefore: false,
     });
+  });
+
+  it('tells the challenge when its level was completed before, so its card waits to be asked for', async () => {
+    serveCourse();
+    const { shown } = await showHome({ levels: [done(101, 3)] });
+    await fireEvent.press(card(101));
+    await fireEvent.press(within(screen.getByTestId('level-description')).getByText('Comenzar'));
+    expect(shown()).toBe('challenge');
+    const params = JSON.parse(screen.getByTestId('challenge-params').props.children);
+    expect(params).toMatchObject({ id: 101, completedBefore: true });
   });
 
   it('the description’s cancel only closes it', async () => {

@@ -142,6 +142,10 @@ export default function Home({ navigation, route }: HomeProps) {
       id: selectedLevel.levelId,
       worldId: selectedLevel.worldId,
       adventureId: selectedLevel.adventureId,
+      concept: selectedLevel.conceptCard,
+      completedBefore: progress.some(
+        (record) => record.levelId === selectedLevel.levelId && record.isCompleted,
+      ),
     });
   };
 
