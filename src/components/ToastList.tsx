@@ -1,6 +1,6 @@
-import { useImperativeHandle, useState } from 'react';
+import { useContext, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastProps } from 'react-native-toast-notifications/lib/module/toast';
 
 import MaterialIcons from './icons/MaterialIcons';
@@ -21,10 +21,13 @@ let nextId = 0;
 
 // Every toast of the app looks the same, whichever screen shows it. The toast library draws and
 // times each toast; the list is ours, since the library's list wraps itself in the platform's
-// deprecated SafeAreaView.
+// deprecated SafeAreaView. It keeps clear of the status bar by the top inset instead.
 export function ToastList() {
   const [toasts, setToasts] = useState<Shown[]>([]);
   const { width } = useWindowDimensions();
+  // The host sits above the navigation's safe-area provider: without one, the insets the device
+  // reported at launch (the app is portrait-only); none on the web, as before.
+  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
 
   // The outlet StandardToast fills while this list is drawn.
   useImperativeHandle(
@@ -55,7 +58,7 @@ export function ToastList() {
 
   return (
     <View style={[styles.list, { width }]} pointerEvents="box-none">
-      <SafeAreaView edges={['top']} pointerEvents="box-none">
+      <View style={{ paddingTop: insets?.top ?? 0 }} pointerEvents="box-none">
         {toasts.map(({ id, message, kind, open }) => {
           const props: ToastProps = {
             ...LOOK,
@@ -68,7 +71,7 @@ export function ToastList() {
           };
           return <Toast key={id} {...props} />;
         })}
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
