@@ -58,7 +58,8 @@ export function ToastList() {
 
   return (
     <View style={[styles.list, { width }]} pointerEvents="box-none">
-      <View style={{ paddingTop: insets?.top ?? 0 }} pointerEvents="box-none">
+      {/* Like the library's list, the strip the toasts take, margins included, takes the taps. */}
+      <View style={{ paddingTop: insets?.top ?? 0 }}>
         {toasts.map(({ id, message, kind, open }) => {
           const props: ToastProps = {
             ...LOOK,
