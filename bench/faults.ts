@@ -146,7 +146,6 @@ async function databaseStop(storage: Storage): Promise<boolean> {
   const port = await soak.freePort();
   const server = await soak.startServer(port, storage.env);
   const tally: Tally = { problems: [], applied: 0, notApplied: 0 };
-  let ok = true;
   try {
     const run = await startLearners(() => server.url, true);
     await sleep(RUN_MS);
@@ -193,14 +192,14 @@ async function databaseStop(storage: Storage): Promise<boolean> {
     for (const problem of tally.problems.slice(0, 5)) console.log(`    ${problem}`);
     console.log(`  other errors: ${stats.errors}`);
     for (const sample of stats.errorSamples.slice(0, 5)) console.log(`    ${sample}`);
-    ok =
+    return (
       alive &&
       healthy &&
       unready === probes.length &&
       back.ready === 200 &&
       tally.problems.length === 0 &&
-      stats.errors === 0;
-    return ok;
+      stats.errors === 0
+    );
   } finally {
     server.child.kill('SIGTERM');
     await server.exited;

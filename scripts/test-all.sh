@@ -62,6 +62,7 @@ step "API types match the API's document" npm run --silent api:types:check
 step "API document lint (Redocly)" npm run --silent api:lint
 step "typecheck" npm run --silent typecheck
 step "course content" npm run --silent content:check
+step "licences (none copyleft; the list is current)" npm run --silent licences:check
 step "app unit and component tests" npx jest --ci --json --outputFile="$reports/jest.json"
 count_jest "$reports/jest.json"
 

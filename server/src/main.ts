@@ -3,6 +3,7 @@ import { buildApp } from './app.ts';
 import { loadSettings } from './config.ts';
 import { openDatabase } from './db/client.ts';
 import { lockDataDir } from './db/dataDirLock.ts';
+import { loggerOptions } from './logging.ts';
 import { DatabaseRateCounters } from './plugins/rateCounters.ts';
 
 async function main(): Promise<void> {
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   const app = await buildApp({
     settings,
     db: database.db,
-    logger: { level: settings.logLevel },
+    logger: loggerOptions(settings.nodeEnv, settings.logLevel),
     // Several servers may share PostgreSQL: their limits count together, and survive restarts.
     rateCounters:
       database.driver === 'postgres' ? new DatabaseRateCounters(database.db) : undefined,

@@ -36,10 +36,10 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
     index: false,
     cacheControl: false,
     decorateReply: false,
-    setHeaders: (res) => {
-      res.setHeader('cache-control', LONG_CACHE);
+    setHeaders: (reply) => {
+      reply.header('cache-control', LONG_CACHE);
       // Public pictures: the app in development (another port) and other sites may show them.
-      res.setHeader('cross-origin-resource-policy', 'cross-origin');
+      reply.header('cross-origin-resource-policy', 'cross-origin');
     },
   });
   const hasWebBuild = fs.existsSync(path.join(webDir, 'index.html'));
@@ -59,9 +59,9 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
       preCompressed: true,
       // The build stamp and the like are no part of the app.
       dotfiles: 'ignore',
-      setHeaders: (res, filePath) => {
+      setHeaders: (reply, filePath) => {
         // Bundles carry their hash in the name; the index page must always be fresh.
-        res.setHeader('cache-control', isHashedFile(webDir, filePath) ? IMMUTABLE : 'no-cache');
+        reply.header('cache-control', isHashedFile(webDir, filePath) ? IMMUTABLE : 'no-cache');
       },
     });
   }

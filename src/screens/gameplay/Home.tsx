@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { LevelProgressRecord } from '../../api/types';
 import { getWorldThunk } from '../../api/world';
@@ -197,11 +197,8 @@ export default function Home({ navigation, route }: HomeProps) {
 
   return (
     <View style={globalStyles.container}>
-      <ImageBackground
-        source={stars}
-        style={[styles.stars, { paddingTop: insets.top }]}
-        resizeMode="cover"
-      >
+      <View style={[styles.stars, { paddingTop: insets.top }]}>
+        <Image source={stars} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <ResourceCounters
           navigation={navigation}
           showCompilatorsPanel={showCompilatorsPanel}
@@ -230,7 +227,7 @@ export default function Home({ navigation, route }: HomeProps) {
           onLevelPress={handleLevel}
           onScroll={handleScroll}
         />
-      </ImageBackground>
+      </View>
 
       <LevelDescription
         isVisible={openDialog === 'description'}

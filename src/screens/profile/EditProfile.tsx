@@ -84,7 +84,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
   const handlePasswordChange = async () => {
     if (checking.current || form.password === '' || !record) return;
     checking.current = true;
-    let match = false;
+    let match: boolean;
     try {
       match = (await verifyPassword(record._id, form.password)).match === true;
     } catch {
