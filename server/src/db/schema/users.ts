@@ -21,6 +21,8 @@ export const users = pgTable(
     topQuantity: integer('top_quantity').notNull().default(0),
     streakProtections: integer('streak_protections').notNull().default(0),
     registerDate: timestamp('register_date', { withTimezone: true, mode: 'date' }).notNull(),
+    // Null until the account next signs in (and for accounts older than the column).
+    lastSignInAt: timestamp('last_sign_in_at', { withTimezone: true, mode: 'date' }),
   },
   (t) => [
     uniqueIndex('users_email_lower_idx').on(sql`lower(${t.email})`),
