@@ -476,7 +476,7 @@ export interface Instance {
 }
 
 /** What every instance is told: the pooler, the balancer it trusts, who reads its figures. */
-function instanceEnv(layout: Layout, index: number): Record<string, string | undefined> {
+function instanceEnv(layout: Layout, index: number): NodeJS.ProcessEnv {
   return {
     ...process.env,
     PORT: String(layout.instancePorts[index]),
@@ -586,6 +586,8 @@ async function startCluster(
     dir?: string;
     instances?: number;
     serverDir?: string;
+    /** More settings for the instances. */
+    env?: Record<string, string>;
     say?: (line: string) => void;
   } = {},
 ): Promise<Cluster> {
@@ -688,12 +690,12 @@ async function startCluster(
 
     say(`Starting ${layout.instancePorts.length} backend instances…`);
     // The first applies the migrations alone; the others find them applied.
-    instances.push(await startInstance(layout, 0, options.serverDir));
+    instances.push(await startInstance(layout, 0, options.serverDir, options.env));
     instances.push(
       ...(await Promise.all(
         layout.instancePorts
           .slice(1)
-          .map((_, i) => startInstance(layout, i + 1, options.serverDir)),
+          .map((_, i) => startInstance(layout, i + 1, options.serverDir, options.env)),
       )),
     );
 
@@ -793,6 +795,7 @@ async function main(): Promise<void> {
 const api = {
   startCluster,
   startInstance,
+  postgresCommand,
   currentPrimary,
   nodeStates,
   postmasterPid,
