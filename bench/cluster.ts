@@ -40,7 +40,6 @@ const INSTANCE_ENV = {
   RATE_LIMIT_ADDRESS_MAX: '1000000',
   RATE_LIMIT_ADDRESS_SLOWDOWN_AFTER: '1000000',
   BCRYPT_ROUNDS: '4',
-  LOG_LEVEL: 'warn',
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -361,20 +360,26 @@ async function main(): Promise<void> {
       : 'No history to upgrade from (a shallow clone?): the rolling upgrade is skipped',
   );
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-cluster-bench-'));
-  const started = performance.now();
-  const cluster = await clusterApi.startCluster({
-    dir,
-    serverDir: release?.serverDir ?? newServer,
-    env: INSTANCE_ENV,
-    say: (line) => console.log(`  ${line}`),
-  });
   const stopAll = async () => {
-    await cluster.stop();
+    await clusterApi.stopStarted();
     release?.remove();
     fs.rmSync(dir, { recursive: true, force: true });
   };
+  // Also while it starts: nothing it started outlives an interrupted run.
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => void stopAll().finally(() => process.exit(130)));
+  const started = performance.now();
+  const cluster = await clusterApi
+    .startCluster({
+      dir,
+      serverDir: release?.serverDir ?? newServer,
+      env: INSTANCE_ENV,
+      say: (line) => console.log(`  ${line}`),
+    })
+    .catch(async (error: unknown) => {
+      await stopAll();
+      throw error;
+    });
   let ok = true;
   try {
     console.log(

@@ -464,6 +464,9 @@ async function balancerServers(
 // ---------------------------------------------------------------------------------------------
 // The backend instances
 
+/** Every instance this process started and that still runs, whichever array holds it. */
+const runningInstances = new Set<ChildProcess>();
+
 function instanceName(index: number): string {
   return `instance${index + 1}`;
 }
@@ -511,24 +514,34 @@ function startInstance(
   const out = fs.createWriteStream(log, { flags: 'a' });
   child.stdout?.pipe(out);
   child.stderr?.pipe(out);
-  const done = exited(child);
+  runningInstances.add(child);
+  const done = exited(child).then(() => {
+    runningInstances.delete(child);
+  });
   return new Promise((resolve, reject) => {
     let seen = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`${instanceName(index)} did not start within 60 s; see ${log}`));
+    }, 60_000);
     const onData = (chunk: Buffer) => {
       seen = (seen + chunk.toString()).slice(-20_000);
-      if (seen.includes('Zorvane is running at'))
+      if (seen.includes('Zorvane is running at')) {
+        clearTimeout(timer);
         resolve({
           name: instanceName(index),
           port: layout.instancePorts[index]!,
           child,
           exited: done,
         });
+      }
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
-    child.once('exit', (code) =>
-      reject(new Error(`${instanceName(index)} exited with ${code}; see ${log}`)),
-    );
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${instanceName(index)} exited with ${code}; see ${log}`));
+    });
   });
 }
 
@@ -620,9 +633,9 @@ async function startCluster(
   const stop = async () => {
     unfollow();
     await Promise.all(
-      instances.map(async (instance) => {
-        instance.child.kill('SIGTERM');
-        await instance.exited;
+      [...runningInstances].map(async (child) => {
+        child.kill('SIGTERM');
+        await exited(child);
       }),
     );
     for (const part of [...parts].reverse()) {
@@ -641,6 +654,7 @@ async function startCluster(
     }
     fs.rmSync(stateFile(dir), { force: true });
   };
+  stopStarted = stop;
   try {
     say(`Starting the pg_auto_failover monitor on ${LOOPBACK}:${layout.monitorPort}…`);
     parts.push({ name: 'monitor', child: startMonitor(layout) });
@@ -762,7 +776,7 @@ async function main(): Promise<void> {
     console.log(
       '(No web build in dist/web: the instances serve the API only; `npm run export:web` builds it.)',
     );
-  const cluster = await startCluster({ dir });
+  // Also while it starts: whatever is up by then is stopped.
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;
@@ -770,12 +784,13 @@ async function main(): Promise<void> {
     console.log(
       `\n${signal}: stopping the instances, HAProxy, PgBouncer, the nodes and the monitor…`,
     );
-    await cluster.stop();
+    await stopStarted();
     console.log('Stopped.');
     process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
+  const cluster = await startCluster({ dir });
   const { layout } = cluster;
   console.log('');
   console.log(`Zorvane cluster is running at ${cluster.url}`);
@@ -792,8 +807,12 @@ async function main(): Promise<void> {
   console.log('Ctrl-C stops it all (or ./zorvane cluster stop).');
 }
 
+/** Stops what the last `startCluster` started, also while it is still starting. */
+let stopStarted: () => Promise<void> = async () => {};
+
 const api = {
   startCluster,
+  stopStarted: () => stopStarted(),
   startInstance,
   postgresCommand,
   currentPrimary,
