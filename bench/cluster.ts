@@ -142,10 +142,31 @@ async function startLearners(url: string): Promise<Run> {
   };
 }
 
+/**
+ * Checks each learner against what was acknowledged; a learner whose record could not be read
+ * (the database still switching) is read again, for up to 30 s, so that a write whose answer was
+ * lost is resolved before the learner writes again.
+ */
+async function checkAll(learners: Learner[]): Promise<string[]> {
+  const problems: string[] = [];
+  for (let i = 0; i < learners.length; i += 20)
+    await Promise.all(
+      learners.slice(i, i + 20).map(async (learner) => {
+        let result = await learner.check();
+        for (let attempt = 0; result.problem?.startsWith('read ') && attempt < 60; attempt += 1) {
+          await sleep(500);
+          result = await learner.check();
+        }
+        if (result.problem) problems.push(result.problem);
+      }),
+    );
+  return problems;
+}
+
 /** Parks every learner, checks each against what was acknowledged, lets them go on. */
 async function checkpoint(run: Run): Promise<string[]> {
   await soak.parkAll(run.world.gate, run.running);
-  const { problems } = await soak.checkAll(run.learners);
+  const problems = await checkAll(run.learners);
   run.world.gate.open();
   return problems;
 }
@@ -197,7 +218,8 @@ async function columnExists(cluster: Cluster): Promise<boolean> {
 /** A learner of its own writing its profile in a loop: when did the first write land after `from`? */
 function writeProbe(url: string) {
   let stopped = false;
-  const successes: number[] = [];
+  /** When each write that succeeded was sent, and when its answer came. */
+  const successes: { sent: number; answered: number }[] = [];
   let account: { id: string; cookie: string } | null = null;
   const done = (async () => {
     const res = await fetch(`${url}/api/users/create-account`, {
@@ -216,6 +238,7 @@ function writeProbe(url: string) {
     let turn = 0;
     while (!stopped) {
       turn += 1;
+      const sent = performance.now();
       try {
         const write = await fetch(`${url}/api/users/update-profile/${account.id}`, {
           method: 'PUT',
@@ -228,7 +251,7 @@ function writeProbe(url: string) {
           signal: AbortSignal.timeout(5000),
         });
         await write.arrayBuffer();
-        if (write.status === 200) successes.push(performance.now());
+        if (write.status === 200) successes.push({ sent, answered: performance.now() });
       } catch {
         // no answer: the next turn tries again
       }
@@ -236,7 +259,8 @@ function writeProbe(url: string) {
     }
   })();
   return {
-    firstAfter: (from: number) => successes.find((at) => at > from),
+    /** When the answer came to the first write sent after `from`. */
+    firstAfter: (from: number) => successes.find((write) => write.sent > from)?.answered,
     stop: async () => {
       stopped = true;
       await done;
@@ -257,7 +281,11 @@ async function killPrimary(cluster: Cluster, probe: ReturnType<typeof writeProbe
     async () => probe.firstAfter(killedAt) !== undefined,
   );
   const firstWrite = probe.firstAfter(killedAt)!;
-  const after = await clusterApi.currentPrimary(layout);
+  let after = await clusterApi.currentPrimary(layout);
+  await until('the monitor to name the new primary', 60_000, async () => {
+    after = await clusterApi.currentPrimary(layout);
+    return after.name !== before.name;
+  });
   return { from: before.name, to: after.name, seconds: (firstWrite - killedAt) / 1000 };
 }
 
@@ -455,8 +483,8 @@ async function main(): Promise<void> {
 
     await probe.stop();
     await run.finish();
-    const final = await soak.checkAll(run.learners);
-    problems.push(...final.problems);
+    const final = await checkAll(run.learners);
+    problems.push(...final);
     const { stats } = run.world;
     const backup = await backupAndRestore(cluster);
     console.log(
@@ -466,7 +494,7 @@ async function main(): Promise<void> {
       `requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(acknowledged(run.learners))}, p50 ${soak.format(stats.percentile(50), 1)} ms, p99 ${soak.format(stats.percentile(99), 1)} ms`,
     );
     console.log(
-      `balances: ${LEARNERS - final.problems.length} of ${LEARNERS} learners exact at the end; problems at the checkpoints ${problems.length}`,
+      `balances: ${LEARNERS - final.length} of ${LEARNERS} learners exact at the end; problems at the checkpoints ${problems.length}`,
     );
     for (const problem of problems.slice(0, 5)) console.log(`    ${problem}`);
     const unexpected = stats.errorSamples.filter(
