@@ -32,10 +32,10 @@ describe('DATABASE_PREPARED_STATEMENTS', { skip: !onPostgres && 'needs TEST_DATA
             const res = await app.inject({ url, headers: { cookie } });
             assert.equal(res.statusCode, 200, `${url}: ${res.body}`);
           }
-          const rows = await database.db.execute(
+          const result = (await database.db.execute(
             sql`select count(*)::int as n from pg_prepared_statements`,
-          );
-          counts[String(named)] = (rows.rows[0] as { n: number }).n;
+          )) as unknown as { rows: { n: number }[] };
+          counts[String(named)] = result.rows[0]!.n;
         } finally {
           await app.close();
           await database.close();
