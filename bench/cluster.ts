@@ -14,7 +14,7 @@
 // Usage: node bench/cluster.ts   (CLUSTER_LEARNERS=100 CLUSTER_PHASE_MS=4000)
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type { ClusterApi, Cluster } from '../scripts/cluster.ts';
-import type { Learner, Soak, World } from './soak.ts';
+import type { Learner, Run, Soak, World } from './soak.ts';
 
 const { execFileSync } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
@@ -102,44 +102,12 @@ function since(before: Tally, after: Tally): Tally {
   return { requests: after.requests - before.requests, failed: after.failed - before.failed };
 }
 
-function acknowledged(learners: Learner[]): number {
-  return learners.reduce((sum, learner) => sum + learner.acknowledged, 0);
-}
-
-interface Run {
-  world: World;
-  learners: Learner[];
-  running: Set<Learner>;
-  finish: () => Promise<void>;
-}
-
-async function startLearners(url: string): Promise<Run> {
-  let stopped = false;
-  const world: World = {
-    server: () => url,
-    stats: new soak.Stats(),
-    gate: new soak.Gate(),
-    course: await soak.loadCourse(url),
-    stopped: () => stopped,
+function startLearners(url: string): Promise<Run> {
+  return soak.startLearners(() => url, {
+    count: LEARNERS,
     tolerateUnavailable: true,
-  };
-  const tag = Date.now().toString(36);
-  const learners = Array.from({ length: LEARNERS }, (_, i) => new soak.Learner(world, i, tag));
-  await soak.signUpAll(learners);
-  const running = new Set(learners);
-  const runs = learners.map((learner, i) =>
-    learner.run(i * 15_485_863 + 11).finally(() => running.delete(learner)),
-  );
-  return {
-    world,
-    learners,
-    running,
-    finish: async () => {
-      stopped = true;
-      world.gate.open();
-      await Promise.all(runs);
-    },
-  };
+    seed: (i) => i * 15_485_863 + 11,
+  });
 }
 
 /**
@@ -462,7 +430,7 @@ async function main(): Promise<void> {
     );
 
     await sleep(PHASE_MS / 2);
-    const ackBefore = acknowledged(run.learners);
+    const ackBefore = soak.acknowledged(run.learners);
     const failoverBefore = tally(run.world);
     const failover = await killPrimary(cluster, probe);
     // Learners that met the switch stand at the gate: the check below lets them on.
@@ -491,7 +459,7 @@ async function main(): Promise<void> {
       `backups: pg_dump restored ${backup.dump ? 'identical' : 'DIFFERENT'}, pg_basebackup started ${backup.base ? 'identical' : 'DIFFERENT'} (${backup.figures})`,
     );
     console.log(
-      `requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(acknowledged(run.learners))}, p50 ${soak.format(stats.percentile(50), 1)} ms, p99 ${soak.format(stats.percentile(99), 1)} ms`,
+      `requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(soak.acknowledged(run.learners))}, p50 ${soak.format(stats.percentile(50), 1)} ms, p99 ${soak.format(stats.percentile(99), 1)} ms`,
     );
     console.log(
       `balances: ${LEARNERS - final.length} of ${LEARNERS} learners exact at the end; problems at the checkpoints ${problems.length}`,

@@ -20,6 +20,10 @@ const { createRequire } = process.getBuiltinModule('node:module');
 const root = path.resolve(__dirname, '..');
 const requireFromServer = createRequire(path.join(root, 'server', 'package.json'));
 const pg = requireFromServer('pg') as typeof PgModule;
+// The same finding of PostgreSQL's binaries and of free ports as the tests and benchmarks.
+const { freePort, postgresBinaries } = createRequire(__filename)(
+  '../server/test/helpers/privatePostgres.ts',
+) as typeof import('../server/test/helpers/privatePostgres.ts');
 const { SERVER_NODE_FLAGS } = createRequire(__filename)(
   '../server/src/nodeFlags.ts',
 ) as typeof import('../server/src/nodeFlags.ts');
@@ -41,24 +45,13 @@ const asRoot = process.getuid?.() === 0;
 // ---------------------------------------------------------------------------------------------
 // Packages
 
-function postgresBin(): string | null {
-  const base = '/usr/lib/postgresql';
-  if (!fs.existsSync(base)) return null;
-  const newest = fs
-    .readdirSync(base)
-    .filter((v) => fs.existsSync(path.join(base, v, 'bin', 'initdb')))
-    .sort((a, b) => Number(a) - Number(b))
-    .at(-1);
-  return newest === undefined ? null : path.join(base, newest, 'bin');
-}
-
 function onPath(command: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
 }
 
 /** Installs HAProxy, PgBouncer, PostgreSQL and pg_auto_failover from Debian when missing. */
 function ensurePackages(say: (line: string) => void): string {
-  const bin = postgresBin();
+  const bin = postgresBinaries();
   const major = bin ? path.basename(path.dirname(bin)) : '15';
   const wanted: [string, boolean][] = [
     ['haproxy', onPath('haproxy')],
@@ -80,25 +73,13 @@ function ensurePackages(say: (line: string) => void): string {
       env,
     });
   }
-  const found = postgresBin();
+  const found = postgresBinaries();
   if (!found) throw new Error('PostgreSQL server binaries not found under /usr/lib/postgresql');
   return found;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Processes
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, LOOPBACK, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function portOpen(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -111,9 +92,17 @@ function portOpen(port: number): Promise<boolean> {
   });
 }
 
+/** Set once a stop was asked for: a start still under way gives up at its next step. */
+let cancelled = false;
+
+function goOn(): void {
+  if (cancelled) throw new Error('stopped while starting');
+}
+
 async function until<T>(what: string, ms: number, probe: () => Promise<T | null>): Promise<T> {
   const deadline = Date.now() + ms;
   for (;;) {
+    goOn();
     const value = await probe().catch(() => null);
     if (value !== null) return value;
     if (Date.now() > deadline) throw new Error(`${what}: not within ${ms / 1000} s`);
@@ -504,6 +493,7 @@ function startInstance(
   serverDir = path.join(root, 'server'),
   env: Record<string, string> = {},
 ): Promise<Instance> {
+  goOn();
   const log = path.join(layout.dir, `${instanceName(index)}.log`);
   const child = spawn(process.execPath, [...SERVER_NODE_FLAGS, 'src/main.ts'], {
     cwd: serverDir,
@@ -627,10 +617,12 @@ async function startCluster(
     JSON.stringify({ supervisor: process.pid, dir } satisfies State),
   );
 
+  cancelled = false;
   const parts: { name: string; child: ChildProcess }[] = [];
   const instances: Instance[] = [];
   let unfollow = () => {};
   const stop = async () => {
+    cancelled = true;
     unfollow();
     await Promise.all(
       [...runningInstances].map(async (child) => {
@@ -654,9 +646,17 @@ async function startCluster(
     }
     fs.rmSync(stateFile(dir), { force: true });
   };
-  stopStarted = stop;
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  // Stops what is up, waits for a start under way to give up, then stops what it started meanwhile.
+  stopStarted = async () => {
+    await stop();
+    await settled;
+    await stop();
+  };
   try {
     say(`Starting the pg_auto_failover monitor on ${LOOPBACK}:${layout.monitorPort}…`);
+    goOn();
     parts.push({ name: 'monitor', child: startMonitor(layout) });
     await until('the monitor', 30_000, async () =>
       (await query(monitorUrl(layout), 'select 1')) ? true : null,
@@ -666,6 +666,7 @@ async function startCluster(
     await query(monitorUrl(layout), 'select pg_reload_conf()');
 
     say(`Starting the primary on ${LOOPBACK}:${layout.nodePorts[0]}…`);
+    goOn();
     parts.push({ name: 'node1', child: startNode(layout, 0, true) });
     await until('the primary', 60_000, async () => {
       const states = await nodeStates(layout);
@@ -676,6 +677,7 @@ async function startCluster(
         : null;
     });
     say(`Starting the standby on ${LOOPBACK}:${layout.nodePorts[1]}…`);
+    goOn();
     parts.push({ name: 'node2', child: startNode(layout, 1, true) });
     await until('the standby', 120_000, async () => {
       const states = await nodeStates(layout);
@@ -693,6 +695,7 @@ async function startCluster(
     say(`Starting PgBouncer (transaction mode) on ${LOOPBACK}:${layout.poolerPort}…`);
     const ini = writePoolerConfig(layout, primary);
     const [pgbFile, pgbArgs] = postgresCommand(layout, 'pgbouncer', [ini]);
+    goOn();
     parts.push({
       name: 'pgbouncer',
       child: startPart(pgbFile, pgbArgs, path.join(dir, 'pgbouncer.log'), dir),
@@ -715,6 +718,7 @@ async function startCluster(
 
     const balancerFile = path.join(dir, 'haproxy.cfg');
     fs.writeFileSync(balancerFile, balancerConfig(layout));
+    goOn();
     parts.push({
       name: 'haproxy',
       child: startPart('haproxy', ['-f', balancerFile, '-db'], path.join(dir, 'haproxy.log'), dir),
@@ -739,6 +743,8 @@ async function startCluster(
   } catch (error) {
     await stop();
     throw error;
+  } finally {
+    settle();
   }
 }
 
@@ -829,6 +835,8 @@ module.exports = api;
 
 if (require.main === module) {
   main().catch((error: unknown) => {
+    // Stopped while starting: the signal's handler reports and exits once all is down.
+    if (cancelled) return;
     console.error(
       `The cluster could not start: ${error instanceof Error ? error.message : String(error)}`,
     );
