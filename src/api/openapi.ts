@@ -731,7 +731,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'text/plain': components['schemas']['MessageAnswer'];
+          'application/json': components['schemas']['MessageAnswer'];
         };
       };
       /** @description A fault on the server; the details stay in its log. */
@@ -740,7 +740,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'text/plain': components['schemas']['MessageAnswer'];
+          'application/json': components['schemas']['MessageAnswer'];
         };
       };
       /** @description The database cannot be reached or the server is shutting down; try again later (Retry-After, when sent, says when). */
@@ -749,7 +749,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'text/plain': components['schemas']['MessageAnswer'];
+          'application/json': components['schemas']['MessageAnswer'];
         };
       };
     };

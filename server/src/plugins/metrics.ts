@@ -127,8 +127,11 @@ export function installMetrics(
     {
       schema: {
         ...documented('metrics'),
-        produces: ['text/plain'],
-        response: replies({ 200: Type.String({ description: 'Prometheus text format 0.0.4' }) }),
+        response: {
+          // Text, not JSON: the one answer of the API that is not.
+          200: { content: { 'text/plain': { schema: Type.String() } } },
+          ...replies({}),
+        },
       },
     },
     async (request, reply) => {
