@@ -33,7 +33,14 @@ const LEARNERS = Number(process.env.CLUSTER_LEARNERS ?? 100);
 const PHASE_MS = Number(process.env.CLUSTER_PHASE_MS ?? 4000);
 const TIMEOUT_S = Number(process.env.CLUSTER_BENCH_TIMEOUT_S ?? 600);
 const root = path.resolve(__dirname, '..');
-const MIGRATION = 'server/src/db/migrations/0009_last_sign_in.sql';
+const MIGRATIONS = 'server/src/db/migrations';
+/** The newest migration: the rolling upgrade starts from the release before it was added. */
+const MIGRATION = (() => {
+  const journal = JSON.parse(
+    fs.readFileSync(path.join(root, MIGRATIONS, 'meta', '_journal.json'), 'utf8'),
+  ) as { entries: { tag: string }[] };
+  return `${MIGRATIONS}/${journal.entries.at(-1)!.tag}.sql`;
+})();
 /** Every simulated learner comes from this machine: only per-account limits stay. */
 const INSTANCE_ENV = {
   RATE_LIMIT_CLIENT_MAX: '1000000',
@@ -170,14 +177,15 @@ async function rolling(cluster: Cluster, serverDir: string): Promise<void> {
   }
 }
 
-async function columnExists(cluster: Cluster): Promise<boolean> {
+/** How many migrations the database has applied. */
+async function appliedMigrations(cluster: Cluster): Promise<number> {
   const client = new pg.Client({ connectionString: await cluster.primaryUrl() });
   await client.connect();
   try {
     const { rows } = await client.query(
-      `select 1 from information_schema.columns where table_name = 'users' and column_name = 'last_sign_in_at'`,
+      'select count(*)::int as n from drizzle.__drizzle_migrations',
     );
-    return rows.length === 1;
+    return (rows[0] as { n: number }).n;
   } finally {
     await client.end();
   }
@@ -392,10 +400,10 @@ async function main(): Promise<void> {
     let migrated = false;
     if (release) {
       const before = tally(run.world);
-      const hadColumn = await columnExists(cluster);
+      const applied = await appliedMigrations(cluster);
       await rolling(cluster, newServer);
       upgrade = since(before, tally(run.world));
-      migrated = !hadColumn && (await columnExists(cluster));
+      migrated = (await appliedMigrations(cluster)) > applied;
       problems.push(...(await checkpoint(run)));
       console.log(
         `rolling upgrade (migration applied while old instances served: ${migrated ? 'yes' : 'NO'}): failed ${upgrade.failed} of ${upgrade.requests}`,
