@@ -57,7 +57,12 @@ function ensurePackages(say: (line: string) => void): string {
     ['haproxy', onPath('haproxy')],
     ['pgbouncer', onPath('pgbouncer')],
     [`postgresql-${major}`, bin !== null],
-    [`postgresql-${major}-auto-failover`, onPath('pg_autoctl')],
+    // pg_autoctl comes in a package of its own; the monitor needs the extension too.
+    [
+      `postgresql-${major}-auto-failover`,
+      onPath('pg_autoctl') &&
+        fs.existsSync(`/usr/share/postgresql/${major}/extension/pgautofailover.control`),
+    ],
   ];
   const missing = wanted.filter(([, there]) => !there).map(([name]) => name);
   if (missing.length > 0) {
