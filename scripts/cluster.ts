@@ -20,6 +20,11 @@ const { createRequire } = process.getBuiltinModule('node:module');
 const root = path.resolve(__dirname, '..');
 const requireFromServer = createRequire(path.join(root, 'server', 'package.json'));
 const pg = requireFromServer('pg') as typeof PgModule;
+const { translate } = createRequire(__filename)(
+  '../server/src/i18n/messages.ts',
+) as typeof import('../server/src/i18n/messages.ts');
+type MessageKey = import('../server/src/i18n/messages.ts').MessageKey;
+type Language = import('../server/src/i18n/messages.ts').Language;
 // The same finding of PostgreSQL's binaries and of free ports as the tests and benchmarks.
 const { freePort, postgresBinaries } = createRequire(__filename)(
   '../server/test/helpers/privatePostgres.ts',
@@ -376,7 +381,15 @@ function followPrimary(layout: Layout, start: NodeInfo, say: (line: string) => v
 // ---------------------------------------------------------------------------------------------
 // HAProxy
 
+/** The arguments of an `http-request return` that answers the API's `{message}` from a file. */
+function answerFile(layout: Layout, key: MessageKey, language: Language): string {
+  const file = path.join(layout.dir, `${key}.${language}.json`);
+  fs.writeFileSync(file, JSON.stringify({ message: translate(key, language) }));
+  return `content-type "application/json; charset=utf-8" file ${file} hdr x-request-id %[unique-id]`;
+}
+
 function balancerConfig(layout: Layout): string {
+  const answer = (key: MessageKey, language: Language) => answerFile(layout, key, language);
   const servers = layout.instancePorts
     .map((port, i) => `  server ${instanceName(i)} ${LOOPBACK}:${port} check`)
     .join('\n');
@@ -404,8 +417,16 @@ frontend zorvane
   unique-id-format %[uuid()]
   http-request set-header X-Request-Id %[unique-id]
   log-format "%ci:%cp [%tr] %b/%s %TR/%Tw/%Tc/%Tr/%Ta %ST %B %tsc %{+Q}r id=%ID"
+  # The balancer's own answers are the API's {message} too, in the client's language.
+  acl english req.hdr(accept-language) -m beg en
   # Operators read the figures on each instance, never through the public address.
-  http-request deny deny_status 404 if { path /api/metrics }
+  acl figures path /api/metrics
+  http-request return status 404 ${answer('notFound', 'en')} if figures english
+  http-request return status 404 ${answer('notFound', 'es')} if figures
+  # No instance ready (the database away, or every instance restarting).
+  acl none_ready nbsrv(instances) eq 0
+  http-request return status 503 ${answer('databaseUnavailable', 'en')} hdr retry-after 5 if none_ready english
+  http-request return status 503 ${answer('databaseUnavailable', 'es')} hdr retry-after 5 if none_ready
   default_backend instances
 
 backend instances
