@@ -7,7 +7,7 @@
 //     and serve again once PostgreSQL is back, without a restart.
 // Usage: node bench/faults.ts   (FAULT_LEARNERS=50 FAULT_KILLS=10 FAULT_RUN_MS=2000)
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type { Learner, ServerProcess, Soak, Storage, World } from './soak.ts';
+import type { Run, ServerProcess, Soak, Storage } from './soak.ts';
 
 const { createRequire } = process.getBuiltinModule('node:module');
 const soak = createRequire(__filename)('./soak.ts') as Soak;
@@ -19,41 +19,13 @@ const STOP_MS = Number(process.env.FAULT_STOP_MS ?? 4000);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-interface Run {
-  world: World;
-  learners: Learner[];
-  running: Set<Learner>;
-  finish: () => Promise<void>;
-}
-
 /** Signs the learners up on the server and sets them playing. */
-async function startLearners(server: () => string, tolerateUnavailable: boolean): Promise<Run> {
-  let stopped = false;
-  const world: World = {
-    server,
-    stats: new soak.Stats(),
-    gate: new soak.Gate(),
-    course: await soak.loadCourse(server()),
-    stopped: () => stopped,
+function startLearners(server: () => string, tolerateUnavailable: boolean): Promise<Run> {
+  return soak.startLearners(server, {
+    count: LEARNERS,
     tolerateUnavailable,
-  };
-  const tag = Date.now().toString(36);
-  const learners = Array.from({ length: LEARNERS }, (_, i) => new soak.Learner(world, i, tag));
-  await soak.signUpAll(learners);
-  const running = new Set(learners);
-  const runs = learners.map((learner, i) =>
-    learner.run(i * 104_729 + 17).finally(() => running.delete(learner)),
-  );
-  return {
-    world,
-    learners,
-    running,
-    finish: async () => {
-      stopped = true;
-      world.gate.open();
-      await Promise.all(runs);
-    },
-  };
+    seed: (i) => i * 104_729 + 17,
+  });
 }
 
 interface Tally {
@@ -70,10 +42,6 @@ async function checkpoint(run: Run, tally: Tally): Promise<void> {
   tally.applied += applied;
   tally.notApplied += notApplied;
   run.world.gate.open();
-}
-
-function acknowledged(learners: Learner[]): number {
-  return learners.reduce((sum, learner) => sum + learner.acknowledged, 0);
 }
 
 async function killRestarts(kind: 'postgres' | 'embedded'): Promise<boolean> {
@@ -101,7 +69,7 @@ async function killRestarts(kind: 'postgres' | 'embedded'): Promise<boolean> {
     const lost = stats.byStatus.get('network') ?? 0;
     console.log(`SIGKILL ×${KILLS} on ${storage.label}, ${LEARNERS} learners`);
     console.log(
-      `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(acknowledged(run.learners))}, answers lost to the kills ${soak.format(lost)}`,
+      `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(soak.acknowledged(run.learners))}, answers lost to the kills ${soak.format(lost)}`,
     );
     console.log(
       `  writes whose answer was lost: ${tally.applied} found applied, ${tally.notApplied} found not applied`,
@@ -186,7 +154,7 @@ async function databaseStop(storage: Storage): Promise<boolean> {
       `  ready again ${soak.format(backMs / 1000, 1)} s after PostgreSQL took connections again`,
     );
     console.log(
-      `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(acknowledged(run.learners))}; writes cut off: ${tally.applied} found applied, ${tally.notApplied} not`,
+      `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(soak.acknowledged(run.learners))}; writes cut off: ${tally.applied} found applied, ${tally.notApplied} not`,
     );
     console.log(`  lost acknowledged writes or half-applied ones: ${tally.problems.length}`);
     for (const problem of tally.problems.slice(0, 5)) console.log(`    ${problem}`);

@@ -631,6 +631,50 @@ async function checkAll(learners: Learner[]) {
   return { problems, applied, notApplied };
 }
 
+interface Run {
+  world: World;
+  learners: Learner[];
+  running: Set<Learner>;
+  finish: () => Promise<void>;
+}
+
+/** Signs `count` learners up on the server and sets them playing, each from its own seed. */
+async function startLearners(
+  server: () => string,
+  options: { count: number; tolerateUnavailable: boolean; seed: (index: number) => number },
+): Promise<Run> {
+  let stopped = false;
+  const world: World = {
+    server,
+    stats: new Stats(),
+    gate: new Gate(),
+    course: await loadCourse(server()),
+    stopped: () => stopped,
+    tolerateUnavailable: options.tolerateUnavailable,
+  };
+  const tag = Date.now().toString(36);
+  const learners = Array.from({ length: options.count }, (_, i) => new Learner(world, i, tag));
+  await signUpAll(learners);
+  const running = new Set(learners);
+  const runs = learners.map((learner, i) =>
+    learner.run(options.seed(i)).finally(() => running.delete(learner)),
+  );
+  return {
+    world,
+    learners,
+    running,
+    finish: async () => {
+      stopped = true;
+      world.gate.open();
+      await Promise.all(runs);
+    },
+  };
+}
+
+function acknowledged(learners: Learner[]): number {
+  return learners.reduce((sum, learner) => sum + learner.acknowledged, 0);
+}
+
 /** A private PostgreSQL must not outlive an interrupted run. */
 function cleanUpOnSignal(storage: Storage): void {
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
@@ -734,11 +778,13 @@ const soak = {
   signUpAll,
   parkAll,
   checkAll,
+  startLearners,
+  acknowledged,
   format,
 };
 // bench/faults.ts runs these learners too. Type exports only, so Node still runs this as CommonJS.
 export type Soak = typeof soak;
-export type { Course, Learner, LearnerState, Op, ServerProcess, Storage, World };
+export type { Course, Learner, LearnerState, Op, Run, ServerProcess, Storage, World };
 module.exports = soak;
 
 if (require.main === module) {

@@ -15,11 +15,13 @@ import {
   installErrorHandler,
   refuseWhileClosing,
 } from './plugins/errorHandler.ts';
+import { installMetrics, type MetricsSources } from './plugins/metrics.ts';
 import { installOpenApi } from './plugins/openapi.ts';
 import { installMaintenance } from './plugins/maintenance.ts';
 import { MemoryRateCounters, type RateCounters } from './plugins/rateCounters.ts';
 import { installSecurityHeaders } from './plugins/securityHeaders.ts';
 import { installSession } from './plugins/session.ts';
+import { installRequestId, requestIdOptions } from './plugins/requestId.ts';
 import { refuseUnstorableText } from './plugins/textInput.ts';
 import { installWebApp } from './plugins/webApp.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -40,6 +42,8 @@ export interface BuildAppOptions {
   rateCounters?: RateCounters;
   /** How the rate limits' slow-down waits; tests pass one that only records the waits. */
   sleep?: (ms: number) => Promise<void>;
+  /** The database pool (and process) the metrics read. */
+  metrics?: MetricsSources;
 }
 
 /** Believes the nearest `hops` proxies, as a load balancer in front of the server is. */
@@ -65,6 +69,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     clientErrorHandler,
     // Its 503 while closing has a body of its own; refuseWhileClosing answers instead.
     return503OnClosing: false,
+    ...requestIdOptions(settings.trustProxy),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', db);
@@ -97,6 +102,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   });
 
+  installRequestId(app);
   installErrorHandler(app);
   refuseWhileClosing(app);
   // An empty JSON body (sign-out sends none) is no body, not a syntax error.
@@ -129,6 +135,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     apiPrefix: API_PREFIX,
     publicRoutes: new Set([...PUBLIC_ROUTES, ...docsRoutes]),
   });
+  installMetrics(app, API_PREFIX, options.metrics ?? {});
   await registerRoutes(app);
   await installWebApp(app);
   return app;

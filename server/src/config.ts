@@ -27,6 +27,10 @@ export interface Settings {
   databaseUrl: string | undefined;
   /** Connections the server keeps to PostgreSQL at most. */
   databasePoolSize: number;
+  /** Hot queries prepared under names; off behind a transaction-mode pooler. */
+  databasePreparedStatements: boolean;
+  /** Client addresses and ranges allowed to read /api/metrics (none: nobody). */
+  metricsAllow: string[];
   publicOrigin: string | undefined;
   /**
    * Which proxies in front of the server to believe about the client's address and protocol
@@ -140,20 +144,34 @@ function databaseUrl(env: Env): string | undefined {
   return raw;
 }
 
-function trustProxy(env: Env): false | number | string[] {
-  const raw = text(env, 'TRUST_PROXY');
-  if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
-  if (/^\d+$/.test(raw)) return Number(raw);
+/** A comma-separated list of IP addresses and ranges, or null when an item is neither. */
+function addressList(raw: string): string[] | null {
   const addresses = raw
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item !== '');
+  return addresses.every((item) => /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/.test(item)) ? addresses : null;
+}
+
+function trustProxy(env: Env): false | number | string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
   // Addresses or ranges only: "true" (every proxy) would let any client name its own address.
-  if (addresses.some((item) => !/^[0-9A-Fa-f:.]+(\/\d{1,3})?$/.test(item)))
+  const addresses = addressList(raw);
+  if (!addresses)
     throw new SettingsError(
       'TRUST_PROXY',
       `"${raw}" is not a number of hops or a list of addresses`,
     );
+  return addresses;
+}
+
+function metricsAllow(env: Env): string[] {
+  const raw = text(env, 'METRICS_ALLOW');
+  if (raw === undefined) return [];
+  const addresses = addressList(raw);
+  if (!addresses) throw new SettingsError('METRICS_ALLOW', `"${raw}" is not a list of addresses`);
   return addresses;
 }
 
@@ -223,6 +241,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     dataDir: path.resolve(cwd, text(env, 'DATA_DIR') ?? './data'),
     databaseUrl: databaseUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    databasePreparedStatements: flag(env, 'DATABASE_PREPARED_STATEMENTS', true),
+    metricsAllow: metricsAllow(env),
     publicOrigin,
     trustProxy: trustProxy(env),
     appApiOrigin,

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
       databaseUrl: settings.databaseUrl,
       poolSize: settings.databasePoolSize,
       pgliteDir: path.join(settings.dataDir, 'pglite'),
+      namedStatements: settings.databasePreparedStatements,
       log: (message) => log(message),
     });
   } catch (error) {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     // Several servers may share PostgreSQL: their limits count together, and survive restarts.
     rateCounters:
       database.driver === 'postgres' ? new DatabaseRateCounters(database.db) : undefined,
+    metrics: { pool: database.pool, embeddedProcessId: database.processId },
   });
   log = (message) => app.log.warn(message);
   if (database.processId)

@@ -6,6 +6,8 @@ import pg from 'pg';
 import * as schema from './schema/index.ts';
 import type { Db } from './database.ts';
 import { EMBEDDED_PORT, startEmbeddedDatabase } from './embedded.ts';
+import { watchPool, type PoolWatch } from './poolWatch.ts';
+import { withoutStatementNames } from './statementNames.ts';
 
 export const migrationsFolder = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -31,11 +33,17 @@ export interface DatabaseOptions {
   onConnectionError?: (error: Error) => void;
   /** Where the embedded database's process tells of its start, end and restarts. */
   log?: (message: string) => void;
+  /**
+   * False behind a pooler in transaction mode that keeps no prepared statements: each query
+   * then goes unnamed, since the next transaction may run on another server connection.
+   */
+  namedStatements?: boolean;
 }
 
 export interface OpenDatabase {
   db: Db;
   driver: 'pglite' | 'postgres';
+  pool: PoolWatch;
   /** The embedded database's process id while it runs; absent on PostgreSQL. */
   processId?: () => number | undefined;
   close(): Promise<void>;
@@ -69,9 +77,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     const report =
       options.onConnectionError ??
       ((error: Error) => console.error(`A PostgreSQL connection was lost: ${error.message}`));
+    const watch = watchPool(pool);
     try {
       const db = await migrated(pool, report);
-      return { db, driver: 'postgres', close: () => pool.end() };
+      if (options.namedStatements === false) withoutStatementNames(db);
+      return { db, driver: 'postgres', pool: watch, close: () => pool.end() };
     } catch (error) {
       await pool.end();
       throw error;
@@ -97,11 +107,13 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
   const report =
     options.onConnectionError ??
     ((error: Error) => log(`The connection to the embedded database was lost: ${error.message}`));
+  const watch = watchPool(pool);
   try {
     const db = await migrated(pool, report);
     return {
       db,
       driver: 'pglite',
+      pool: watch,
       processId: embedded.pid,
       close: async () => {
         try {

@@ -72,13 +72,15 @@ export async function createAccount(
 }
 
 /**
- * The id of the account with this address (in any case) and password; a 401 otherwise. An
- * unknown address is compared against a dummy hash, so both refusals take as long.
+ * The id of the account with this address (in any case) and password, whose sign-in time it
+ * keeps; a 401 otherwise. An unknown address is compared against a dummy hash, so both
+ * refusals take as long.
  */
 export async function signIn(
   db: Db,
   credentials: { email: string; password: string },
   bcryptRounds: number,
+  now: Date,
 ): Promise<string> {
   const [found] = await db
     .select({ id: users.id, passwordHash: users.passwordHash })
@@ -88,6 +90,7 @@ export async function signIn(
   const hash = found?.passwordHash ?? (await dummyHash(bcryptRounds));
   const matches = await passwordMatches(credentials.password, hash);
   if (!found || !matches) throw new AppError(401, 'invalidCredentials');
+  await db.update(users).set({ lastSignInAt: now }).where(eq(users.id, found.id));
   return found.id;
 }
 

@@ -1,5 +1,6 @@
 import { asc, eq, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
+import { statementName } from '../db/statementNames.ts';
 import {
   levelProgress,
   sessions,
@@ -61,7 +62,7 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
       .from(levelProgress)
       .where(eq(levelProgress.userId, param('userId')))
       .orderBy(asc(levelProgress.levelId))
-      .prepare('progress_list'),
+      .prepare(statementName(db, 'progress_list')),
   ).execute({ userId });
   return rows.map((row) => ({
     levelId: row.levelId,

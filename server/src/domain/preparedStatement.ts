@@ -1,6 +1,7 @@
 import type { SQL } from 'drizzle-orm';
 import { PgDialect } from 'drizzle-orm/pg-core';
 import type { Db } from '../db/database.ts';
+import { statementName } from '../db/statementNames.ts';
 
 const dialect = new PgDialect();
 
@@ -30,7 +31,12 @@ export function preparedStatement<Row>(
   build: () => SQL,
 ): PreparedStatement<Row> {
   return oncePerDatabase(db, name, () => {
-    const prepared = db._.session.prepareQuery(dialect.sqlToQuery(build()), undefined, name, false);
+    const prepared = db._.session.prepareQuery(
+      dialect.sqlToQuery(build()),
+      undefined,
+      statementName(db, name),
+      false,
+    );
     // Both drivers answer a statement without selected fields as their own result, with rows.
     return async (values: Record<string, unknown>) =>
       ((await prepared.execute(values)) as { rows: Row[] }).rows;

@@ -1,6 +1,7 @@
 import { asc, eq, getTableName, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { AnyPgColumn } from 'drizzle-orm/pg-core';
 import type { Db, Executor } from '../db/database.ts';
+import { statementName } from '../db/statementNames.ts';
 import { users, weeklyTotals } from '../db/schema/index.ts';
 import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
@@ -67,7 +68,9 @@ export async function weeklyRanking(
   pictures: { catalogues: Catalogues; origin: string },
 ): Promise<RankingEntry[]> {
   const standings = await oncePerDatabase(db, 'weekly_ranking', () =>
-    weeklyStandingsQuery(db, sql.placeholder('weekStart'), RANKING_SIZE).prepare('weekly_ranking'),
+    weeklyStandingsQuery(db, sql.placeholder('weekStart'), RANKING_SIZE).prepare(
+      statementName(db, 'weekly_ranking'),
+    ),
   ).execute({ weekStart });
   // A handful of pictures serve the whole list.
   const pictureOf = new Map<string, string>();

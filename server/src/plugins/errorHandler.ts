@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { AppError, fieldError } from '../errors.ts';
 import { pickLanguage, translate, type Language } from '../i18n/messages.ts';
+import { REQUEST_ID_HEADER } from './requestId.ts';
 import { sessionErrorFirst } from './session.ts';
 
 interface ValidationIssue {
@@ -99,6 +100,8 @@ function sendError(
   error: FastifyError | AppError,
 ): FastifyReply {
   const language = pickLanguage(request.headers['accept-language']);
+  // Also when the request failed before its own hooks ran (the router's errors, a refusal).
+  reply.header(REQUEST_ID_HEADER, request.id);
   const known = toAppError(error);
   if (known) {
     if (known.statusCode === 503) request.log.warn(loggable(error), 'database unavailable');

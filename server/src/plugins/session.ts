@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { and, eq, gt, ne, sql } from 'drizzle-orm';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessions } from '../db/schema/index.ts';
+import { statementName } from '../db/statementNames.ts';
 import { hashToken } from '../hashToken.ts';
 import { AppError } from '../errors.ts';
 import type { AccessSource } from '../appContext.ts';
@@ -36,7 +37,7 @@ function sessionQuery(app: FastifyInstance): SessionQuery {
         ),
       )
       .limit(1)
-      .prepare('session_lookup');
+      .prepare(statementName(app.db, 'session_lookup'));
     query = async (tokenHash, now) =>
       (await prepared.execute({ tokenHash, now: now.toISOString() }))[0] ?? null;
     sessionQueries.set(app.db, query);

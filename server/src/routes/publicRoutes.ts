@@ -15,6 +15,8 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'GET /api/avatar',
   'GET /api/health',
   'GET /api/ready',
+  // Guarded by the client's address instead (METRICS_ALLOW): a scraper has no session.
+  'GET /api/metrics',
   // The API's description: it tells nothing a client could not learn by calling the API.
   'GET /api/openapi.json',
 ]);

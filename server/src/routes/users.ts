@@ -98,7 +98,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: loginLimits.byAddress,
     },
     async (request, reply) => {
-      const id = await signIn(app.db, request.body, app.settings.bcryptRounds);
+      const id = await signIn(app.db, request.body, app.settings.bcryptRounds, app.now());
       await startSession(request, reply, id);
       return userRecordFor(request, id);
     },

@@ -186,6 +186,13 @@ export const OPERATION_DOCS = {
     description:
       'Answers once the database has answered a query; 503 while it cannot be reached. Anyone may call it.',
   },
+  metrics: {
+    tag: 'service',
+    summary: 'Operating figures',
+    description:
+      'Request counts and durations per route and status, the database pool’s use and waits, the embedded database’s queue and the process’s memory, in Prometheus’s text format. Only for the client addresses the operator allows (METRICS_ALLOW); 404 for everyone else.',
+    errors: { 404: 'The client’s address is not allowed to read the figures.' },
+  },
   buyCompilators: {
     tag: 'store',
     summary: 'Buy a compilator refill',

@@ -299,6 +299,7 @@ describe('the OpenAPI document', () => {
     assert.deepEqual(open, [
       'GET /api/avatar',
       'GET /api/health',
+      'GET /api/metrics',
       'GET /api/openapi.json',
       'GET /api/ready',
       'GET /api/world',

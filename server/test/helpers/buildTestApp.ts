@@ -111,6 +111,7 @@ export async function buildTestApp(options: BuildTestAppOptions = {}): Promise<T
     rateCounters:
       database.driver === 'postgres' ? new DatabaseRateCounters(database.db) : undefined,
     sleep: options.sleep,
+    metrics: { pool: database.pool, embeddedProcessId: database.processId },
     logger: options.logLines
       ? { level: 'info', stream: { write: (line: string) => options.logLines?.push(line) } }
       : false,

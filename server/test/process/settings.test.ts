@@ -17,6 +17,8 @@ describe('settings', () => {
     assert.equal(settings.paymentPendingMs, 24 * 3_600_000);
     assert.equal(settings.cleanupIntervalMs, 3_600_000);
     assert.equal(settings.trustProxy, false);
+    assert.deepEqual(settings.metricsAllow, []);
+    assert.equal(settings.databasePreparedStatements, true);
     assert.equal(loadSettings({ TRUST_PROXY: '2' }).trustProxy, 2);
     assert.deepEqual(loadSettings({ TRUST_PROXY: '10.0.0.0/8, ::1' }).trustProxy, [
       '10.0.0.0/8',
@@ -51,6 +53,8 @@ describe('settings', () => {
     [{ DATABASE_POOL_SIZE: '0' }, 'DATABASE_POOL_SIZE'],
     [{ PAYMENT_PENDING_HOURS: '0' }, 'PAYMENT_PENDING_HOURS'],
     [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY'],
+    [{ METRICS_ALLOW: 'everyone' }, 'METRICS_ALLOW'],
+    [{ DATABASE_PREPARED_STATEMENTS: 'sometimes' }, 'DATABASE_PREPARED_STATEMENTS'],
     [{ PUBLIC_ORIGIN: 'zorvane.example' }, 'PUBLIC_ORIGIN'],
     [{ PUBLIC_ORIGIN: 'https://zorvane.example/app' }, 'PUBLIC_ORIGIN'],
     [{ CORS_ORIGINS: 'http://ok.example, nope' }, 'CORS_ORIGINS'],

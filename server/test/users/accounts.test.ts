@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { eq } from 'drizzle-orm';
-import { sessions } from '../../src/db/schema/index.ts';
+import { sessions, users } from '../../src/db/schema/index.ts';
 import { buildTestApp, sessionCookie, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
 
 const { app, database } = await buildTestApp();
@@ -156,6 +156,32 @@ describe('sign-in and sessions', () => {
       const res = await app.inject({ url: `/api/users/token/${user._id}`, headers: { cookie } });
       assert.equal(res.statusCode, 200);
     }
+  });
+
+  it('keeps the time of the last sign-in, and not of a refused one', async () => {
+    // A clock of its own: the other tests read the file's.
+    const { app: local, clock } = await buildTestApp();
+    const { user, password } = await signUp(local);
+    const signedInAt = async () =>
+      (
+        await database.db
+          .select({ at: users.lastSignInAt })
+          .from(users)
+          .where(eq(users.id, user._id))
+      )[0]?.at ?? null;
+    assert.equal(await signedInAt(), null);
+    const login = (pass: string) =>
+      local.inject({
+        method: 'POST',
+        url: '/api/users/login',
+        payload: { email: user.email, password: pass },
+      });
+    assert.equal((await login(password)).statusCode, 200);
+    assert.equal((await signedInAt())?.toISOString(), clock.now().toISOString());
+    const first = clock.now().toISOString();
+    clock.advance(60_000);
+    assert.equal((await login('not-it')).statusCode, 401);
+    assert.equal((await signedInAt())?.toISOString(), first);
   });
 
   it('answers a wrong password and an unknown address alike', async () => {

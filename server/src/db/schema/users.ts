@@ -25,6 +25,8 @@ export const users = pgTable(
     proUntil: timestamp('pro_until', { withTimezone: true, mode: 'date' }),
     // The last day (in the server's time zone) whose Pro ZozaVodis were credited.
     proCoinsDay: date('pro_coins_day', { mode: 'string' }),
+    // Null until the account next signs in (and for accounts older than the column).
+    lastSignInAt: timestamp('last_sign_in_at', { withTimezone: true, mode: 'date' }),
   },
   (t) => [
     uniqueIndex('users_email_lower_idx').on(sql`lower(${t.email})`),
