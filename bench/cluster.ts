@@ -66,7 +66,7 @@ async function until(what: string, ms: number, probe: () => Promise<boolean>): P
 function releaseBefore(): { serverDir: string; commit: string; remove: () => void } | null {
   const git = (...args: string[]) =>
     execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
-  let added = '';
+  let added: string;
   try {
     added = git('log', '-1', '--format=%H', '--diff-filter=A', '--', MIGRATION);
   } catch {
@@ -339,7 +339,7 @@ async function backupAndRestore(
     '-w',
     'start',
   ]);
-  let base = false;
+  let base: boolean;
   try {
     base = (await counts(`postgres://postgres@127.0.0.1:${port}/zorvane`)) === expected;
   } finally {
@@ -384,7 +384,7 @@ async function main(): Promise<void> {
       await stopAll();
       throw error;
     });
-  let ok = true;
+  let ok: boolean;
   try {
     console.log(
       `Cluster up in ${soak.format((performance.now() - started) / 1000, 1)} s; ${LEARNERS} learners sign up`,
