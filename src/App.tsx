@@ -3,6 +3,7 @@ import i18next from './i18n';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 
+import OfflineBanner from './components/OfflineBanner';
 import ToastHost from './components/ToastHost';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import NavigationProvider from './navigation/NavigationProvider';
@@ -35,6 +36,7 @@ export default function App() {
     <Provider store={store}>
       <ToastHost>
         <StatusBar style="light" />
+        <OfflineBanner />
         <NavigationProvider />
       </ToastHost>
     </Provider>

@@ -189,6 +189,9 @@ export const en = {
   'about-title': 'About',
   'about-subtitle': 'Developed by: ',
   'about-web': 'Website',
+  // offline
+  'offline-banner': 'Offline: your progress will be saved',
+  'store-offline': 'Offline: the purchase was not made. Try again once you are back online.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Close',
   // the back arrow of every screen that has one

@@ -187,6 +187,9 @@ export const es = {
   'about-subtitle': 'Desarrollada por: ',
   'about-web': 'Sitio Web',
   'about-copy': '© 2026 Zorvane',
+  // offline
+  'offline-banner': 'Sin conexión: tu progreso se guardará',
+  'store-offline': 'Sin conexión: la compra no se hizo. Inténtalo cuando vuelvas a estar en línea.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Cerrar',
   // the back arrow of every screen that has one

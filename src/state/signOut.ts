@@ -1,4 +1,5 @@
 import { endServerSession } from '../api/session';
+import { forgetOfflineRecords } from '../utils/forgetOfflineRecords';
 import { clearCourses } from './courseSlice';
 import { clearLevels } from './levelsSlice';
 import type { AppDispatch } from './store';
@@ -23,7 +24,10 @@ export async function signOut(dispatch: AppDispatch, steps: SignOutSteps): Promi
     return false;
   }
   // Only once the device has let go, so a failed removal leaves the cookie session usable.
-  void endServerSession();
+  // The learner's answers kept for offline starts go too, again once the backend has answered,
+  // so one that was still arriving is not left behind.
+  void forgetOfflineRecords();
+  void endServerSession().then(forgetOfflineRecords);
   steps.closeDialog();
   dispatch(logoutUser());
   dispatch(clearLevels());

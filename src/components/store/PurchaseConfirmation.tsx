@@ -19,6 +19,7 @@ import { groupThousands } from '../../game/storePrices';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { failureText } from '../../state/failureText';
 import { COLORS, FONTS } from '../../theme';
+import { isOnline } from '../../utils/connectivity';
 import Button from '../Button';
 import FitLineText from '../FitLineText';
 import IconButton from '../IconButton';
@@ -109,10 +110,17 @@ export default function PurchaseConfirmation({
   const slideIndex = useSlideRotation(DataOffer.length, isVisible && variant === 'proMode');
   const price = priceItem ?? 0;
 
+  // Money and ZozaVodis wait for a connection: a purchase is never kept to be sent later.
+  const refusedOffline = () => {
+    if (isOnline()) return false;
+    StandardToast(t('store-offline'), 'danger');
+    return true;
+  };
+
   const handlePurchase = () => {
     onClose();
     const userId = userAuth._id;
-    if (!userId) return;
+    if (!userId || refusedOffline()) return;
     if (object === 'compilator') {
       if (!canRefillCompilators(userAuth.compilators)) {
         StandardToast(REFILL_REFUSED_TOAST, 'danger');
@@ -135,7 +143,7 @@ export default function PurchaseConfirmation({
   const handleRealPurchase = () => {
     onClose();
     const userId = userAuth._id;
-    if (!userId) return;
+    if (!userId || refusedOffline()) return;
     // Opened now, inside the tap: browsers refuse windows opened later by an answer.
     reserveCheckoutWindow();
     void dispatch(paymentCoinsThunk({ userId, amount: price, quantityCoins: amountItem }));
