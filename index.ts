@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
+import { keepOfflineCopies } from './src/api/offlineCopies';
 import App from './src/App';
 import { registerServiceWorker } from './src/utils/serviceWorker';
 
@@ -8,4 +9,5 @@ import { registerServiceWorker } from './src/utils/serviceWorker';
 // lets the browser answer in between, rather than in one long task.
 startTransition(() => registerRootComponent(App));
 
-registerServiceWorker();
+// A first visit's answers so far went past the new worker: ask again so it keeps them.
+registerServiceWorker(() => void keepOfflineCopies());

@@ -10,7 +10,7 @@ import type * as OfflineCaches from '../src/utils/offlineCaches.ts';
 
 // Required rather than imported: the app's file has no package type Node's loader would accept
 // without a warning.
-const { CATALOGUE_CACHE, LEARNER_CACHE, PICTURE_CACHE } = createRequire(import.meta.url)(
+const { CATALOGUE_CACHE, PICTURE_CACHE, RANKING_CACHE } = createRequire(import.meta.url)(
   '../src/utils/offlineCaches.ts',
 ) as typeof OfflineCaches;
 
@@ -37,20 +37,17 @@ const NOT_APP_PAGES = [
 // Workbox writes these functions into the worker as source text: each must stand alone.
 const RUNTIME_CACHING: RuntimeCaching[] = [
   {
-    // The learner's own answers: fresh when the network answers, the last ones when it does not.
-    // The app empties this cache on sign-out.
-    urlPattern: ({ url }) =>
-      /^\/api\/(?:users(?:\/token|\/streak)?\/[^/]+|users|level\/get-levels\/[^/]+)$/.test(
-        url.pathname,
-      ),
+    // The last ranking when the network does not answer; the app empties it on sign-out. The
+    // learner's own record and progress are the device's to keep (they change with every
+    // answer, and a copy here would be older than the app's own).
+    urlPattern: ({ url }) => url.pathname === '/api/users',
     handler: 'NetworkFirst',
     options: {
-      cacheName: LEARNER_CACHE,
+      cacheName: RANKING_CACHE,
       networkTimeoutSeconds: 10,
       cacheableResponse: { statuses: [200] },
       // The answers vary by language only in their error texts, never cached.
       matchOptions: { ignoreVary: true },
-      expiration: { maxEntries: 20 },
     },
   },
   {

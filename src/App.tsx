@@ -1,6 +1,7 @@
 import i18next from './i18n';
 
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import OfflineBanner from './components/OfflineBanner';
@@ -36,9 +37,14 @@ export default function App() {
     <Provider store={store}>
       <ToastHost>
         <StatusBar style="light" />
-        <OfflineBanner />
-        <NavigationProvider />
+        {/* A column, so the banner sits above the screens, never beside them. */}
+        <View style={styles.column}>
+          <OfflineBanner />
+          <NavigationProvider />
+        </View>
       </ToastHost>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../theme';
 import { useIsOnline } from '../utils/connectivity';
@@ -11,11 +10,13 @@ export default function OfflineBanner() {
   const online = useIsOnline();
   if (online) return null;
   return (
-    <SafeAreaView edges={['top']} style={styles.banner} testID="offline-banner">
+    // Above the navigation's safe-area provider, so it pads nothing of its own: the strip only
+    // shows on the web, where pages have no insets.
+    <View style={styles.banner} testID="offline-banner">
       <Text role="status" accessibilityLiveRegion="polite" style={styles.text}>
         {t('offline-banner')}
       </Text>
-    </SafeAreaView>
+    </View>
   );
 }
 

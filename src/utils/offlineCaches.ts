@@ -1,9 +1,12 @@
 // The names of the web app's runtime caches, shared by the service worker the build writes
-// (scripts/serviceWorker.ts) and the app, which empties the learner's own on sign-out.
+// (scripts/serviceWorker.ts) and the app, which empties the ranking's on sign-out.
 // Plain constants only: the build step loads this file with Node as it is.
 
-/** The signed-in learner's record, level progress, streak and the ranking: network first. */
-export const LEARNER_CACHE = 'zorvane-learner';
+/**
+ * The weekly ranking: network first. The learner's own record and progress are not kept here
+ * but on the device (src/state/offlineRecords.ts), from every answer, so never older.
+ */
+export const RANKING_CACHE = 'zorvane-ranking';
 /** The world list and the avatar list: stale while revalidating. */
 export const CATALOGUE_CACHE = 'zorvane-catalogue';
 /** The backend's pictures under /static/ (worlds, avatars, badges): stale while revalidating. */
