@@ -6,6 +6,8 @@ import { chromium } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 
+test.use({ serviceWorkers: 'allow' });
+
 test('Chromium finds the web app installable, with no error', async ({ baseURL }, testInfo) => {
   // Chromium never offers to install from a private window, which every new context is: this
   // check needs a browser profile of its own.

@@ -25,7 +25,7 @@ test('a new build is taken whole on the next start, never while a tab of the old
   const backend = await startBackend();
   if (before === undefined) delete process.env.E2E_WEB_DIR;
   else process.env.E2E_WEB_DIR = before;
-  const context = await browser.newContext({ baseURL: backend.url });
+  const context = await browser.newContext({ baseURL: backend.url, serviceWorkers: 'allow' });
   try {
     const page = await context.newPage();
     await page.goto('/');

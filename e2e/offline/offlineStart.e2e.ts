@@ -24,6 +24,8 @@ async function playWithoutMistakes(page: Page, level: PublicLevel) {
 const trophiesOn = (page: Page, levelId: number) =>
   page.getByTestId(`level-card-${levelId}`).getByTestId('trophy-earned');
 
+test.use({ serviceWorkers: 'allow' });
+
 test('after one visit, a reload with no network opens the app, restores the learner as last seen and plays a level', async ({
   page,
   context,
