@@ -21,6 +21,17 @@ async function playWithoutMistakes(page: Page, level: PublicLevel) {
   await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
 }
 
+/** The store's avatar item, with its picture loaded. */
+async function expectAvatarShown(page: Page, id: string) {
+  const picture = page
+    .getByTestId(`avatar-item-${id}`)
+    .filter({ visible: true })
+    .locator('img[src*="/static/avatars/"]');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
 const trophiesOn = (page: Page, levelId: number) =>
   page.getByTestId(`level-card-${levelId}`).getByTestId('trophy-earned');
 
@@ -44,6 +55,8 @@ test('after one visit, a reload with no network opens the app, restores the lear
   await page.getByRole('tab', { name: 'Clasificación' }).click();
   const rankingRows = page.getByRole('img', { name: 'avatar-ranking' }).filter({ visible: true });
   await expect(rankingRows).toHaveCount(1);
+  await page.getByRole('tab', { name: 'Tienda' }).click();
+  await expectAvatarShown(page, 'astronaut');
 
   await context.setOffline(true);
   expect(await reachesNetwork(page)).toBe(false);
@@ -69,6 +82,8 @@ test('after one visit, a reload with no network opens the app, restores the lear
   await expect(rankingRows).toHaveCount(1);
   await page.getByRole('tab', { name: 'Tienda' }).click();
   await expect(page.getByRole('heading', { name: 'Tienda' })).toBeVisible();
+  // The avatar list and its pictures, from the worker's copies.
+  await expectAvatarShown(page, 'astronaut');
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await expect(shownText(page, 'ADA LOVELACE')).toBeVisible();
   await expect(shownText(page, learner.email)).toBeVisible();
