@@ -22,13 +22,10 @@ const ada = learner({ _id: 'u-ada', coins: 420 });
 
 let backend: FakeBackend | undefined;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
+afterEach(async () => {
   backend?.restore();
   backend = undefined;
+  await AsyncStorage.clear();
 });
 
 /** A request that never reaches a backend, as the HTTP client reports it. */
