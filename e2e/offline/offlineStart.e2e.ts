@@ -53,8 +53,11 @@ test('after one visit, a reload with no network opens the app, restores the lear
   await expectHomeTab(page);
   await expect(trophiesOn(page, 101)).toHaveCount(3);
   await page.getByRole('tab', { name: 'Clasificación' }).click();
+  // Other journeys of this backend may rank too: the learner's own row, and how many there are.
+  const userName = String((await learnerOnBackend(page, id ?? undefined)).user);
   const rankingRows = page.getByRole('img', { name: 'avatar-ranking' }).filter({ visible: true });
-  await expect(rankingRows).toHaveCount(1);
+  await expect(shownText(page, userName)).toBeVisible();
+  const ranked = await rankingRows.count();
   await page.getByRole('tab', { name: 'Tienda' }).click();
   await expectAvatarShown(page, 'astronaut');
 
@@ -79,7 +82,8 @@ test('after one visit, a reload with no network opens the app, restores the lear
 
   // The ranking shows its last list, the store and the profile their last data, under the banner.
   await page.getByRole('tab', { name: 'Clasificación' }).click();
-  await expect(rankingRows).toHaveCount(1);
+  await expect(shownText(page, userName)).toBeVisible();
+  await expect(rankingRows).toHaveCount(ranked);
   await page.getByRole('tab', { name: 'Tienda' }).click();
   await expect(page.getByRole('heading', { name: 'Tienda' })).toBeVisible();
   // The avatar list and its pictures, from the worker's copies.
