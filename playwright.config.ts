@@ -17,6 +17,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // Journeys see every request the page makes, as a first visit does, and may answer them
+    // (page.route cannot reach what a service worker fetches). The offline journeys allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

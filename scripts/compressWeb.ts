@@ -4,9 +4,11 @@
 // the hashed address the export gave each file, so the browser fetches and loads them while the
 // script downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
 // compression makes meaningfully smaller, so the backend sends them as they are instead of
-// compressing per request.
+// compressing per request. Between the two, the service worker is written
+// (scripts/serviceWorker.ts), listing the files as they are served.
 // Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
+import type * as ServiceWorker from './serviceWorker.ts';
 import type * as SplitPageScripts from './splitPageScripts.ts';
 
 const fs = process.getBuiltinModule('node:fs');
@@ -14,9 +16,9 @@ const path = process.getBuiltinModule('node:path');
 const zlib = process.getBuiltinModule('node:zlib');
 const { promisify } = process.getBuiltinModule('node:util');
 const { createRequire } = process.getBuiltinModule('node:module');
-const { splitPageScripts } = createRequire(__filename)(
-  './splitPageScripts.ts',
-) as typeof SplitPageScripts;
+const requireHere = createRequire(__filename);
+const { splitPageScripts } = requireHere('./splitPageScripts.ts') as typeof SplitPageScripts;
+const { writeServiceWorker } = requireHere('./serviceWorker.ts') as typeof ServiceWorker;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -116,9 +118,12 @@ async function main(): Promise<void> {
   }
   let parts: number;
   let preloads: number;
+  let precached: { count: number; size: number };
   try {
     parts = splitPageScripts(folder);
     preloads = linkPreloads(folder);
+    // Last of the steps that name or change files, so it lists them as they are served.
+    precached = await writeServiceWorker(folder);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
@@ -134,6 +139,9 @@ async function main(): Promise<void> {
   const compressed = outcomes.filter((outcome) => outcome.br !== null || outcome.gz !== null);
   if (parts > 0) console.log(`Split the page's scripts into ${parts} parts compiled as they load.`);
   if (preloads > 0) console.log(`Linked ${preloads} file addresses into the page.`);
+  console.log(
+    `The service worker precaches ${precached.count} files, ${kb(precached.size)} before compression.`,
+  );
   console.log(
     `Compressed ${compressed.length} of ${sources.length} web files: ${kb(sum((o) => o.raw))} raw, ` +
       `${kb(sum((o) => o.br ?? o.raw))} as brotli, ${kb(sum((o) => o.gz ?? o.raw))} as gzip.`,

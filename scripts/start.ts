@@ -25,6 +25,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/compressWeb.ts',
   'scripts/splitPageScripts.ts',
+  'scripts/serviceWorker.ts',
 ];
 
 function listFiles(entry: string): string[] {

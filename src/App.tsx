@@ -1,8 +1,10 @@
 import i18next from './i18n';
 
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import OfflineBanner from './components/OfflineBanner';
 import ToastHost from './components/ToastHost';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import NavigationProvider from './navigation/NavigationProvider';
@@ -35,8 +37,14 @@ export default function App() {
     <Provider store={store}>
       <ToastHost>
         <StatusBar style="light" />
-        <NavigationProvider />
+        {/* A column, so the banner sits above the screens, never beside them. */}
+        <View style={styles.column}>
+          <OfflineBanner />
+          <NavigationProvider />
+        </View>
       </ToastHost>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

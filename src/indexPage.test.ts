@@ -38,3 +38,51 @@ describe('the web page template', () => {
     expect(page.getComputedStyle(root as Element).height).toBe('100%');
   });
 });
+
+describe('the installable web app', () => {
+  const publicDir = path.join(__dirname, '..', 'public');
+  type Icon = { src: string; sizes: string; purpose: string };
+  const manifest = JSON.parse(
+    readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8'),
+  ) as Record<string, unknown> & { icons: Icon[] };
+
+  it('links its manifest, favicon and both languages’ descriptions from the page', () => {
+    const link = (rel: string) => page.document.querySelector(`link[rel="${rel}"]`);
+    expect(link('manifest')?.getAttribute('href')).toBe('/manifest.webmanifest');
+    expect(link('icon')?.getAttribute('href')).toBe('/favicon.ico');
+    const descriptions = [...page.document.querySelectorAll('meta[name="description"]')].map(
+      (meta) => [meta.getAttribute('lang'), (meta.getAttribute('content') ?? '').length > 40],
+    );
+    expect(descriptions).toEqual([
+      ['es', true],
+      ['en', true],
+    ]);
+  });
+
+  it('opens standalone and upright at the root, in the page colours', () => {
+    expect(manifest).toMatchObject({
+      name: 'Zorvane',
+      short_name: 'Zorvane',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: COLORS.NavyBlue,
+      background_color: COLORS.NavyBlue,
+      lang: DEFAULT_LANGUAGE,
+    });
+  });
+
+  it('names icons of 192 and 512 pixels and a maskable one, each a PNG of its stated size', () => {
+    const { icons } = manifest;
+    const sizeOf = (src: string) => {
+      const png = readFileSync(path.join(publicDir, src));
+      return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+    };
+    expect(icons.map(({ src }) => sizeOf(src))).toEqual(icons.map(({ sizes }) => sizes));
+    expect(icons.filter(({ purpose }) => purpose === 'any').map(({ sizes }) => sizes)).toEqual([
+      '192x192',
+      '512x512',
+    ]);
+    expect(icons.some(({ purpose }) => purpose === 'maskable')).toBe(true);
+  });
+});

@@ -11,6 +11,8 @@ import { ANIMATIONS } from './animations.ts';
 import { renderAnimation } from './renderAnimation.ts';
 import { CLIPS, SAMPLE_RATE } from './sound/clips.ts';
 import { encodeWav } from './sound/encodeWav.ts';
+import { encodeIco } from './encodeIco.ts';
+import { FAVICON_FILE, FAVICON_SIZES, FAVICON_SVG, WEB_ICONS } from './webIcons.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -54,6 +56,21 @@ const sheetPng = await sharp(rasterise(sheetSvg, 1400))
   .png({ compressionLevel: 9, palette: true, effort: 10, dither: 0 })
   .toBuffer();
 writeIfChanged('assets/contact-sheet.png', sheetPng);
+
+// The web app's icons are for browsers and launchers, not screens: no place on the sheet.
+for (const icon of WEB_ICONS) writeIfChanged(icon.file, await encodePicture(icon));
+const faviconEntries = await Promise.all(
+  FAVICON_SIZES.map((size) =>
+    encodePicture({
+      file: `${FAVICON_FILE}-${size}.png`,
+      width: size,
+      height: size,
+      use: { width: size, height: size },
+      svg: FAVICON_SVG,
+    }),
+  ),
+);
+writeIfChanged(FAVICON_FILE, encodeIco(faviconEntries));
 
 for (const clip of CLIPS) {
   writeIfChanged(clip.file, encodeWav(clip.samples(), SAMPLE_RATE));

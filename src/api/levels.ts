@@ -1,9 +1,15 @@
+import { readOfflineLevels } from '../state/offlineRecords';
+import { orKeptCopy } from './offlineFallback';
 import { send } from './request';
 import { createRequestThunk } from './requestThunk';
 import type { LevelResult } from './types';
 
+// Without a network, the progress last seen on this device.
 export const getLevelsThunk = createRequestThunk('levels/getLevelsThunk', async (userId: string) =>
-  send('get', '/api/level/get-levels/{id}', { params: { id: userId } }),
+  orKeptCopy(
+    () => send('get', '/api/level/get-levels/{id}', { params: { id: userId } }),
+    () => readOfflineLevels(userId),
+  ),
 );
 
 export const addLevelThunk = createRequestThunk(

@@ -1,6 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
+import { readOfflineUser } from '../state/offlineRecords';
 import { clientDescription } from './client';
+import { orKeptCopy } from './offlineFallback';
 import { send } from './request';
 import { createRequestThunk } from './requestThunk';
 import type {
@@ -132,7 +134,10 @@ export const getUserThunk = createRequestThunk('users/getUserThunk', async (user
 
 export const getUserTokenThunk = createRequestThunk(
   'users/getUserTokenThunk',
-  async (storedId: string) => {
-    return send('get', '/api/users/token/{id}', { params: { id: storedId } });
-  },
+  // Without a network, the learner as last seen on this device: a start offline still signs in.
+  async (storedId: string) =>
+    orKeptCopy(
+      () => send('get', '/api/users/token/{id}', { params: { id: storedId } }),
+      () => readOfflineUser(storedId),
+    ),
 );

@@ -197,6 +197,9 @@ export const en = {
   'pro-compilators-unlimited': 'Unlimited compilators',
   'pro-compilators-text': 'With Pro mode your compilators are unlimited.',
   'pro-daily-coins': '+50 ZozaVodis from Pro mode',
+  // offline
+  'offline-banner': 'Offline: your progress will be saved',
+  'store-offline': 'Offline: the purchase was not made. Try again once you are back online.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Close',
   // the back arrow of every screen that has one

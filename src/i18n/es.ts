@@ -195,6 +195,9 @@ export const es = {
   'pro-compilators-unlimited': 'Compiladores ilimitados',
   'pro-compilators-text': 'Con el Modo Pro tus compiladores son ilimitados.',
   'pro-daily-coins': '+50 ZozaVodis de tu Modo Pro',
+  // offline
+  'offline-banner': 'Sin conexión: tu progreso se guardará',
+  'store-offline': 'Sin conexión: la compra no se hizo. Inténtalo cuando vuelvas a estar en línea.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Cerrar',
   // the back arrow of every screen that has one

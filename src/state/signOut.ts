@@ -1,7 +1,9 @@
 import { endServerSession } from '../api/session';
+import { forgetOfflineAnswers } from '../utils/forgetOfflineAnswers';
 import { clearCourses } from './courseSlice';
 import { clearLevels } from './levelsSlice';
 import type { AppDispatch } from './store';
+import { forgetOfflineCopies } from './offlineRecords';
 import { forgetStoredUserId } from './storedUserId';
 import { logoutUser } from './usersSlice';
 
@@ -23,7 +25,11 @@ export async function signOut(dispatch: AppDispatch, steps: SignOutSteps): Promi
     return false;
   }
   // Only once the device has let go, so a failed removal leaves the cookie session usable.
-  void endServerSession();
+  // The copies kept for starts without a network go too; the web worker's again once the
+  // backend has answered, so an answer still arriving is not left behind.
+  void forgetOfflineCopies();
+  void forgetOfflineAnswers();
+  void endServerSession().then(forgetOfflineAnswers);
   steps.closeDialog();
   dispatch(logoutUser());
   dispatch(clearLevels());

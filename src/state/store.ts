@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { courseReducer } from './courseSlice';
 import { levelsReducer } from './levelsSlice';
+import { createOfflineRecordsListener } from './offlineRecords';
 import { createStreaksListener, streaksReducer } from './streaksSlice';
 import { usersReducer } from './usersSlice';
 
@@ -19,7 +20,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware().prepend(createStreaksListener().middleware),
+      getDefaultMiddleware().prepend(
+        createStreaksListener().middleware,
+        createOfflineRecordsListener().middleware,
+      ),
   });
 }
 

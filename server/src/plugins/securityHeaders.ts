@@ -51,6 +51,9 @@ export function installSecurityHeaders(app: FastifyInstance): void {
         mediaSrc: [...self, 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: self,
+        // The service worker and the web app manifest, both files of our own build.
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

@@ -18,6 +18,11 @@ function isHashedFile(webDir: string, filePath: string): boolean {
   return first !== undefined && HASHED_FOLDERS.includes(first);
 }
 
+/** The address of a file (its last segment has an extension): no route of the app looks so. */
+function isFileUrl(pathname: string): boolean {
+  return /\.[^/.]+$/.test(pathname.slice(pathname.lastIndexOf('/') + 1));
+}
+
 function isBackendUrl(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/static/');
 }
@@ -25,8 +30,9 @@ function isBackendUrl(pathname: string): boolean {
 /**
  * Images under /static/, the web build at / with the brotli or gzip copies written at build
  * time, and for any other GET outside /api and /static the build's index page, so the app's
- * own routes load it. Unknown API paths stay JSON 404s, and so do missing hashed files: the
- * index page in their place would be run as a script.
+ * own routes load it. Unknown API paths stay JSON 404s, and so do missing files (hashed ones and
+ * any address with an extension): the index page in their place would be run as a script, read
+ * as a manifest or an icon, or indexed as a page of the site.
  */
 export async function installWebApp(app: FastifyInstance): Promise<void> {
   const { staticDir, webDir } = app.settings;
@@ -68,7 +74,7 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (isPage && !isBackendUrl(pathname) && !isHashedUrl(pathname)) {
+    if (isPage && !isBackendUrl(pathname) && !isHashedUrl(pathname) && !isFileUrl(pathname)) {
       if (hasWebBuild) return reply.code(200).sendFile('index.html');
       // Like every other error answer: JSON in the request's language.
       throw new AppError(404, 'webAppNotBuilt');

@@ -36,6 +36,11 @@ const PICTURE_URL = '/assets/images/photo.0123.png';
 const PICTURE = randomBytes(4000);
 write(PICTURE_URL, PICTURE);
 write('metadata.json', '{"version":0}');
+// The files the build takes from public/ as they are, so their answers are tested as shipped.
+const repoPublic = path.resolve(import.meta.dirname, '../../../public');
+for (const file of ['robots.txt', 'manifest.webmanifest', 'favicon.ico', 'icons/icon-512.png']) {
+  write(file, fs.readFileSync(path.join(repoPublic, file)));
+}
 write('.build-stamp', 'stamp-of-the-build\n');
 // Left by an earlier build whose file is gone: it must not outlive the run.
 write('_expo/static/js/web/index-old.js.br', 'stale');
@@ -139,6 +144,57 @@ describe('web build and images', () => {
       assert.equal(res.headers['content-type'], 'application/json; charset=utf-8', url);
       assert.doesNotMatch(res.body, /<title>/, url);
     }
+  });
+
+  it('answers the site files with themselves and any other missing file with a 404', async () => {
+    const files = [
+      { url: '/robots.txt', type: /^text\/plain/ },
+      { url: '/manifest.webmanifest', type: /^application\/manifest\+json/ },
+      { url: '/favicon.ico', type: /^image\/(x-icon|vnd\.microsoft\.icon)/ },
+      { url: '/icons/icon-512.png', type: /^image\/png/ },
+      { url: '/sw.js', type: /^application\/javascript/ },
+    ];
+    for (const { url, type } of files) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.headers['content-type'] as string, type, url);
+      assert.notEqual(res.body, INDEX_HTML, url);
+    }
+    const robots = await app.inject({ url: '/robots.txt' });
+    assert.match(robots.body, /^User-agent: \*$/m);
+    assert.match(robots.body, /^Allow: \/$/m);
+    assert.doesNotMatch(robots.body, /^Disallow: \/\S/m);
+    for (const url of [
+      '/missing.png',
+      '/icons/icon-1024.png',
+      '/robots2.txt',
+      '/a/b/app.js',
+      '/x.webmanifest?v=2',
+    ]) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /<title>/, url);
+    }
+    // A dot in the query or in a folder name is no file.
+    for (const url of ['/login?next=a.b', '/v1.2/home']) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.body, INDEX_HTML, url);
+    }
+  });
+
+  it('serves the service worker fresh at the root, for the whole site, under the policy', async () => {
+    const res = await app.inject({ url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['cache-control'], 'no-cache');
+    // Served from the root, its scope is the whole site without a Service-Worker-Allowed.
+    assert.equal(res.headers['service-worker-allowed'], undefined);
+    const policy = String(res.headers['content-security-policy']);
+    assert.match(policy, /worker-src 'self'/);
+    assert.match(policy, /connect-src 'self'/);
+    const page = await app.inject({ url: '/' });
+    assert.match(String(page.headers['content-security-policy']), /manifest-src 'self'/);
+    assert.match(String(page.headers['content-security-policy']), /worker-src 'self'/);
   });
 
   it('serves images under /static/ with a long cache and never falls back there', async () => {

@@ -138,6 +138,14 @@ describe("the build step's script parts", () => {
       Array.from({ length: MODULES }, (_, id) => `/src/m${id}.js`),
     );
 
+    // The service worker precaches the files as served: the parts, never the script they were.
+    const precached = [...read(dir, 'sw.js').matchAll(/url:"([^"]+)"/g)].map((m) => `/${m[1]}`);
+    assert.deepEqual(
+      precached.filter((url) => url.startsWith(WEB)).sort(),
+      [RUNTIME_URL, ...parts].sort(),
+    );
+    assert.ok(precached.includes('/index.html'), precached.join());
+
     // Run again on the finished build: the parts are not cut again.
     const html = read(dir, 'index.html');
     assert.equal(finish(dir).status, 0);

@@ -19,9 +19,15 @@ function fakeRepo(): {
 } {
   const root = tempDir('zorvane-start-');
   fs.mkdirSync(path.join(root, 'scripts'));
-  for (const script of ['start.ts', 'compressWeb.ts', 'splitPageScripts.ts']) {
+  for (const script of ['start.ts', 'compressWeb.ts', 'splitPageScripts.ts', 'serviceWorker.ts']) {
     fs.copyFileSync(path.join(scriptsDir, script), path.join(root, 'scripts', script));
   }
+  // The cache names the service worker shares with the app.
+  fs.mkdirSync(path.join(root, 'src', 'utils'), { recursive: true });
+  fs.copyFileSync(
+    path.join(scriptsDir, '..', 'src', 'utils', 'offlineCaches.ts'),
+    path.join(root, 'src', 'utils', 'offlineCaches.ts'),
+  );
   // The build step's own packages.
   fs.symlinkSync(path.join(scriptsDir, '..', 'node_modules'), path.join(root, 'node_modules'));
   fs.mkdirSync(path.join(root, 'src', 'screens'), { recursive: true });

@@ -21,6 +21,7 @@ import { useProUntilText } from '../../game/useProUntilText';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { failureText } from '../../state/failureText';
 import { COLORS, FONTS } from '../../theme';
+import { isOnline } from '../../utils/connectivity';
 import Button from '../Button';
 import FitLineText from '../FitLineText';
 import IconButton from '../IconButton';
@@ -117,10 +118,17 @@ export default function PurchaseConfirmation({
   const price = priceItem ?? 0;
   const proUntilText = useProUntilText();
 
+  // Money and ZozaVodis wait for a connection: a purchase is never kept to be sent later.
+  const refusedOffline = () => {
+    if (isOnline()) return false;
+    StandardToast(t('store-offline'), 'danger');
+    return true;
+  };
+
   const handlePurchase = () => {
     onClose();
     const userId = userAuth._id;
-    if (!userId) return;
+    if (!userId || refusedOffline()) return;
     if (object === 'compilator') {
       if (!canRefillCompilators(userAuth.compilators)) {
         StandardToast(REFILL_REFUSED_TOAST, 'danger');
@@ -143,7 +151,7 @@ export default function PurchaseConfirmation({
   const handleRealPurchase = () => {
     onClose();
     const userId = userAuth._id;
-    if (!userId) return;
+    if (!userId || refusedOffline()) return;
     // Opened now, inside the tap: browsers refuse windows opened later by an answer.
     reserveCheckoutWindow();
     void dispatch(paymentCoinsThunk({ userId, amount: price, quantityCoins: amountItem }));

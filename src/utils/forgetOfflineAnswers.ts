@@ -1,0 +1,2 @@
+// The phone builds have no service worker keeping answers.
+export async function forgetOfflineAnswers(): Promise<void> {}
