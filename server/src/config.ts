@@ -27,6 +27,12 @@ export interface Settings {
   databaseUrl: string | undefined;
   /** Connections the server keeps to PostgreSQL at most. */
   databasePoolSize: number;
+  /** How long the database may run one statement (0: no limit). */
+  statementTimeoutMs: number;
+  /** How long the server waits for one query's answer before giving its connection up (0: ever). */
+  queryTimeoutMs: number;
+  /** How long a stop waits for requests in flight before it cuts their connections. */
+  shutdownGraceMs: number;
   publicOrigin: string | undefined;
   /**
    * Which proxies in front of the server to believe about the client's address and protocol
@@ -223,6 +229,9 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     dataDir: path.resolve(cwd, text(env, 'DATA_DIR') ?? './data'),
     databaseUrl: databaseUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    statementTimeoutMs: integer(env, 'DATABASE_STATEMENT_TIMEOUT_MS', 5000, 0, 3_600_000),
+    queryTimeoutMs: integer(env, 'DATABASE_QUERY_TIMEOUT_MS', 5000, 0, 3_600_000),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
     publicOrigin,
     trustProxy: trustProxy(env),
     appApiOrigin,

@@ -1,5 +1,6 @@
 import { and, eq, gt, gte, isNotNull, lte, sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import type { CoinPack } from '../payments/coinPacks.ts';
@@ -65,7 +66,7 @@ export async function buyCompilatorRefill(
   requirePrice(COMPILATOR_REFILL.price, amount);
   requireQuantity(COMPILATOR_REFILL.quantity, quantity);
   const price = COMPILATOR_REFILL.price;
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [bought] = await tx
       .update(users)
       .set({
@@ -103,7 +104,7 @@ export async function buyStreakProtection(
   requirePrice(STREAK_PROTECTION.price, amount);
   requireQuantity(STREAK_PROTECTION.quantity, quantity);
   const price = STREAK_PROTECTION.price;
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [bought] = await tx
       .update(users)
       .set({
@@ -143,7 +144,7 @@ export async function buyAvatar(
     throw new AppError(409, 'avatarNotForSale');
   }
   requirePrice(price, amount);
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [granted] = await tx
       .insert(ownedAvatars)
       .values({ userId, avatarId: avatar.id, acquiredAt: now })
@@ -255,7 +256,7 @@ export function paymentSettlement(db: Db, clock: () => Date, pendingMs: number):
     find: (paymentId) => findPayment(db, paymentId, expiredBefore()),
 
     confirm: (paymentId) =>
-      db.transaction(async (tx): Promise<SettlementOutcome> => {
+      transaction(db, async (tx): Promise<SettlementOutcome> => {
         const [paid] = await tx
           .update(payments)
           .set({ status: 'paid', paidAt: clock() })
