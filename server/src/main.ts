@@ -4,6 +4,7 @@ import { loadSettings } from './config.ts';
 import { openDatabase } from './db/client.ts';
 import { lockDataDir } from './db/dataDirLock.ts';
 import { DatabaseRateCounters } from './plugins/rateCounters.ts';
+import { closeWithin } from './shutdown.ts';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
     database = await openDatabase({
       databaseUrl: settings.databaseUrl,
       poolSize: settings.databasePoolSize,
+      statementTimeoutMs: settings.statementTimeoutMs,
+      queryTimeoutMs: settings.queryTimeoutMs,
       pgliteDir: path.join(settings.dataDir, 'pglite'),
       log: (message) => log(message),
     });
@@ -40,8 +43,8 @@ async function main(): Promise<void> {
     stopping = true;
     app.log.info(`${signal} received, stopping`);
     try {
-      await app.close();
-      await database.close();
+      if (!(await closeWithin(app, database, settings.shutdownGraceMs)))
+        app.log.warn(`Stopped after ${settings.shutdownGraceMs} ms, cutting what was left`);
     } finally {
       releaseLock();
       process.exit(0);

@@ -31,6 +31,8 @@ export interface DatabaseOptions {
   onConnectionError?: (error: Error) => void;
   /** Where the embedded database's process tells of its start, end and restarts. */
   log?: (message: string) => void;
+  /** Waits between restarts of the embedded database's process (tests shorten them). */
+  embeddedRestartDelaysMs?: readonly number[];
   /** How long the database may run one statement before cancelling it (0: no limit). */
   statementTimeoutMs?: number;
   /** How long the server waits for the answer to one query before giving the connection up. */
@@ -127,7 +129,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     }
   }
   const log = options.log ?? ((message: string) => console.error(message));
-  const embedded = await startEmbeddedDatabase({ dataDir: options.pgliteDir, log });
+  const embedded = await startEmbeddedDatabase({
+    dataDir: options.pgliteDir,
+    log,
+    restartDelaysMs: options.embeddedRestartDelaysMs,
+  });
   const connection = {
     host: embedded.socketDir,
     port: EMBEDDED_PORT,

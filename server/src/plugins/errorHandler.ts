@@ -171,16 +171,21 @@ export function clientErrorHandler(
 
 /**
  * While the server closes, requests that still arrive on open connections are told to go
- * elsewhere (503, so a load balancer moves on) with the same `{message}` as other errors.
+ * elsewhere (503, so a load balancer moves on) with the same `{message}` as other errors, and
+ * every answer, those of requests already in flight too, closes its connection: a kept-alive
+ * one would hold the stop until its keep-alive timeout.
  */
 export function refuseWhileClosing(app: FastifyInstance): void {
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onRequest', async (_request, reply) => {
-    if (!closing) return;
-    reply.header('connection', 'close');
-    throw new AppError(503, 'shuttingDown');
+  app.addHook('onRequest', async () => {
+    if (closing) throw new AppError(503, 'shuttingDown');
+  });
+  // A callback hook, not an async one: it runs on every answer.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
   });
 }
