@@ -11,6 +11,9 @@ import { openTestDatabase } from '../helpers/testDatabase.ts';
 
 const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
 const POOL_SIZE = onPostgres ? 2 : 4;
+/** A pool that lost connections for good would never finish closing, and hold up the file. */
+const closing = (close: () => Promise<void>) => () =>
+  Promise.race([close(), new Promise<void>((resolve) => setTimeout(resolve, 5000))]);
 const UNAVAILABLE =
   'The server cannot reach its data right now. Please try again in a few seconds.';
 
@@ -40,7 +43,7 @@ async function behindProxy(): Promise<{
     poolSize: POOL_SIZE,
     onConnectionError: () => {},
   });
-  after(() => opened.close());
+  after(closing(opened.close));
   return { database: { ...opened, url: undefined }, proxy };
 }
 
@@ -70,7 +73,7 @@ describe('transactions whose connection is lost', () => {
       const drops = POOL_SIZE * 3;
       proxy.dropBegins(drops);
       const statuses: number[] = [];
-      while (proxy.pending() > 0 && statuses.length < drops * 3) {
+      while (proxy.pending() > 0 && statuses.length < drops + POOL_SIZE) {
         const answer = await keepCompilators(app, user._id, cookie);
         statuses.push(answer.statusCode);
         if (answer.statusCode !== 200) {
@@ -105,7 +108,7 @@ describe('transactions whose connection is lost', () => {
         log: () => {},
         onConnectionError: () => {},
       });
-      after(() => database.close());
+      after(closing(database.close));
       const { app } = await buildTestApp({ database: { ...database, url: undefined } });
       const learners = await Promise.all([0, 1, 2, 3].map(() => signUp(app)));
       const tally = new Map<number, number>();
