@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 import { toPublicWorlds } from '../content/publicWorlds.ts';
 import { isOwnOrigin } from '../ownOrigins.ts';
-import { requestOrigin } from '../requestOrigin.ts';
+import { requestOrigin, requestProtocol } from '../requestOrigin.ts';
 import { WorldRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
@@ -84,7 +84,7 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
       );
     }
     const port = request.socket.localPort;
-    return `${request.protocol}://localhost${port === undefined ? '' : `:${port}`}`;
+    return `${requestProtocol(request)}://localhost${port === undefined ? '' : `:${port}`}`;
   }
 
   function encodedFor(reply: FastifyReply, origin: string): Encoded {
