@@ -7,10 +7,10 @@ const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::\
 
 /**
  * The scheme the request came by: a trusted proxy's X-Forwarded-Proto counts only when it says
- * http or https; anything else is ignored for the connection's own.
+ * http or https (in any case); anything else is ignored for the connection's own.
  */
 export function requestProtocol(request: FastifyRequest): 'http' | 'https' {
-  const told = request.protocol;
+  const told = request.protocol.toLowerCase();
   if (told === 'http' || told === 'https') return told;
   return (request.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
 }

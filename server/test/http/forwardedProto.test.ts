@@ -17,7 +17,8 @@ describe('X-Forwarded-Proto from a trusted proxy', () => {
     ['http', 'http://localhost'],
     ['javascript', 'http://localhost'],
     ['ftp', 'http://localhost'],
-    ['HTTPS', 'http://localhost'],
+    ['HTTPS', 'https://localhost'],
+    ['https, http', 'http://localhost'],
     ['', 'http://localhost'],
   ] as const) {
     it(`"${told}" gives links that start with ${expected}`, async () => {

@@ -2,55 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { openDatabase, type OpenDatabase } from '../../src/db/client.ts';
-import { startEmbeddedDatabase } from '../../src/db/embedded.ts';
-import { startBeginDropProxy, type BeginDropProxy } from '../helpers/beginDropProxy.ts';
+import { openDatabase } from '../../src/db/client.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
+import { behindProxy, closing, inUse, onPostgres } from '../helpers/proxiedDatabase.ts';
 import { tempDir } from '../helpers/tempDir.ts';
-import { openTestDatabase } from '../helpers/testDatabase.ts';
 
-const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
 const POOL_SIZE = onPostgres ? 2 : 4;
-/** A pool that lost connections for good would never finish closing, and hold up the file. */
-const closing = (close: () => Promise<void>) => () =>
-  Promise.race([close(), new Promise<void>((resolve) => setTimeout(resolve, 5000))]);
 const UNAVAILABLE =
   'The server cannot reach its data right now. Please try again in a few seconds.';
-
-/** The database under test reached through a proxy that can cut a BEGIN in flight. */
-async function behindProxy(): Promise<{
-  database: OpenDatabase & { url: undefined };
-  proxy: BeginDropProxy;
-}> {
-  let target: Parameters<typeof startBeginDropProxy>[0];
-  let url: (port: number) => string;
-  if (onPostgres) {
-    const created = await openTestDatabase();
-    after(() => created.close());
-    const real = new URL(created.url!);
-    target = { host: real.hostname, port: Number(real.port) };
-    url = (port) => Object.assign(new URL(real), { port: String(port) }).toString();
-  } else {
-    const embedded = await startEmbeddedDatabase({ log: () => {} });
-    after(() => embedded.stop());
-    target = { path: path.join(embedded.socketDir, '.s.PGSQL.5432') };
-    url = (port) => `postgres://postgres@127.0.0.1:${port}/postgres`;
-  }
-  const proxy = await startBeginDropProxy(target);
-  after(() => proxy.close());
-  const opened = await openDatabase({
-    databaseUrl: url(proxy.port),
-    poolSize: POOL_SIZE,
-    onConnectionError: () => {},
-  });
-  after(closing(opened.close));
-  return { database: { ...opened, url: undefined }, proxy };
-}
-
-function inUse(database: OpenDatabase): number {
-  const use = database.poolUse();
-  return use.open - use.idle + use.waiting;
-}
 
 /** A write that runs in a transaction: the learner keeps the compilators they have. */
 function keepCompilators(app: FastifyInstance, id: string, cookie: string) {
@@ -67,7 +26,7 @@ describe('transactions whose connection is lost', () => {
     `gives back every connection whose BEGIN was cut, more of them than the pool holds (${onPostgres ? 'PostgreSQL' : 'embedded'})`,
     { timeout: 60_000 },
     async () => {
-      const { database, proxy } = await behindProxy();
+      const { database, proxy } = await behindProxy({ poolSize: POOL_SIZE });
       const { app } = await buildTestApp({ database });
       const { user, cookie } = await signUp(app);
       const drops = POOL_SIZE * 3;

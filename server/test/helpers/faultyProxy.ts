@@ -2,7 +2,7 @@ import net from 'node:net';
 
 export type ProxyTarget = { port: number; host?: string } | { path: string };
 
-export interface BeginDropProxy {
+export interface FaultyProxy {
   port: number;
   /** Cuts the next `count` connections that send BEGIN, right after the BEGIN went through. */
   dropBegins(count: number): void;
@@ -10,6 +10,9 @@ export interface BeginDropProxy {
   pending(): number;
   /** Connections cut so far. */
   dropped(): number;
+  /** Holds back every answer of the database until `thaw`, as a frozen database or network. */
+  freeze(): void;
+  thaw(): void;
   close(): Promise<void>;
 }
 
@@ -24,12 +27,14 @@ const BEGIN = (() => {
 
 /**
  * A TCP proxy in front of a PostgreSQL server (or the embedded database's socket) that can cut
- * a connection while its BEGIN is in flight: the database gets the BEGIN, the client never hears
- * back, as when the network or the database process fails at that moment.
+ * a connection while its BEGIN is in flight (the database gets the BEGIN, the client never hears
+ * back, as when the network or the database process fails at that moment), or freeze.
  */
-export async function startBeginDropProxy(target: ProxyTarget): Promise<BeginDropProxy> {
+export async function startFaultyProxy(target: ProxyTarget): Promise<FaultyProxy> {
   let toDrop = 0;
   let dropped = 0;
+  let frozen = false;
+  const held: (() => void)[] = [];
   const sockets = new Set<net.Socket>();
   const server = net.createServer((client) => {
     const upstream = 'path' in target ? net.connect(target.path) : net.connect(target);
@@ -42,7 +47,10 @@ export async function startBeginDropProxy(target: ProxyTarget): Promise<BeginDro
     upstream.on('close', () => sockets.delete(upstream) && client.destroy());
     client.on('error', cut);
     upstream.on('error', cut);
-    upstream.on('data', (chunk: Buffer) => client.write(chunk));
+    upstream.on('data', (chunk: Buffer) => {
+      if (frozen) held.push(() => client.write(chunk));
+      else client.write(chunk);
+    });
     client.on('data', (chunk: Buffer) => {
       upstream.write(chunk);
       if (toDrop > 0 && chunk.includes(BEGIN)) {
@@ -60,6 +68,13 @@ export async function startBeginDropProxy(target: ProxyTarget): Promise<BeginDro
     },
     pending: () => toDrop,
     dropped: () => dropped,
+    freeze: () => {
+      frozen = true;
+    },
+    thaw: () => {
+      frozen = false;
+      for (const write of held.splice(0)) write();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
