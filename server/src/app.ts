@@ -14,6 +14,7 @@ import {
   frameworkErrors,
   installErrorHandler,
   refuseWhileClosing,
+  refuseWithoutHost,
 } from './plugins/errorHandler.ts';
 import { installOpenApi } from './plugins/openapi.ts';
 import { installMaintenance } from './plugins/maintenance.ts';
@@ -65,6 +66,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     clientErrorHandler,
     // Its 503 while closing has a body of its own; refuseWhileClosing answers instead.
     return503OnClosing: false,
+    // Node would refuse an HTTP/1.1 request without Host with an empty 400 of its own;
+    // refuseWithoutHost answers it with `{message}` instead.
+    http: { requireHostHeader: false },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', db);
@@ -98,6 +102,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   installErrorHandler(app);
+  refuseWithoutHost(app);
   refuseWhileClosing(app);
   // An empty JSON body (sign-out sends none) is no body, not a syntax error.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');

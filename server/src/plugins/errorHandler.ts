@@ -169,6 +169,16 @@ export function clientErrorHandler(
   socket.destroy();
 }
 
+/** HTTP/1.1 requires a Host header (RFC 9112); a request without one gets our `{message}`. */
+export function refuseWithoutHost(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.headers.host !== undefined || request.raw.httpVersion !== '1.1') return done();
+    // As Node's own refusal did: a client that broke the protocol gets no second request.
+    reply.header('connection', 'close').headers(BARE_ANSWER_HEADERS);
+    done(new AppError(400, 'badHost'));
+  });
+}
+
 /**
  * While the server closes, requests that still arrive on open connections are told to go
  * elsewhere (503, so a load balancer moves on) with the same `{message}` as other errors, and
