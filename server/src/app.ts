@@ -2,6 +2,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
+import validator from 'validator';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { RouteEntry } from './appContext.ts';
 import type { Settings } from './config.ts';
@@ -69,6 +70,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     // Node would refuse an HTTP/1.1 request without Host with an empty 400 of its own;
     // refuseWithoutHost answers it with `{message}` instead.
     http: { requireHostHeader: false },
+    // One well-kept address check, the app's too, instead of a pattern of our own.
+    ajv: { customOptions: { formats: { email: (value: string) => validator.isEmail(value) } } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', db);

@@ -707,6 +707,7 @@ export interface operations {
          */
         'application/json': {
           name: string;
+          /** Format: email */
           email: string;
           phone: string;
           password: string;
@@ -2685,6 +2686,7 @@ export interface operations {
          *     }
          */
         'application/json': {
+          /** Format: email */
           email: string;
         };
       };
