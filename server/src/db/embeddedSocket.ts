@@ -74,8 +74,13 @@ export interface EmbeddedSocketServer {
  * lands between a parse and its execute); while a connection has a transaction open only its
  * work runs, so transactions never interleave, and one that goes away inside its transaction has
  * it rolled back. The session's named statements serve every connection (see `execute`).
+ * `onEngineFailure` hears of PGlite throwing instead of answering.
  */
-export function serveOverSocket(db: PGlite, socketPath: string): Promise<EmbeddedSocketServer> {
+export function serveOverSocket(
+  db: PGlite,
+  socketPath: string,
+  onEngineFailure: (error: unknown) => void,
+): Promise<EmbeddedSocketServer> {
   const queue: Work[] = [];
   let running = false;
   let owner: Connection | null = null;
@@ -88,7 +93,12 @@ export function serveOverSocket(db: PGlite, socketPath: string): Promise<Embedde
     running = true;
     void work!
       .run()
-      .catch(() => work!.connection.socket.destroy())
+      .catch((error: unknown) => {
+        work!.connection.socket.destroy();
+        // PGlite answers a failing statement with an error message, not a throw: a throw is
+        // the engine itself failing, and an engine that failed once serves nobody well again.
+        onEngineFailure(error);
+      })
       .finally(() => {
         owner = db.isInTransaction() ? work!.connection : null;
         running = false;
