@@ -231,7 +231,7 @@ async function stopWithin(server: ServerProcess): Promise<string> {
     await server.exited;
     return `still running ${(GRACE_MS + 20_000) / 1000} s after SIGTERM (killed)`;
   }
-  return `ended ${soak.format((performance.now() - started) / 1000, 1)} s after SIGTERM`;
+  return `ended ${soak.format(performance.now() - started)} ms after SIGTERM`;
 }
 
 /** Waits until the server is ready again; answers how long it took, or null past the limit. */
@@ -267,6 +267,64 @@ function spread(ms: number[]): string {
   return `median ${s(at(0.5))} s, p90 ${s(at(0.9))} s, max ${s(sorted[sorted.length - 1]!)} s`;
 }
 
+const PRESSURE_LOOPS = 16;
+
+/**
+ * Loops that keep transactions in flight (a learner keeping the compilators they have), so a kill
+ * of the database process finds some BEGIN on its way, as under real load.
+ */
+async function transactionPressure(url: string) {
+  const accounts = await Promise.all(
+    Array.from({ length: 4 }, async (_, i) => {
+      const created = await fetch(`${url}/api/users/create-account`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          name: `Pressure ${i}`,
+          email: `pressure-${i}-${Date.now()}@example.com`,
+          phone: '3001234567',
+          password: 'secret-pass',
+          repeatPassword: 'secret-pass',
+        }),
+      });
+      const cookie = created.headers.getSetCookie()[0]!.split(';')[0]!;
+      const { _id: id } = (await created.json()) as { _id: string };
+      return { id, cookie };
+    }),
+  );
+  const counts = { ok: 0, unavailable: 0, other: 0 };
+  let running = true;
+  const loops = Array.from({ length: PRESSURE_LOOPS }, async (_, i) => {
+    const { id, cookie } = accounts[i % accounts.length]!;
+    while (running) {
+      let status = 0;
+      try {
+        const answer = await fetch(`${url}/api/users/update-compilators/${id}`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json', cookie },
+          body: JSON.stringify({ compilators: 5 }),
+          signal: AbortSignal.timeout(60_000),
+        });
+        await answer.arrayBuffer();
+        status = answer.status;
+      } catch {
+        status = 0;
+      }
+      if (status === 200) counts.ok += 1;
+      else if (status === 503) counts.unavailable += 1;
+      else counts.other += 1;
+      if (status !== 200) await sleep(20);
+    }
+  });
+  return {
+    stop: async () => {
+      running = false;
+      await Promise.all(loops);
+      return counts;
+    },
+  };
+}
+
 async function databaseProcessKills(): Promise<boolean> {
   const storage = await soak.openStorage('embedded');
   soak.cleanUpOnSignal(storage);
@@ -277,6 +335,7 @@ async function databaseProcessKills(): Promise<boolean> {
   let wedgedAt: number | null = null;
   try {
     const run = await startLearners(() => server.url, true);
+    const pressure = await transactionPressure(server.url);
     for (let kill = 0; kill < DB_KILLS; kill += 1) {
       await sleep(RUN_MS);
       const [database] = childrenOf(server.child.pid!);
@@ -291,6 +350,7 @@ async function databaseProcessKills(): Promise<boolean> {
       recoveries.push(took);
     }
     const served = await probe(server.url);
+    const pressed = await pressure.stop();
     if (wedgedAt === null) {
       await checkpoint(run, tally);
       await sleep(RUN_MS);
@@ -307,6 +367,9 @@ async function databaseProcessKills(): Promise<boolean> {
     console.log(
       `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(acknowledged(run.learners))}, 503 with a message ${soak.format(stats.unavailable)}`,
     );
+    console.log(
+      `  beside them ${PRESSURE_LOOPS} loops of one-transaction writes: ${soak.format(pressed.ok)} answered 200, ${soak.format(pressed.unavailable)} 503, ${soak.format(pressed.other)} otherwise`,
+    );
     console.log(`  lost acknowledged writes or half-applied ones: ${tally.problems.length}`);
     for (const problem of tally.problems.slice(0, 5)) console.log(`    ${problem}`);
     console.log(`  other errors: ${stats.errors}`);
@@ -315,6 +378,7 @@ async function databaseProcessKills(): Promise<boolean> {
     console.log(`  stop: ${stopped}`);
     return (
       wedgedAt === null &&
+      pressed.other === 0 &&
       tally.problems.length === 0 &&
       stats.errors === 0 &&
       stopped.startsWith('ended')

@@ -106,6 +106,17 @@ describe('stopping the server', () => {
     assert.ok(performance.now() - started < 2000, 'the stop waited for a kept-alive connection');
   });
 
+  it('gives up a database that never finishes closing once the grace is over', async () => {
+    const { app } = await buildTestApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const started = performance.now();
+    const inTime = await closeWithin(app, { close: () => new Promise<void>(() => {}) }, 300);
+    const took = performance.now() - started;
+    assert.equal(inTime, false);
+    // What is left of the grace, but at least a second for the database.
+    assert.ok(took >= 900 && took < 2000, `took ${Math.round(took)} ms`);
+  });
+
   it(
     'ends on SIGTERM within its grace, cutting requests that take longer',
     { timeout: 60_000 },
