@@ -9,7 +9,20 @@ import { openDatabase, type OpenDatabase } from '../../src/db/client.ts';
 import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
 import { closing, onPostgres } from '../helpers/proxiedDatabase.ts';
 
-const isRoot = process.getuid?.() === 0;
+/** Whether this machine lets the tests mount a small disk (root, and a mount the sandbox allows). */
+function canMount(): boolean {
+  if (process.getuid?.() !== 0) return false;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-mount-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', dir], { stdio: 'ignore' });
+    execFileSync('umount', [dir]);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 /** A small file system of its own (a tmpfs), unmounted when the file's tests end. */
 function smallDisk(megabytes: number): string {
@@ -67,7 +80,7 @@ async function databaseOn(disk: string): Promise<OpenDatabase> {
 
 it(
   `answers 503 with Retry-After while the database’s disk is full, and serves again once there is room (${onPostgres ? 'PostgreSQL' : 'embedded'})`,
-  { skip: isRoot ? false : 'mounting a small disk needs root', timeout: 120_000 },
+  { skip: canMount() ? false : 'mounting a small disk needs root', timeout: 120_000 },
   async () => {
     const disk = smallDisk(256);
     const database = await databaseOn(disk);
