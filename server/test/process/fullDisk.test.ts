@@ -9,9 +9,22 @@ import { openDatabase, type OpenDatabase } from '../../src/db/client.ts';
 import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
 import { closing, onPostgres } from '../helpers/proxiedDatabase.ts';
 
-/** Whether this machine lets the tests mount a small disk (root, and a mount the sandbox allows). */
+/**
+ * Whether this machine lets the tests mount a small disk (root, and a mount the sandbox allows)
+ * and, on PostgreSQL, whether its server runs here as the postgres user, who must own the
+ * tablespace's folder.
+ */
 function canMount(): boolean {
   if (process.getuid?.() !== 0) return false;
+  if (onPostgres) {
+    const host = new URL(process.env.TEST_DATABASE_URL!).hostname;
+    if (!['127.0.0.1', 'localhost', '[::1]'].includes(host)) return false;
+    try {
+      execFileSync('id', ['-u', 'postgres'], { stdio: 'ignore' });
+    } catch {
+      return false;
+    }
+  }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-mount-'));
   try {
     execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', dir], { stdio: 'ignore' });
@@ -80,7 +93,12 @@ async function databaseOn(disk: string): Promise<OpenDatabase> {
 
 it(
   `answers 503 with Retry-After while the database’s disk is full, and serves again once there is room (${onPostgres ? 'PostgreSQL' : 'embedded'})`,
-  { skip: canMount() ? false : 'mounting a small disk needs root', timeout: 120_000 },
+  {
+    skip: canMount()
+      ? false
+      : 'needs root, a small disk it may mount and, on PostgreSQL, a server run here by postgres',
+    timeout: 120_000,
+  },
   async () => {
     const disk = smallDisk(256);
     const database = await databaseOn(disk);
