@@ -83,6 +83,14 @@ export function serveOverSocket(
 ): Promise<EmbeddedSocketServer> {
   const queue: Work[] = [];
   let running = false;
+  // A failed engine cannot even say whether it is in a transaction; then nobody owns it.
+  const inTransaction = () => {
+    try {
+      return db.isInTransaction();
+    } catch {
+      return false;
+    }
+  };
   let owner: Connection | null = null;
 
   const pump = () => {
@@ -100,7 +108,7 @@ export function serveOverSocket(
         onEngineFailure(error);
       })
       .finally(() => {
-        owner = db.isInTransaction() ? work!.connection : null;
+        owner = inTransaction() ? work!.connection : null;
         running = false;
         pump();
       });
@@ -148,7 +156,7 @@ export function serveOverSocket(
         if (queue[i]!.connection === connection) queue.splice(i, 1);
       // Queued as its last work: if its work in progress opens a transaction, this still runs next.
       enqueue(connection, async () => {
-        if (owner === connection && db.isInTransaction()) await db.exec('ROLLBACK');
+        if (owner === connection && inTransaction()) await db.exec('ROLLBACK');
       });
     });
     socket.on('data', (chunk: Buffer) => {
