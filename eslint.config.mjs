@@ -34,6 +34,20 @@ export default tseslint.config(
     },
   },
   {
+    // drizzle's own transaction keeps a connection for good when its BEGIN fails.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/transaction.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='transaction']",
+          message: 'Use transaction() from server/src/db/transaction.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,

@@ -59,6 +59,19 @@ function peakRss(pid: number): { own: number; children: number } {
   return { own: load.memoryMb(pid).peak, children };
 }
 
+/** The world list's entity tag as the server answers a request naming `host`. */
+function etagFor(url: string, host: string): Promise<string> {
+  const http = process.getBuiltinModule('node:http');
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${url}/api/world`, { headers: { host } }, (response) => {
+        response.resume();
+        resolve(String(response.headers.etag ?? ''));
+      })
+      .on('error', reject);
+  });
+}
+
 interface Measured {
   rows: Row[];
   rss: { own: number; children: number };
@@ -83,6 +96,18 @@ async function measureServer(
       await measure(
         'GET /api/world 304',
         { url: `${server.url}/api/world`, headers: { 'if-none-match': etag } },
+        304,
+      ),
+    );
+    // A Host naming none of the server's names, with the tag of its own answer: no dearer.
+    const madeUp = 'made-up.example';
+    rows.push(
+      await measure(
+        'GET /api/world 304 (made-up Host)',
+        {
+          url: `${server.url}/api/world`,
+          headers: { host: madeUp, 'if-none-match': await etagFor(server.url, madeUp) },
+        },
         304,
       ),
     );

@@ -2,6 +2,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
+import validator from 'validator';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { RouteEntry } from './appContext.ts';
 import type { Settings } from './config.ts';
@@ -14,6 +15,7 @@ import {
   frameworkErrors,
   installErrorHandler,
   refuseWhileClosing,
+  refuseWithoutHost,
 } from './plugins/errorHandler.ts';
 import { installMetrics, type MetricsSources } from './plugins/metrics.ts';
 import { installOpenApi } from './plugins/openapi.ts';
@@ -70,6 +72,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     // Its 503 while closing has a body of its own; refuseWhileClosing answers instead.
     return503OnClosing: false,
     ...requestIdOptions(settings.trustProxy),
+    // Node would refuse an HTTP/1.1 request without Host with an empty 400 of its own;
+    // refuseWithoutHost answers it with `{message}` instead.
+    http: { requireHostHeader: false },
+    // One well-kept address check, the app's too, instead of a pattern of our own.
+    ajv: { customOptions: { formats: { email: (value: string) => validator.isEmail(value) } } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', db);
@@ -104,6 +111,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   installRequestId(app);
   installErrorHandler(app);
+  refuseWithoutHost(app);
   refuseWhileClosing(app);
   // An empty JSON body (sign-out sends none) is no body, not a syntax error.
   const parseJson = app.getDefaultJsonParser('error', 'ignore');

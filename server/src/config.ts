@@ -31,6 +31,12 @@ export interface Settings {
   databasePreparedStatements: boolean;
   /** Client addresses and ranges allowed to read /api/metrics (none: nobody). */
   metricsAllow: string[];
+  /** How long the database may run one statement (0: no limit). */
+  statementTimeoutMs: number;
+  /** How long the server waits for one query's answer before giving its connection up (0: ever). */
+  queryTimeoutMs: number;
+  /** How long a stop waits for requests in flight before it cuts their connections. */
+  shutdownGraceMs: number;
   publicOrigin: string | undefined;
   /**
    * Which proxies in front of the server to believe about the client's address and protocol
@@ -243,6 +249,9 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     databasePreparedStatements: flag(env, 'DATABASE_PREPARED_STATEMENTS', true),
     metricsAllow: metricsAllow(env),
+    statementTimeoutMs: integer(env, 'DATABASE_STATEMENT_TIMEOUT_MS', 5000, 0, 3_600_000),
+    queryTimeoutMs: integer(env, 'DATABASE_QUERY_TIMEOUT_MS', 5000, 0, 3_600_000),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
     publicOrigin,
     trustProxy: trustProxy(env),
     appApiOrigin,

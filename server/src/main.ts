@@ -5,6 +5,7 @@ import { openDatabase } from './db/client.ts';
 import { lockDataDir } from './db/dataDirLock.ts';
 import { loggerOptions } from './logging.ts';
 import { DatabaseRateCounters } from './plugins/rateCounters.ts';
+import { closeWithin } from './shutdown.ts';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
     database = await openDatabase({
       databaseUrl: settings.databaseUrl,
       poolSize: settings.databasePoolSize,
+      statementTimeoutMs: settings.statementTimeoutMs,
+      queryTimeoutMs: settings.queryTimeoutMs,
       pgliteDir: path.join(settings.dataDir, 'pglite'),
       namedStatements: settings.databasePreparedStatements,
       log: (message) => log(message),
@@ -43,8 +46,8 @@ async function main(): Promise<void> {
     stopping = true;
     app.log.info(`${signal} received, stopping`);
     try {
-      await app.close();
-      await database.close();
+      if (!(await closeWithin(app, database, settings.shutdownGraceMs)))
+        app.log.warn(`Stopped after ${settings.shutdownGraceMs} ms, cutting what was left`);
     } finally {
       releaseLock();
       process.exit(0);

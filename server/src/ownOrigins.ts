@@ -1,9 +1,13 @@
 import os from 'node:os';
 import type { FastifyRequest } from 'fastify';
 
-/** The names this machine answers to: loopback, its host name and every interface address. */
+/**
+ * The names this machine answers to: loopback, its host name (also as a local network name) and
+ * every interface address.
+ */
 function ownHostNames(): Set<string> {
-  const names = new Set(['localhost', '127.0.0.1', '[::1]', os.hostname().toLowerCase()]);
+  const host = os.hostname().toLowerCase();
+  const names = new Set(['localhost', '127.0.0.1', '[::1]', host, `${host}.local`]);
   for (const addresses of Object.values(os.networkInterfaces())) {
     for (const { address, family } of addresses ?? []) {
       names.add(family === 'IPv6' ? `[${address.toLowerCase()}]` : address);

@@ -809,6 +809,7 @@ export interface operations {
          */
         'application/json': {
           name: string;
+          /** Format: email */
           email: string;
           phone: string;
           password: string;
@@ -2901,6 +2902,7 @@ export interface operations {
          *     }
          */
         'application/json': {
+          /** Format: email */
           email: string;
         };
       };

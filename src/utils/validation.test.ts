@@ -18,7 +18,12 @@ describe('address rule', () => {
   it.each([
     ['ana@example.com', false],
     ['ana.maria@mail.example.co', false],
-    ['a@b.c', false],
+    ['ana@bücher.de', false],
+    ['ana@xn--bcher-kva.de', false],
+    ['a@b.c', true],
+    ['ana@example.com\u{1F600}', true],
+    ['ana\u0085@example.com', true],
+    ['ana@example.com\u0085', true],
     [' ana@example.com', true],
     ['ana@example.com ', true],
     ['ana@example', true],

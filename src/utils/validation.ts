@@ -1,11 +1,13 @@
 // Form checks: each answers one flag per field, true meaning the field is wrong.
+import isEmail from 'validator/lib/isEmail';
 
-const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\d{10}$/;
 const MIN_PASSWORD_LENGTH = 4;
 
 // Addresses are checked as typed: a stray space makes them wrong rather than being trimmed away.
-const badAddress = (email: string): boolean => !ADDRESS.test(email);
+// The same well-kept check as the server's: ASCII or international domain names with a real
+// top-level domain, no control characters or pictographs anywhere.
+const badAddress = (email: string): boolean => !isEmail(email);
 const badPhone = (phone: string | number): boolean => !PHONE.test(String(phone));
 const blank = (text: string): boolean => text.trim() === '';
 const shortPassword = (password: string): boolean => password.length < MIN_PASSWORD_LENGTH;

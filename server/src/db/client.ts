@@ -38,6 +38,12 @@ export interface DatabaseOptions {
    * then goes unnamed, since the next transaction may run on another server connection.
    */
   namedStatements?: boolean;
+  /** Waits between restarts of the embedded database's process (tests shorten them). */
+  embeddedRestartDelaysMs?: readonly number[];
+  /** How long the database may run one statement before cancelling it (0: no limit). */
+  statementTimeoutMs?: number;
+  /** How long the server waits for the answer to one query before giving the connection up. */
+  queryTimeoutMs?: number;
 }
 
 export interface OpenDatabase {
@@ -49,8 +55,38 @@ export interface OpenDatabase {
   close(): Promise<void>;
 }
 
+export const DEFAULT_TIMEOUT_MS = 5000;
+
+/**
+ * A statement that runs too long is cancelled by the database; a query whose answer never comes
+ * (a frozen database or network) is given up by the driver, and its connection with it.
+ */
+function timeouts(options: DatabaseOptions): pg.PoolConfig {
+  const statement = options.statementTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const query = options.queryTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return {
+    ...(statement > 0 ? { statement_timeout: statement } : {}),
+    ...(query > 0 ? { query_timeout: query } : {}),
+  };
+}
+
+/** Applies every pending migration on a connection of its own, without the pool's timeouts. */
+async function migrate(config: pg.ClientConfig): Promise<void> {
+  const client = new pg.Client(config);
+  await client.connect();
+  try {
+    await migratePg(drizzlePg(client, { schema }), { migrationsFolder });
+  } finally {
+    await client.end();
+  }
+}
+
 /** Keeps lost connections from ending the process, and applies every pending migration. */
-async function migrated(pool: pg.Pool, report: (error: Error) => void): Promise<Db> {
+async function migrated(
+  pool: pg.Pool,
+  config: pg.ClientConfig,
+  report: (error: Error) => void,
+): Promise<Db> {
   // A connection that dies (the database stopped or restarted, a proxy cut it) must not end the
   // process, as an 'error' event without a listener would. Every connection reports its own
   // loss, idle or held by a request (whose query fails with that error and answers 503); the
@@ -60,26 +96,29 @@ async function migrated(pool: pg.Pool, report: (error: Error) => void): Promise<
     client.on('error', report);
   });
   pool.on('error', () => {});
-  const db = drizzlePg(pool, { schema });
-  await migratePg(db, { migrationsFolder });
-  return db;
+  await migrate(config);
+  return drizzlePg(pool, { schema });
 }
 
 /** Opens the database and applies every pending migration. */
 export async function openDatabase(options: DatabaseOptions): Promise<OpenDatabase> {
   if (options.databaseUrl) {
-    const pool = new pg.Pool({
+    const connection = {
       connectionString: options.databaseUrl,
-      max: options.poolSize ?? DEFAULT_POOL_SIZE,
       // While the database is away a request waits this long for a connection, then answers 503.
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    };
+    const pool = new pg.Pool({
+      ...connection,
+      ...timeouts(options),
+      max: options.poolSize ?? DEFAULT_POOL_SIZE,
     });
     const report =
       options.onConnectionError ??
       ((error: Error) => console.error(`A PostgreSQL connection was lost: ${error.message}`));
     const watch = watchPool(pool);
     try {
-      const db = await migrated(pool, report);
+      const db = await migrated(pool, connection, report);
       if (options.namedStatements === false) withoutStatementNames(db);
       return { db, driver: 'postgres', pool: watch, close: () => pool.end() };
     } catch (error) {
@@ -88,14 +127,22 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     }
   }
   const log = options.log ?? ((message: string) => console.error(message));
-  const embedded = await startEmbeddedDatabase({ dataDir: options.pgliteDir, log });
-  const pool = new pg.Pool({
+  const embedded = await startEmbeddedDatabase({
+    dataDir: options.pgliteDir,
+    log,
+    restartDelaysMs: options.embeddedRestartDelaysMs,
+  });
+  const connection = {
     host: embedded.socketDir,
     port: EMBEDDED_PORT,
     user: 'postgres',
     database: 'postgres',
     password: undefined,
     ssl: false,
+  };
+  const pool = new pg.Pool({
+    ...connection,
+    ...timeouts(options),
     // PGlite is one session that runs one thing at a time, but with a few connections the next
     // statement is already waiting there while the server reads an answer (embeddedSocket.ts
     // keeps their transactions and statements apart): about 1.4 times the level reports of one
@@ -109,7 +156,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<OpenDataba
     ((error: Error) => log(`The connection to the embedded database was lost: ${error.message}`));
   const watch = watchPool(pool);
   try {
-    const db = await migrated(pool, report);
+    const db = await migrated(pool, connection, report);
     return {
       db,
       driver: 'pglite',

@@ -25,6 +25,8 @@ export interface EmbeddedDatabaseOptions {
   /** Folder of the database files; absent means in memory, and nothing to restart from. */
   dataDir?: string | undefined;
   log: (message: string) => void;
+  /** Waits between restarts after unexpected ends (tests shorten them). */
+  restartDelaysMs?: readonly number[];
 }
 
 export interface EmbeddedDatabase {
@@ -93,6 +95,8 @@ export async function startEmbeddedDatabase(
   let stopping = false;
   let failures = 0;
   let restartTimer: NodeJS.Timeout | undefined;
+  const delays = options.restartDelaysMs ?? RESTART_DELAYS_MS;
+  const nextDelay = () => delays[Math.min(failures, delays.length - 1)] ?? 0;
 
   const watch = (child: ChildProcess, startedAt: number) => {
     child.once('exit', (code, signal) => {
@@ -107,7 +111,7 @@ export async function startEmbeddedDatabase(
         return;
       }
       if (Date.now() - startedAt >= HEALTHY_AFTER_MS) failures = 0;
-      const delay = RESTART_DELAYS_MS[Math.min(failures, RESTART_DELAYS_MS.length - 1)]!;
+      const delay = nextDelay();
       failures += 1;
       options.log(
         `The embedded database process ${child.pid} ${how} unexpectedly. Requests answer 503 ` +
@@ -137,7 +141,7 @@ export async function startEmbeddedDatabase(
   };
 
   const scheduleAfterFailure = (child: ChildProcess) => {
-    const delay = RESTART_DELAYS_MS[Math.min(failures, RESTART_DELAYS_MS.length - 1)]!;
+    const delay = nextDelay();
     failures += 1;
     options.log(`Restarting the embedded database in ${delay} ms (after process ${child.pid}).`);
     restartTimer = setTimeout(() => void restart(), delay);

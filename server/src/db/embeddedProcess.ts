@@ -81,7 +81,11 @@ async function run(start: EmbeddedStart): Promise<void> {
       startParams: [...PGlite.defaultStartParams, ...MEMORY_SETTINGS],
     });
     fs.rmSync(start.socketPath, { force: true });
-    server = await serveOverSocket(db, start.socketPath);
+    // Ending lets the server start a fresh process from the files, as after a crash.
+    server = await serveOverSocket(db, start.socketPath, (error) => {
+      console.error(`The embedded database's engine failed: ${String(error)}`);
+      void stop(1);
+    });
     fs.chmodSync(start.socketPath, 0o600);
   } catch (error) {
     send({ type: 'failed', message: error instanceof Error ? error.message : String(error) });

@@ -74,10 +74,23 @@ export interface EmbeddedSocketServer {
  * lands between a parse and its execute); while a connection has a transaction open only its
  * work runs, so transactions never interleave, and one that goes away inside its transaction has
  * it rolled back. The session's named statements serve every connection (see `execute`).
+ * `onEngineFailure` hears of PGlite throwing instead of answering.
  */
-export function serveOverSocket(db: PGlite, socketPath: string): Promise<EmbeddedSocketServer> {
+export function serveOverSocket(
+  db: PGlite,
+  socketPath: string,
+  onEngineFailure: (error: unknown) => void,
+): Promise<EmbeddedSocketServer> {
   const queue: Work[] = [];
   let running = false;
+  // A failed engine cannot even say whether it is in a transaction; then nobody owns it.
+  const inTransaction = () => {
+    try {
+      return db.isInTransaction();
+    } catch {
+      return false;
+    }
+  };
   let owner: Connection | null = null;
 
   const pump = () => {
@@ -88,9 +101,14 @@ export function serveOverSocket(db: PGlite, socketPath: string): Promise<Embedde
     running = true;
     void work!
       .run()
-      .catch(() => work!.connection.socket.destroy())
+      .catch((error: unknown) => {
+        work!.connection.socket.destroy();
+        // PGlite answers a failing statement with an error message, not a throw: a throw is
+        // the engine itself failing, and an engine that failed once serves nobody well again.
+        onEngineFailure(error);
+      })
       .finally(() => {
-        owner = db.isInTransaction() ? work!.connection : null;
+        owner = inTransaction() ? work!.connection : null;
         running = false;
         pump();
       });
@@ -138,7 +156,7 @@ export function serveOverSocket(db: PGlite, socketPath: string): Promise<Embedde
         if (queue[i]!.connection === connection) queue.splice(i, 1);
       // Queued as its last work: if its work in progress opens a transaction, this still runs next.
       enqueue(connection, async () => {
-        if (owner === connection && db.isInTransaction()) await db.exec('ROLLBACK');
+        if (owner === connection && inTransaction()) await db.exec('ROLLBACK');
       });
     });
     socket.on('data', (chunk: Buffer) => {

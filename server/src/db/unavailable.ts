@@ -1,4 +1,7 @@
-/** Errors of the operating system's network layer that mean the database server cannot be reached. */
+/**
+ * Errors of the operating system that mean the database server cannot be reached, or that the
+ * machine is out of room for now.
+ */
 const NETWORK_CODES = new Set([
   'ECONNREFUSED',
   'ECONNRESET',
@@ -8,11 +11,15 @@ const NETWORK_CODES = new Set([
   'ENETUNREACH',
   'ENOTFOUND',
   'EAI_AGAIN',
+  // A full disk (the database's or the mail outbox's) passes; the client may try again later.
+  'ENOSPC',
+  'EDQUOT',
 ]);
 
 /**
  * PostgreSQL's own codes for a connection that failed or is going away: class 08 (connection
- * exception), the server shutting down or starting up (57P01–57P03) and no free connection slot.
+ * exception), the server shutting down or starting up (57P01–57P03), insufficient resources
+ * (class 53: a full disk, no memory, no free connection slot) and a statement cancelled at its timeout (57014: the database is too slow or stuck right now).
  */
 function isUnavailableSqlState(code: string): boolean {
   return (
@@ -20,13 +27,15 @@ function isUnavailableSqlState(code: string): boolean {
     code === '57P01' ||
     code === '57P02' ||
     code === '57P03' ||
-    code === '53300'
+    code.startsWith('53') ||
+    code === '57014'
   );
 }
 
-// What node-postgres says, without a code, when a connection dies or cannot be had in time.
+// What node-postgres says, without a code, when a connection dies, cannot be had in time or
+// waited past its query timeout.
 const DRIVER_MESSAGES =
-  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Client was closed and is not queryable|Cannot use a pool after calling end)/;
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Client was closed and is not queryable|Cannot use a pool after calling end|Query read timeout)/;
 
 interface ErrorShape {
   code?: unknown;

@@ -1,5 +1,6 @@
 import { eq, sql } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { payments, users, weekCloses } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import { isAccountPassword } from './accounts.ts';
@@ -12,7 +13,7 @@ import { isAccountPassword } from './accounts.ts';
  */
 export async function deleteAccount(db: Db, userId: string, password: string): Promise<void> {
   if (!(await isAccountPassword(db, userId, password))) throw new AppError(403, 'wrongPassword');
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     await tx
       .update(payments)
       .set({

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { eq, sql } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { ownedAvatars, users } from '../db/schema/index.ts';
 import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, fieldError } from '../errors.ts';
@@ -45,7 +46,7 @@ export async function createAccount(
   for (let attempt = 0; ; attempt += 1) {
     const userName = userNameWithDigits(base, attempt);
     try {
-      await db.transaction(async (tx) => {
+      await transaction(db, async (tx) => {
         await tx.insert(users).values({
           id,
           fullName: name.trim(),

@@ -1,5 +1,6 @@
 import { eq } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import { currentCompilators, spendCompilators } from './compilators.ts';
@@ -17,7 +18,7 @@ export async function lowerCompilators(
   wanted: number,
   now: Date,
 ): Promise<void> {
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [row] = await tx
       .select({
         compilators: users.compilators,

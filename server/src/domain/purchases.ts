@@ -1,5 +1,6 @@
 import { and, eq, gt, gte, isNotNull, lte, sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { ownedAvatars, payments, users } from '../db/schema/index.ts';
 import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError } from '../errors.ts';
@@ -67,7 +68,7 @@ export async function buyCompilatorRefill(
   requirePrice(COMPILATOR_REFILL.price, amount);
   requireQuantity(COMPILATOR_REFILL.quantity, quantity);
   const price = COMPILATOR_REFILL.price;
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [bought] = await tx
       .update(users)
       .set({
@@ -110,7 +111,7 @@ export async function buyStreakProtection(
   requirePrice(STREAK_PROTECTION.price, amount);
   requireQuantity(STREAK_PROTECTION.quantity, quantity);
   const price = STREAK_PROTECTION.price;
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [bought] = await tx
       .update(users)
       .set({
@@ -150,7 +151,7 @@ export async function buyAvatar(
     throw new AppError(409, 'avatarNotForSale');
   }
   requirePrice(price, amount);
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     const [granted] = await tx
       .insert(ownedAvatars)
       .values({ userId, avatarId: avatar.id, acquiredAt: now })
@@ -319,7 +320,7 @@ export function paymentSettlement(db: Db, clock: () => Date, pendingMs: number):
     find: (paymentId) => findPayment(db, paymentId, expiredBefore()),
 
     confirm: (paymentId) =>
-      db.transaction(async (tx): Promise<SettlementOutcome> => {
+      transaction(db, async (tx): Promise<SettlementOutcome> => {
         const [paid] = await tx
           .update(payments)
           .set({ status: 'paid', paidAt: clock() })

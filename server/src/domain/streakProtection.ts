@@ -1,5 +1,6 @@
 import { and, eq, lt, sql } from 'drizzle-orm';
 import type { Executor } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { streakDays, users } from '../db/schema/index.ts';
 import { addDays, daysBetween } from './calendar.ts';
 
@@ -37,7 +38,7 @@ export async function spendStreakProtections(
   userId: string,
   today: string,
 ): Promise<boolean> {
-  return db.transaction(async (tx) => {
+  return transaction(db, async (tx) => {
     // The row lock makes concurrent reads and level reports cover a gap once.
     const [user] = await tx
       .select({ protections: users.streakProtections })

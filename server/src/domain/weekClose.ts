@@ -1,5 +1,6 @@
 import { and, asc, gt, inArray, lt, max, sql } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { users, weekCloses, weeklyTotals } from '../db/schema/index.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
 import { weeklyStandings } from './ranking.ts';
@@ -51,7 +52,7 @@ export class WeekCloser {
   }
 
   private async closeWeek(weekStart: string, now: Date): Promise<void> {
-    await this.db.transaction(async (tx) => {
+    await transaction(this.db, async (tx) => {
       const top = await weeklyStandings(tx, weekStart, TOP_PLACES);
       const winners = top.map((standing) => standing.userId);
       const inserted = await tx

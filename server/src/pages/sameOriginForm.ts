@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendPage, type PageLanguage } from './htmlPage.ts';
 import { pageLanguage } from './pageLanguage.ts';
+import { requestProtocol } from '../requestOrigin.ts';
 
 /**
  * Whether a form post comes from one of our own pages. Browsers send `Origin`
@@ -14,7 +15,7 @@ export function isSameOriginPost(request: FastifyRequest, publicOrigin: string):
   if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return false;
   const origin = request.headers.origin;
   if (origin === undefined) return true;
-  return origin === publicOrigin || origin === `${request.protocol}://${request.host}`;
+  return origin === publicOrigin || origin === `${requestProtocol(request)}://${request.host}`;
 }
 
 /**

@@ -14,7 +14,7 @@ interface Team {
 }
 
 /** The teams the about screen lists, by the slug in their addresses (and pictures). */
-const TEAMS: Record<string, Team> = {
+const TEAM_LIST: Record<string, Team> = {
   learning: {
     name: { es: 'Equipo de Aprendizaje', en: 'Learning team' },
     work: {
@@ -104,6 +104,9 @@ const TEAMS: Record<string, Team> = {
   },
 };
 
+// Looked up in a Map: a slug such as __proto__ or toString must find no team, not Object's own.
+const TEAMS = new Map(Object.entries(TEAM_LIST));
+
 const TEXTS = {
   es: {
     works: 'En qué trabaja',
@@ -131,7 +134,7 @@ function teamHeader(slug: string, team: Team, lang: PageLanguage): string {
 
 /** What the team works on and how to reach it (the app's "Website" row). */
 export function renderTeamPage(slug: string, lang: PageLanguage): string | undefined {
-  const team = TEAMS[slug];
+  const team = TEAMS.get(slug);
   if (!team) return undefined;
   const t = TEXTS[lang];
   return renderPage({
@@ -147,7 +150,7 @@ export function renderTeamPage(slug: string, lang: PageLanguage): string | undef
 
 /** The folders of the repository the team looks after (the app's "GitHub" row). */
 export function renderTeamCodePage(slug: string, lang: PageLanguage): string | undefined {
-  const team = TEAMS[slug];
+  const team = TEAMS.get(slug);
   if (!team) return undefined;
   const t = TEXTS[lang];
   const folders = team.code

@@ -172,18 +172,33 @@ export function clientErrorHandler(
   socket.destroy();
 }
 
+/** HTTP/1.1 requires a Host header (RFC 9112); a request without one gets our `{message}`. */
+export function refuseWithoutHost(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.headers.host !== undefined || request.raw.httpVersion !== '1.1') return done();
+    // As Node's own refusal did: a client that broke the protocol gets no second request.
+    reply.header('connection', 'close').headers(BARE_ANSWER_HEADERS);
+    done(new AppError(400, 'badHost'));
+  });
+}
+
 /**
  * While the server closes, requests that still arrive on open connections are told to go
- * elsewhere (503, so a load balancer moves on) with the same `{message}` as other errors.
+ * elsewhere (503, so a load balancer moves on) with the same `{message}` as other errors, and
+ * every answer, those of requests already in flight too, closes its connection: a kept-alive
+ * one would hold the stop until its keep-alive timeout.
  */
 export function refuseWhileClosing(app: FastifyInstance): void {
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onRequest', async (_request, reply) => {
-    if (!closing) return;
-    reply.header('connection', 'close');
-    throw new AppError(503, 'shuttingDown');
+  app.addHook('onRequest', async () => {
+    if (closing) throw new AppError(503, 'shuttingDown');
+  });
+  // A callback hook, not an async one: it runs on every answer.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
   });
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { and, eq, gt, isNull } from 'drizzle-orm';
 import type { Db } from '../db/database.ts';
+import { transaction } from '../db/transaction.ts';
 import { passwordResetTokens, sessions, users } from '../db/schema/index.ts';
 import { hashToken } from '../hashToken.ts';
 
@@ -15,7 +16,7 @@ export function looksLikeResetToken(token: string): boolean {
 /** Issues a new reset token for the account; any older token of it stops working. */
 export async function issueResetToken(db: Db, userId: string, now: Date): Promise<string> {
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  await db.transaction(async (tx) => {
+  await transaction(db, async (tx) => {
     await tx.delete(passwordResetTokens).where(eq(passwordResetTokens.userId, userId));
     await tx.insert(passwordResetTokens).values({
       // Only the hash is stored, so a copy of the database opens no account.
@@ -59,7 +60,7 @@ export async function resetPasswordWithToken(
   now: Date,
 ): Promise<boolean> {
   if (!looksLikeResetToken(token)) return false;
-  return db.transaction(async (tx) => {
+  return transaction(db, async (tx) => {
     const [spent] = await tx
       .update(passwordResetTokens)
       .set({ usedAt: now })

@@ -5,12 +5,12 @@ export const UserId = Type.String({ minLength: 1, maxLength: 64 });
 
 export const UserIdParams = Type.Object({ id: UserId });
 
-export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 export const PHONE_PATTERN = '^\\d{10}$';
 /** Has a character other than white space. */
 export const NOT_BLANK_PATTERN = '\\S';
 
-export const Email = Type.String({ pattern: EMAIL_PATTERN, maxLength: 254 });
+/** Checked by the `email` format of app.ts, the same check as the app's. */
+export const Email = Type.String({ format: 'email', maxLength: 254 });
 export const Phone = Type.String({ pattern: PHONE_PATTERN });
 /**
  * Sign-up rules, also applied by the password reset page. The length bound only keeps junk out:

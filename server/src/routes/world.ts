@@ -5,26 +5,23 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 import { toPublicWorlds } from '../content/publicWorlds.ts';
 import { isOwnOrigin } from '../ownOrigins.ts';
-import { requestOrigin } from '../requestOrigin.ts';
+import { requestOrigin, requestProtocol } from '../requestOrigin.ts';
 import { WorldRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
 
 interface Encoded {
   identity: Buffer;
-  /** Absent for an origin not kept: compressing it afresh on every request costs too much. */
-  gzip?: Buffer;
-  br?: Buffer;
+  gzip: Buffer;
+  br: Buffer;
   etag: string;
 }
 
-// The server's own names and addresses are a handful; this only bounds a machine with many.
 const MAX_CACHED_ORIGINS = 32;
 
-function encode(json: string, compress: boolean): Encoded {
+function encode(json: string): Encoded {
   const identity = Buffer.from(json);
   const etag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 32)}"`;
-  if (!compress) return { identity, etag };
   return {
     identity,
     gzip: gzipSync(identity, { level: 9 }),
@@ -68,19 +65,34 @@ function serializedWorlds(reply: FastifyReply, worlds: WorldRecord[]): string {
 export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const cache = new Map<string, Encoded>();
 
+  let warnedOfHost = false;
+
   /**
-   * The list for an origin, kept compressed for the public origin (the only one when PUBLIC_ORIGIN
-   * is set, whatever Host says) or, without it, for the server's own names. An origin made up by
-   * a Host header gets its list uncompressed and unkept, so it takes nothing from the others.
+   * The origin of the list's picture URLs: PUBLIC_ORIGIN, else the request's when it names the
+   * server itself (a handful of names), else the server's local one. A Host header only chooses
+   * among these, so every answer is built and compressed once, and a flood of made-up hosts costs
+   * what the server's own name does.
    */
-  function encodedFor(request: FastifyRequest, reply: FastifyReply, origin: string): Encoded {
+  function listOrigin(request: FastifyRequest): string {
+    const asked = requestOrigin(request);
+    if (app.settings.publicOrigin !== undefined || isOwnOrigin(request, asked)) return asked;
+    if (!warnedOfHost) {
+      warnedOfHost = true;
+      request.log.warn(
+        `A request named the host ${request.host}, none of this server's names: its picture ` +
+          'links point at localhost. Set PUBLIC_ORIGIN to the public address.',
+      );
+    }
+    const port = request.socket.localPort;
+    return `${requestProtocol(request)}://localhost${port === undefined ? '' : `:${port}`}`;
+  }
+
+  function encodedFor(reply: FastifyReply, origin: string): Encoded {
     const cached = cache.get(origin);
     if (cached) return cached;
-    const cacheable =
-      cache.size < MAX_CACHED_ORIGINS &&
-      (app.settings.publicOrigin !== undefined || isOwnOrigin(request, origin));
-    const encoded = encode(serializedWorlds(reply, toPublicWorlds(app.course, origin)), cacheable);
-    if (cacheable) cache.set(origin, encoded);
+    const encoded = encode(serializedWorlds(reply, toPublicWorlds(app.course, origin)));
+    // The server's own names and addresses are a handful; this only bounds a machine with many.
+    if (cache.size < MAX_CACHED_ORIGINS) cache.set(origin, encoded);
     return encoded;
   }
 
@@ -88,7 +100,7 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/world',
     { schema: { ...documented('getWorlds'), response: worldListReplies } },
     async (request, reply) => {
-      const encoded = encodedFor(request, reply, requestOrigin(request));
+      const encoded = encodedFor(reply, listOrigin(request));
       reply
         .header('etag', encoded.etag)
         .header('vary', 'Accept-Encoding')
@@ -97,9 +109,9 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (matchesEtag(request.headers['if-none-match'], encoded.etag))
         return reply.code(304).send();
       const accepted = request.headers['accept-encoding'];
-      if (encoded.br && acceptsEncoding(accepted, 'br'))
+      if (acceptsEncoding(accepted, 'br'))
         return reply.header('content-encoding', 'br').send(encoded.br);
-      if (encoded.gzip && acceptsEncoding(accepted, 'gzip'))
+      if (acceptsEncoding(accepted, 'gzip'))
         return reply.header('content-encoding', 'gzip').send(encoded.gzip);
       return reply.send(encoded.identity);
     },

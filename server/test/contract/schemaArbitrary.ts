@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import validator from 'validator';
 
 /** A JSON Schema as the OpenAPI document writes it (the subset our routes use). */
 export interface JsonSchema {
@@ -13,6 +14,7 @@ export interface JsonSchema {
   minLength?: number;
   maxLength?: number;
   pattern?: string;
+  format?: string;
   minimum?: number;
   maximum?: number;
 }
@@ -33,6 +35,10 @@ function textArbitrary(schema: JsonSchema): fc.Arbitrary<string> {
   const minLength = schema.minLength ?? 0;
   const maxLength = Math.min(schema.maxLength ?? LONGEST_TEXT, Math.max(minLength, LONGEST_TEXT));
   const fits = (text: string) => text.length >= minLength && text.length <= maxLength;
+  if (schema.format === 'email')
+    return fc
+      .emailAddress({ size: 'small' })
+      .filter((text) => fits(text) && validator.isEmail(text));
   if (schema.pattern !== undefined)
     return fc.stringMatching(new RegExp(schema.pattern, 'u'), { size: 'small' }).filter(fits);
   return fc.string({ minLength, maxLength, unit: 'grapheme' });

@@ -73,6 +73,12 @@ describe('answers the framework would write itself', () => {
       'La solicitud no tiene el formato esperado.',
     ],
     [
+      'an HTTP/1.1 request without Host',
+      'GET /api/health HTTP/1.1\r\nAccept-Language: en\r\n\r\n',
+      400,
+      'The request does not name a valid server.',
+    ],
+    [
       'a header line without a colon',
       'GET /api/health HTTP/1.1\r\nAccept-Language: en\r\nHost z\r\n\r\n',
       400,

@@ -130,6 +130,11 @@ export const PATH_SEGMENTS: readonly string[] = [
   'null',
   '-1',
   '%0d%0aSet-Cookie:%20x=1',
+  // Names every object has: a lookup in a plain object would find them.
+  '__proto__',
+  'constructor',
+  'toString',
+  'hasOwnProperty',
 ];
 
 export const QUERIES: readonly string[] = [
@@ -165,6 +170,15 @@ export const HEADER_SETS: readonly Record<string, string>[] = [
   { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' },
   { origin: 'null' },
   { 'x-forwarded-for': '1.2.3.4, ::ffff:junk' },
+  // The fuzzed server believes one proxy hop, so these reach the origin of its links.
+  { 'x-forwarded-proto': 'javascript' },
+  { 'x-forwarded-proto': 'ftp' },
+  { 'x-forwarded-proto': 'https, javascript' },
+  { 'x-forwarded-proto': '' },
+  { 'x-forwarded-host': 'evil.example' },
+  { 'x-forwarded-host': '[::1' },
+  { 'x-forwarded-host': 'a b' },
+  { 'x-forwarded-for': '', 'x-forwarded-proto': 'null', 'x-forwarded-host': 'x:99999' },
   { 'content-encoding': 'gzip' },
   { 'transfer-encoding': 'chunked' },
 ];

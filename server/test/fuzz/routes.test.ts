@@ -28,6 +28,8 @@ const { app, clock } = await buildTestApp({
     // Past the limits every case would be a 429, and recovery would reach nothing else.
     RECOVERY_RATE_LIMIT_CLIENT_MAX: '1000000',
     RECOVERY_RATE_LIMIT_ADDRESS_MAX: '1000000',
+    // As behind a load balancer: the forwarded headers of HEADER_SETS are believed.
+    TRUST_PROXY: '1',
   },
   sleep,
 });

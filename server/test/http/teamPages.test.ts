@@ -59,4 +59,14 @@ describe('team pages', () => {
     assert.equal(code.statusCode, 404);
     assert.doesNotMatch(code.body, /<b>/);
   });
+
+  it('find no team under the names every object has', async () => {
+    for (const name of ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf']) {
+      for (const url of [`/teams/${name}`, `/teams/${name}/code`]) {
+        const res = await app.inject({ url: `${url}?lang=en` });
+        assert.equal(res.statusCode, 404, `${url}: ${res.body.slice(0, 200)}`);
+        assert.match(res.headers['content-type'] ?? '', /^text\/html/);
+      }
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import assert from 'node:assert/strict';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, it } from 'node:test';
@@ -54,8 +55,9 @@ describe('world list', () => {
 
   it('builds picture URLs from the request origin when no public origin is set', async () => {
     const { app: local } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' } });
-    const res = await local.inject({ url: '/api/world', headers: { host: 'phone.local:8080' } });
-    assert.equal(res.json()[1].image.uri, 'http://phone.local:8080/static/worlds/python.png');
+    const host = `${os.hostname().toLowerCase()}.local:8080`;
+    const res = await local.inject({ url: '/api/world', headers: { host } });
+    assert.equal(res.json()[1].image.uri, `http://${host}/static/worlds/python.png`);
   });
 
   it('refuses a malformed Host instead of writing it into picture URLs', async () => {
@@ -69,12 +71,13 @@ describe('world list', () => {
     }
   });
 
-  it('serves many request origins, each with its own picture URLs', async () => {
+  it('serves each of the server’s own names with its own picture URLs', async () => {
     const { app: local } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' } });
-    for (let i = 0; i < 12; i += 1) {
+    const hosts = ['localhost:8080', '127.0.0.1:8080', '[::1]:8080', os.hostname().toLowerCase()];
+    for (const host of hosts) {
       const res = await local.inject({
         url: '/api/world',
-        headers: { host: `host${i}.local`, 'accept-encoding': 'br, gzip' },
+        headers: { host, 'accept-encoding': 'br, gzip' },
       });
       assert.equal(res.statusCode, 200);
       const worlds = res.headers['content-encoding']
@@ -84,7 +87,7 @@ describe('world list', () => {
             ).toString(),
           )
         : res.json();
-      assert.equal(worlds[0].image.uri, `http://host${i}.local/static/worlds/javascript.png`);
+      assert.equal(worlds[0].image.uri, `http://${host}/static/worlds/javascript.png`);
     }
   });
 });

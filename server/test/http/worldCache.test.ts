@@ -12,19 +12,25 @@ function pictureOrigin(body: string): string | undefined {
   return /"(https?:\/\/[^/"]+)\/static\//.exec(body)?.[1];
 }
 
-it('keeps the list compressed for the server’s own name however many made-up hosts ask first', async () => {
-  const { app } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' } });
+it('answers a made-up Host with the list built once for the server’s own name', async () => {
+  const logLines: string[] = [];
+  const { app } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' }, logLines });
+  const own = await world(app, 'localhost');
+  assert.equal(own.headers['content-encoding'], 'br');
   for (let i = 0; i < 40; i += 1) {
     const junk = await world(app, `junk${i}.example`);
     assert.equal(junk.statusCode, 200);
-    // Still a right answer for whoever asked, only not kept or compressed.
-    assert.equal(junk.headers['content-encoding'], undefined);
-    assert.equal(pictureOrigin(junk.body), `http://junk${i}.example`);
+    // The very bytes kept for the server's own name: nothing is built or compressed for it.
+    assert.equal(junk.headers['content-encoding'], 'br');
+    assert.equal(junk.headers.etag, own.headers.etag);
+    assert.equal(junk.rawPayload.equals(own.rawPayload), true);
   }
-  const own = await world(app, 'localhost');
-  assert.equal(own.headers['content-encoding'], 'br');
-  const again = await world(app, 'localhost');
-  assert.equal(again.headers.etag, own.headers.etag);
+  const plain = await app.inject({ url: '/api/world', headers: { host: 'junk.example' } });
+  assert.equal(pictureOrigin(plain.body), 'http://localhost');
+  // The operator is told once how to give the links a public address.
+  assert.equal(logLines.filter((line) => line.includes('Set PUBLIC_ORIGIN')).length, 1);
+  const mine = await app.inject({ url: '/api/world', headers: { host: '127.0.0.1' } });
+  assert.equal(pictureOrigin(mine.body), 'http://127.0.0.1');
 });
 
 it('answers every Host alike when PUBLIC_ORIGIN is set', async () => {

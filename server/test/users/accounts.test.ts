@@ -86,6 +86,24 @@ describe('account creation', () => {
       'Enter a valid email address.',
     ],
     [
+      'mail address with U+0085 in it',
+      { email: 'ana\u0085@example.com' },
+      'Ingresa un correo válido.',
+      'Enter a valid email address.',
+    ],
+    [
+      'mail address with U+0085 after the domain',
+      { email: 'ana@example.com\u0085' },
+      'Ingresa un correo válido.',
+      'Enter a valid email address.',
+    ],
+    [
+      'mail address with an emoji after the domain',
+      { email: 'ana@example.com\u{1F600}' },
+      'Ingresa un correo válido.',
+      'Enter a valid email address.',
+    ],
+    [
       'phone of nine digits',
       { phone: '310987654' },
       'El teléfono debe tener 10 dígitos.',
