@@ -36,3 +36,7 @@ jest.mock('expo-audio', () => {
     setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
   };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
