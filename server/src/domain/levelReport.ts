@@ -1,5 +1,5 @@
 import { asc, eq, sql, type SQL } from 'drizzle-orm';
-import type { Db } from '../db/database.ts';
+import type { Db, Executor } from '../db/database.ts';
 import {
   levelProgress,
   sessions,
@@ -31,7 +31,8 @@ export interface LevelReport {
 }
 
 export interface LevelReportContext {
-  db: Db;
+  /** The database, or the transaction the report is part of. */
+  db: Executor;
   course: Course;
   timezone: string;
   weekCloser: WeekCloser;

@@ -56,7 +56,7 @@ function compilatorsAsOf(now: Date) {
  * overdraw nor buy a refill twice.
  */
 export async function buyCompilatorRefill(
-  db: Db,
+  db: Executor,
   userId: string,
   amount: number,
   quantity: number,
@@ -95,7 +95,7 @@ export async function buyCompilatorRefill(
 
 /** Buys one streak protection; a learner holds at most two. */
 export async function buyStreakProtection(
-  db: Db,
+  db: Executor,
   userId: string,
   amount: number,
   quantity: number,
@@ -132,7 +132,7 @@ export async function buyStreakProtection(
  * share one transaction: a refused debit takes the avatar back.
  */
 export async function buyAvatar(
-  db: Db,
+  db: Executor,
   userId: string,
   avatar: SellableAvatar,
   amount: number,
@@ -206,7 +206,7 @@ export function packName(pack: CoinPack): string {
 
 /** Records a pending payment for a ZozaVodi pack; nothing is credited until it is confirmed. */
 export async function createCoinPayment(
-  db: Db,
+  db: Executor,
   input: { id: string; userId: string; pack: CoinPack; provider: string; now: Date },
 ): Promise<PaymentView> {
   const [row] = await db
@@ -236,7 +236,7 @@ export async function findPayment(
 }
 
 /** Marks a payment that could not be handed to its provider as cancelled. */
-export async function abandonPayment(db: Db, paymentId: string): Promise<void> {
+export async function abandonPayment(db: Executor, paymentId: string): Promise<void> {
   await db
     .update(payments)
     .set({ status: 'cancelled' })

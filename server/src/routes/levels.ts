@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
-import { statementSessionToken, settleStatementSession } from '../plugins/session.ts';
+import { getSession, statementSessionToken, settleStatementSession } from '../plugins/session.ts';
 import { LevelProgressRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
+import { IDEMPOTENCY_HEADER, IdempotencyHeaders, onceForRequest } from './requestReceipt.ts';
 import { UserId, UserIdParams } from './schemas.ts';
 
 const AddLevelBody = Type.Object({
@@ -34,25 +35,41 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/level/add-level',
     {
-      schema: { ...documented('addLevel'), body: AddLevelBody, response: progressReplies },
+      schema: {
+        ...documented('addLevel'),
+        headers: IdempotencyHeaders,
+        body: AddLevelBody,
+        response: progressReplies,
+      },
       // The report's statement checks the session too: one round trip for the whole request.
       config: { access: ['body.userId'], sessionInStatement: true },
     },
     async (request) => {
       const body = request.body;
-      const { sessionUserId, progress } = await recordLevelReport(
-        {
-          db: app.db,
-          course: app.course,
-          timezone: app.settings.timezone,
-          weekCloser: app.weekCloser,
-          now: app.now(),
-        },
-        { ...body, trophies: Number(body.trophies) },
-        statementSessionToken(request),
-      );
-      settleStatementSession(request, sessionUserId, body.userId);
-      return progress;
+      const context = {
+        course: app.course,
+        timezone: app.settings.timezone,
+        weekCloser: app.weekCloser,
+        now: app.now(),
+      };
+      const report = { ...body, trophies: Number(body.trophies) };
+      const tokenHash = statementSessionToken(request);
+      if (request.headers[IDEMPOTENCY_HEADER] === undefined) {
+        const { sessionUserId, progress } = await recordLevelReport(
+          { ...context, db: app.db },
+          report,
+          tokenHash,
+        );
+        settleStatementSession(request, sessionUserId, body.userId);
+        return progress;
+      }
+      // A known identifier answers its stored list: the session is checked before that.
+      settleStatementSession(request, (await getSession(request))?.userId ?? null, body.userId);
+      return onceForRequest(request, body.userId, 'addLevel', async (db) => {
+        const recorded = await recordLevelReport({ ...context, db }, report, tokenHash);
+        settleStatementSession(request, recorded.sessionUserId, body.userId);
+        return recorded.progress;
+      });
     },
   );
 };

@@ -19,6 +19,7 @@ import { requestOrigin } from '../requestOrigin.ts';
 import { CoinsPurchaseAnswer, PaymentRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
+import { IdempotencyHeaders, onceForRequest } from './requestReceipt.ts';
 import { UserId } from './schemas.ts';
 import { userRecordFor, userRecordReplies } from './userRecordReply.ts';
 
@@ -51,14 +52,17 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyCompilators'),
+        headers: IdempotencyHeaders,
         body: CompilatorsBody,
         response: userRecordReplies,
       },
     },
     async (request) => {
       const { userId, amount, quantityCompilators } = request.body;
-      await buyCompilatorRefill(app.db, userId, amount, quantityCompilators, app.now());
-      return userRecordFor(request, userId);
+      return onceForRequest(request, userId, 'buyCompilators', async (db) => {
+        await buyCompilatorRefill(db, userId, amount, quantityCompilators, app.now());
+        return userRecordFor(request, userId, db);
+      });
     },
   );
 
@@ -68,14 +72,17 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyStreakProtection'),
+        headers: IdempotencyHeaders,
         body: StreakBody,
         response: userRecordReplies,
       },
     },
     async (request) => {
       const { userId, amount, quantityStreak } = request.body;
-      await buyStreakProtection(app.db, userId, amount, quantityStreak);
-      return userRecordFor(request, userId);
+      return onceForRequest(request, userId, 'buyStreakProtection', async (db) => {
+        await buyStreakProtection(db, userId, amount, quantityStreak);
+        return userRecordFor(request, userId, db);
+      });
     },
   );
 
@@ -83,14 +90,21 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/payment-avatar',
     {
       config: userScoped,
-      schema: { ...documented('buyAvatar'), body: AvatarBody, response: userRecordReplies },
+      schema: {
+        ...documented('buyAvatar'),
+        headers: IdempotencyHeaders,
+        body: AvatarBody,
+        response: userRecordReplies,
+      },
     },
     async (request) => {
       const { userId, avatarId, amount } = request.body;
       const avatar = app.catalogues.avatarById.get(avatarId);
       if (!avatar) throw new AppError(404, 'avatarNotFound');
-      await buyAvatar(app.db, userId, avatar, amount, app.now());
-      return userRecordFor(request, userId);
+      return onceForRequest(request, userId, 'buyAvatar', async (db) => {
+        await buyAvatar(db, userId, avatar, amount, app.now());
+        return userRecordFor(request, userId, db);
+      });
     },
   );
 
@@ -100,6 +114,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyCoins'),
+        headers: IdempotencyHeaders,
         body: CoinsBody,
         response: replies({ 200: CoinsPurchaseAnswer }),
       },
@@ -108,28 +123,30 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { userId, amount, quantityCoins } = request.body;
       const pack = findCoinPack(amount, quantityCoins);
       if (!pack) throw new AppError(409, 'packPriceMismatch');
-      const now = app.now();
-      const payment = await createCoinPayment(app.db, {
-        id: newPaymentId(),
-        userId,
-        pack,
-        provider: provider.name,
-        now,
-      });
-      let checkout: string;
-      try {
-        const started = await provider.startCheckout({
-          payment,
-          language: pickLanguage(request.headers['accept-language']),
-          origin: requestOrigin(request),
-          expiresAt: paymentExpiresAt(now, app.settings.paymentPendingMs),
+      return onceForRequest(request, userId, 'buyCoins', async (db) => {
+        const now = app.now();
+        const payment = await createCoinPayment(db, {
+          id: newPaymentId(),
+          userId,
+          pack,
+          provider: provider.name,
+          now,
         });
-        checkout = started.url;
-      } catch (error) {
-        await abandonPayment(app.db, payment.id);
-        throw error;
-      }
-      return { user: await userRecordFor(request, userId), checkout };
+        let checkout: string;
+        try {
+          const started = await provider.startCheckout({
+            payment,
+            language: pickLanguage(request.headers['accept-language']),
+            origin: requestOrigin(request),
+            expiresAt: paymentExpiresAt(now, app.settings.paymentPendingMs),
+          });
+          checkout = started.url;
+        } catch (error) {
+          await abandonPayment(db, payment.id);
+          throw error;
+        }
+        return { user: await userRecordFor(request, userId, db), checkout };
+      });
     },
   );
 
