@@ -1,11 +1,13 @@
 import i18next from './i18n';
 
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import ToastHost from './components/ToastHost';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import NavigationProvider from './navigation/NavigationProvider';
+import { startOutbox } from './state/outboxRunner';
 import { store } from './state/store';
 import { useFontFaces } from './theme/useFontFaces';
 
@@ -27,6 +29,8 @@ export default function App() {
   // On the web the page has usually loaded the faces before this first runs, so the tree is
   // drawn by the first render (in slices: index.ts starts it as a transition).
   const [fontsLoaded, fontError] = useFontFaces(POPPINS_FACES);
+  // What the learner earned and has not sent yet goes out for as long as the app runs.
+  useEffect(() => startOutbox(store), []);
 
   // A face that cannot load falls back to the system font rather than a blank app.
   if (!fontsLoaded && fontError == null) return null;
