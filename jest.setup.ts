@@ -40,3 +40,6 @@ jest.mock('expo-audio', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The native module behind expo-crypto is absent under jest; Node makes the same identifiers.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -26,12 +26,14 @@ export interface Outbox {
   /** Reads the entries kept on the device; those added meanwhile stay behind them. */
   load(): Promise<void>;
   entries(): readonly OutboxEntry[];
-  /** Keeps the entry on the device, then resolves: it is only sent once it is kept. */
+  /** Keeps the entry on the device (once the kept ones are read), then resolves. */
   add(entry: OutboxEntry): Promise<void>;
   /** The entry is settled: it leaves the device. */
   settle(id: string, state: Exclude<EntryState, 'waiting'>): Promise<void>;
   /** Forgets every entry of a learner, as when their account is deleted. */
   removeLearner(learnerId: string): Promise<void>;
+  /** Forgets every entry and what became of them. */
+  clear(): Promise<void>;
   stateOf(id: string): EntryState | undefined;
   subscribe(listener: () => void): () => void;
 }
@@ -60,15 +62,18 @@ export function createOutbox(storage: Storage = AsyncStorage): Outbox {
   let entries: OutboxEntry[] = [];
   const states = new Map<string, EntryState>();
   const listeners = new Set<() => void>();
-  // Writes go one after another, each with the whole list as it then is.
-  let writing: Promise<void> = Promise.resolve();
+  // Nothing is written before the kept entries are read, so none of them is overwritten; then
+  // writes go one after another, each with the whole list as it is when it runs.
+  let markLoaded: () => void = () => undefined;
+  let writing = new Promise<void>((resolve) => {
+    markLoaded = resolve;
+  });
 
   const changed = (next: OutboxEntry[]) => {
     entries = next;
     for (const listener of [...listeners]) listener();
-    const text = JSON.stringify(next);
     writing = writing
-      .then(() => storage.setItem(OUTBOX_KEY, text))
+      .then(() => storage.setItem(OUTBOX_KEY, JSON.stringify(entries)))
       // A device store that fails keeps nothing; the entries still go out from memory.
       .catch(() => undefined);
     return writing;
@@ -80,11 +85,13 @@ export function createOutbox(storage: Storage = AsyncStorage): Outbox {
       try {
         stored = parse(await storage.getItem(OUTBOX_KEY));
       } catch {
-        return;
+        // Unreadable: what is added from now on is still kept.
       }
+      markLoaded();
+      if (stored.length === 0) return writing;
       const known = new Set(stored.map((entry) => entry.id));
       for (const entry of stored) if (!states.has(entry.id)) states.set(entry.id, 'waiting');
-      await changed([...stored, ...entries.filter((entry) => !known.has(entry.id))]);
+      return changed([...stored, ...entries.filter((entry) => !known.has(entry.id))]);
     },
     entries: () => entries,
     add(entry) {
@@ -97,6 +104,10 @@ export function createOutbox(storage: Storage = AsyncStorage): Outbox {
     },
     removeLearner(learnerId) {
       return changed(entries.filter((entry) => entry.learnerId !== learnerId));
+    },
+    clear() {
+      states.clear();
+      return changed([]);
     },
     stateOf: (id) => states.get(id),
     subscribe(listener) {

@@ -108,16 +108,19 @@ export function startOutbox(store: AppStore): () => void {
   sender = running;
   void outbox.load().then(() => running.wake());
 
-  const interceptor = api.interceptors.response.use(undefined, (err: unknown) => {
-    const path = isAxiosError(err) ? (err.config?.url ?? '') : '';
-    if (
-      isAxiosError(err) &&
-      err.response?.status === 401 &&
-      !SIGN_IN_PATHS.some((signIn) => path.endsWith(signIn))
-    )
-      void endSession(store);
-    return Promise.reject(err);
-  });
+  const interceptor = api.interceptors.response.use(
+    (r) => r,
+    (err: unknown) => {
+      const path = isAxiosError(err) ? (err.config?.url ?? '') : '';
+      if (
+        isAxiosError(err) &&
+        err.response?.status === 401 &&
+        !SIGN_IN_PATHS.some((signIn) => path.endsWith(signIn))
+      )
+        void endSession(store);
+      return Promise.reject(err);
+    },
+  );
   const stopConnectivity = subscribeToConnectivity((online) => {
     if (online) running.wake();
   });
