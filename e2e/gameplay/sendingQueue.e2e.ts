@@ -86,7 +86,6 @@ test('a session ended on another device: the toast shows, nothing is lost, one r
   const taken = watchReports(page);
   await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
   await fillLoginForm(page, { email: learner.email, password: newPassword });
-  await shownButton(page, 'Iniciar sesión').click();
   await expectHomeTab(page);
   await expect.poll(() => taken.length).toBe(1);
 
@@ -120,8 +119,10 @@ test('a report in flight when the page reloads is sent again and applied once', 
   });
   await playPerfectly(page, level);
   await expect.poll(() => keys.length).toBe(1);
-  await page.unroute(`**${REPORT}`);
+  // Reloaded while that answer is still held back: the page that asked never hears it.
   await page.reload();
+  // The app opens on the welcome screen; the login screen restores the session it kept.
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
   await expectHomeTab(page);
   await expect.poll(() => keys.length).toBe(2);
   expect(keys[1]).toBe(keys[0]);
