@@ -11,7 +11,7 @@ import {
   watchApiRequests,
 } from '../helpers';
 
-test('a wrong check after the refill time the record named asks the backend first, and costs exactly one compilator', async ({
+test('a wrong check after the refill time the record named costs exactly one compilator', async ({
   page,
 }) => {
   // The phone's clock is ours to move; the backend's runs as it does.
