@@ -1,4 +1,4 @@
-import { and, eq, lte } from 'drizzle-orm';
+import { and, eq, lte, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { Db, Executor } from '../db/database.ts';
 import { receivedRequests } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
@@ -71,4 +71,38 @@ export async function forgetOldRequests(db: Db, now: Date): Promise<number> {
     .where(lte(receivedRequests.receivedAt, new Date(now.getTime() - RECEIVED_REQUEST_KEEP_MS)))
     .returning({ requestId: receivedRequests.requestId });
   return forgotten.length;
+}
+
+/**
+ * For a write made as one statement (the level report): a select of the operation and answer of
+ * identifier `requestId` (a null one is never known) of the learner, to be one of its parts.
+ */
+export function knownRequest(userId: Placeholder, requestId: Placeholder): SQL {
+  return sql`select ${receivedRequests.operation} as operation, ${receivedRequests.answer} as answer
+    from ${receivedRequests}
+    where ${receivedRequests.userId} = ${userId}::text
+      and ${receivedRequests.requestId} = ${requestId}::text`;
+}
+
+/**
+ * For a write made as one statement: the insert of the identifier's row with its answer, for each
+ * row of `from` (none, when the statement applies nothing) and only for a non-null identifier.
+ * The statement must not apply a known identifier (see knownRequest); the conflict clause only
+ * keeps an identifier reused for another operation from failing the statement.
+ */
+export function keepRequestAnswer(row: {
+  userId: SQL;
+  requestId: Placeholder;
+  operation: string;
+  answer: SQL;
+  receivedAt: Placeholder;
+  from: SQL;
+}): SQL {
+  return sql`insert into ${receivedRequests} (user_id, request_id, operation, answer, received_at)
+    select ${row.userId}, ${row.requestId}::text, ${row.operation}, (${row.answer})::jsonb,
+      ${row.receivedAt}::timestamptz
+    from ${row.from}
+    where ${row.requestId}::text is not null
+    on conflict do nothing
+    returning 1`;
 }

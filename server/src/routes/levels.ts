@@ -5,7 +5,7 @@ import { getSession, statementSessionToken, settleStatementSession } from '../pl
 import { LevelProgressRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
-import { IDEMPOTENCY_HEADER, IdempotencyHeaders, onceForRequest } from './requestReceipt.ts';
+import { IdempotencyHeaders, requestIdOf } from './requestReceipt.ts';
 import { UserId, UserIdParams } from './schemas.ts';
 
 const AddLevelBody = Type.Object({
@@ -46,30 +46,20 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const body = request.body;
-      const context = {
-        course: app.course,
-        timezone: app.settings.timezone,
-        weekCloser: app.weekCloser,
-        now: app.now(),
-      };
-      const report = { ...body, trophies: Number(body.trophies) };
-      const tokenHash = statementSessionToken(request);
-      if (request.headers[IDEMPOTENCY_HEADER] === undefined) {
-        const { sessionUserId, progress } = await recordLevelReport(
-          { ...context, db: app.db },
-          report,
-          tokenHash,
-        );
-        settleStatementSession(request, sessionUserId, body.userId);
-        return progress;
-      }
-      // A known identifier answers its stored list: the session is checked before that.
-      settleStatementSession(request, (await getSession(request))?.userId ?? null, body.userId);
-      return onceForRequest(request, body.userId, 'addLevel', async (db) => {
-        const recorded = await recordLevelReport({ ...context, db }, report, tokenHash);
-        settleStatementSession(request, recorded.sessionUserId, body.userId);
-        return recorded.progress;
-      });
+      const { sessionUserId, progress } = await recordLevelReport(
+        {
+          db: app.db,
+          course: app.course,
+          timezone: app.settings.timezone,
+          weekCloser: app.weekCloser,
+          now: app.now(),
+        },
+        { ...body, trophies: Number(body.trophies) },
+        statementSessionToken(request),
+        requestIdOf(request),
+      );
+      settleStatementSession(request, sessionUserId, body.userId);
+      return progress;
     },
   );
 };

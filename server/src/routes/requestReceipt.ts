@@ -16,6 +16,12 @@ export const IdempotencyHeaders = Type.Object({
   ),
 });
 
+/** The identifier the request carries, if any (its form is checked by the schema). */
+export function requestIdOf(request: FastifyRequest): string | null {
+  const header = request.headers[IDEMPOTENCY_HEADER];
+  return typeof header === 'string' ? header : null;
+}
+
 /**
  * Runs a route's write once per identifier the request carries (none: as it is). Ended weeks are
  * closed first, outside the write's transaction, as the answers read them.
@@ -27,10 +33,9 @@ export async function onceForRequest<Answer>(
   write: (executor: Executor) => Promise<Answer>,
 ): Promise<Answer> {
   const app = request.server;
-  const header = request.headers[IDEMPOTENCY_HEADER];
-  const requestId = typeof header === 'string' ? header : undefined;
+  const requestId = requestIdOf(request);
   const now = app.now();
   await app.weekCloser.closeEndedWeeks(now);
-  const receipt = requestId === undefined ? null : { userId, requestId, operation, now };
+  const receipt = requestId === null ? null : { userId, requestId, operation, now };
   return applyOnce(app.db, receipt, write);
 }
