@@ -7,7 +7,7 @@ import { receivedRequests } from '../../src/db/schema/index.ts';
 import { buildTestApp, signUp, testClock, type TestUser } from '../helpers/buildTestApp.ts';
 import { instances } from '../helpers/instances.ts';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
-import { buyPackAndPay, readUser } from '../payments/purchaseRequests.ts';
+import { buyPackAndPay, readUser, spendCompilatorsTo } from '../payments/purchaseRequests.ts';
 import type { Learner } from '../ranking/reportLevel.ts';
 
 const HOUR = 3_600_000;
@@ -22,6 +22,8 @@ interface Kind {
   name: string;
   /** Coins the learner gets first, so a purchase can go through more than once if it would. */
   coins?: boolean;
+  /** What the learner does first, so the request can apply. */
+  prepare?: (target: FastifyInstance, learner: Learner) => Promise<void>;
   send: (target: FastifyInstance, learner: Learner, key: string) => Promise<LightMyRequestResponse>;
   /** What the learner's record shows of the changes: it must equal one application's. */
   effect: (user: TestUser) => unknown;
@@ -100,6 +102,30 @@ const KINDS: Kind[] = [
     effect: (user) => [user.coins, user.streakProtections],
   },
   {
+    name: 'a compilator refill purchase',
+    coins: true,
+    prepare: async (target, learner) => {
+      await spendCompilatorsTo(target, learner.user._id, learner.cookie, 2);
+    },
+    send: (target, learner, key) =>
+      marked(target, learner, key, 'POST', '/users/payment-compilators', {
+        userId: learner.user._id,
+        amount: 300,
+        quantityCompilators: 5,
+      }),
+    effect: (user) => [user.coins, user.compilators],
+  },
+  {
+    name: 'an avatar purchase',
+    send: (target, learner, key) =>
+      marked(target, learner, key, 'POST', '/users/payment-avatar', {
+        userId: learner.user._id,
+        avatarId: 'robot',
+        amount: 350,
+      }),
+    effect: (user) => [user.coins, (user.avatarsList as unknown[]).length],
+  },
+  {
     name: 'a ZozaVodi pack purchase',
     send: (target, learner, key) =>
       marked(target, learner, key, 'POST', '/users/payment-coins', {
@@ -114,6 +140,7 @@ const KINDS: Kind[] = [
 async function learnerFor(target: FastifyInstance, kind: Kind): Promise<Learner> {
   const learner = await signUp(target);
   if (kind.coins) await buyPackAndPay(target, learner.user, learner.cookie);
+  await kind.prepare?.(target, learner);
   return learner;
 }
 
