@@ -64,6 +64,22 @@ export async function applyOnce<Answer>(
   });
 }
 
+/** The stored answer of a learner's identifier for `operation`, if it was received before. */
+export async function storedAnswer(
+  db: Db,
+  userId: string,
+  requestId: string,
+  operation: string,
+): Promise<{ answer: unknown } | null> {
+  const [known] = await db
+    .select({ operation: receivedRequests.operation, answer: receivedRequests.answer })
+    .from(receivedRequests)
+    .where(and(eq(receivedRequests.userId, userId), eq(receivedRequests.requestId, requestId)));
+  if (!known) return null;
+  if (known.operation !== operation) throw new AppError(422, 'requestIdReused');
+  return { answer: known.answer };
+}
+
 /** Forgets the identifiers received `RECEIVED_REQUEST_KEEP_MS` or more before `now`; answers how many. */
 export async function forgetOldRequests(db: Db, now: Date): Promise<number> {
   const forgotten = await db

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
-import { statementSessionToken, settleStatementSession } from '../plugins/session.ts';
+import { storedAnswer } from '../domain/receivedRequests.ts';
+import { AppError } from '../errors.ts';
+import { getSession, statementSessionToken, settleStatementSession } from '../plugins/session.ts';
 import { LevelProgressRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
@@ -46,20 +48,31 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const body = request.body;
-      const { sessionUserId, progress } = await recordLevelReport(
-        {
-          db: app.db,
-          course: app.course,
-          timezone: app.settings.timezone,
-          weekCloser: app.weekCloser,
-          now: app.now(),
-        },
-        { ...body, trophies: Number(body.trophies) },
-        statementSessionToken(request),
-        requestIdOf(request),
-      );
-      settleStatementSession(request, sessionUserId, body.userId);
-      return progress;
+      const requestId = requestIdOf(request);
+      try {
+        const { sessionUserId, progress } = await recordLevelReport(
+          {
+            db: app.db,
+            course: app.course,
+            timezone: app.settings.timezone,
+            weekCloser: app.weekCloser,
+            now: app.now(),
+          },
+          { ...body, trophies: Number(body.trophies) },
+          statementSessionToken(request),
+          requestId,
+        );
+        settleStatementSession(request, sessionUserId, body.userId);
+        return progress;
+      } catch (error) {
+        // A repeat of a report taken before answers what it answered, even once its day is past.
+        if (!(error instanceof AppError) || error.statusCode !== 400 || requestId === null)
+          throw error;
+        settleStatementSession(request, (await getSession(request))?.userId ?? null, body.userId);
+        const known = await storedAnswer(app.db, body.userId, requestId, 'addLevel');
+        if (!known) throw error;
+        return known.answer as LevelProgressRecord[];
+      }
     },
   );
 };

@@ -245,6 +245,23 @@ describe('requests marked with an identifier', () => {
     assert.equal(signedOut.statusCode, 401);
   });
 
+  it('answers a repeated report its stored answer after its day has passed', async () => {
+    const learner = await signUp(app);
+    const key = randomUUID();
+    const payload = levelPayload(app, learner.user._id, 3);
+    const send = (requestId: string) =>
+      marked(app, learner, requestId, 'POST', '/level/add-level', payload);
+    const first = await send(key);
+    assert.equal(first.statusCode, 200, first.body);
+    clock.advance(3 * DAY);
+    const late = await send(key);
+    assert.equal(late.statusCode, 200, late.body);
+    assert.deepEqual(late.json(), first.json());
+    // A report never received before is checked as ever: its day is out of range.
+    assert.equal((await send(randomUUID())).statusCode, 400);
+    clock.advance(-3 * DAY);
+  });
+
   it('refuses an identifier that is not one', async () => {
     const learner = await signUp(app);
     const res = await KINDS[1]!.send(app, learner, 'bad key with spaces');
