@@ -36,3 +36,10 @@ jest.mock('expo-audio', () => {
     setIsAudioActiveAsync: jest.fn(() => Promise.resolve()),
   };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The native module behind expo-crypto is absent under jest; Node makes the same identifiers.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -123,6 +123,12 @@ async function measureServer(
         requests: [load.addLevelRequest(turns, () => today)],
       }),
     );
+    rows.push(
+      await measure('POST /api/level/add-level (keyed)', {
+        url: server.url,
+        requests: [load.addLevelRequest(turns, () => today, { keyed: true })],
+      }),
+    );
     // After the reports, so the week has its learners to rank.
     rows.push(
       await measure('GET /api/users (ranking)', {

@@ -1,5 +1,6 @@
 // What the load benchmarks share: autocannon and its types, learners signed up over HTTP, the
 // requests the learner routes are loaded with, a run's figures as a row, and a process's memory.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -132,7 +133,11 @@ export function userReadRequest(turns: Turns): AutocannonRequest {
 }
 
 /** The next learner reporting one of the first world's eight levels, on `date()`. */
-export function addLevelRequest(turns: Turns, date: () => string): AutocannonRequest {
+export function addLevelRequest(
+  turns: Turns,
+  date: () => string,
+  { keyed = false }: { keyed?: boolean } = {},
+): AutocannonRequest {
   return {
     setupRequest: (request) => {
       const learner = turns.next();
@@ -140,7 +145,12 @@ export function addLevelRequest(turns: Turns, date: () => string): AutocannonReq
         ...request,
         method: 'POST',
         path: '/api/level/add-level',
-        headers: { cookie: learner.cookie, 'content-type': 'application/json' },
+        headers: {
+          cookie: learner.cookie,
+          'content-type': 'application/json',
+          // As the app sends it: a new identifier for every report.
+          ...(keyed ? { 'idempotency-key': randomUUID() } : {}),
+        },
         body: JSON.stringify({
           userId: learner.id,
           levelId: 101 + (turns.turn % 8),

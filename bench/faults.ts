@@ -264,7 +264,7 @@ async function transactionPressure(url: string) {
   const loops = Array.from({ length: PRESSURE_LOOPS }, async (_, i) => {
     const { id, cookie } = accounts[i % accounts.length]!;
     while (running) {
-      let status = 0;
+      let status: number;
       try {
         const answer = await fetch(`${url}/api/users/update-compilators/${id}`, {
           method: 'PUT',
@@ -332,7 +332,7 @@ async function databaseProcessKills(): Promise<boolean> {
         : `  NOT ready again within ${RECOVERY_LIMIT_MS / 1000} s after kill ${wedgedAt} (/api/ready ${served.ready}); the ${recoveries.length} before: ${spread(recoveries)}`,
     );
     console.log(
-      `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(acknowledged(run.learners))}, 503 with a message ${soak.format(stats.unavailable)}`,
+      `  requests ${soak.format(stats.requests)}, acknowledged writes ${soak.format(soak.acknowledged(run.learners))}, 503 with a message ${soak.format(stats.unavailable)}`,
     );
     console.log(
       `  beside them ${PRESSURE_LOOPS} loops of one-transaction writes: ${soak.format(pressed.ok)} answered 200, ${soak.format(pressed.unavailable)} 503, ${soak.format(pressed.other)} otherwise`,

@@ -2,12 +2,14 @@ import i18next from './i18n';
 
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import OfflineBanner from './components/OfflineBanner';
 import ToastHost from './components/ToastHost';
 import { followLanguageInDocument } from './i18n/documentLanguage';
 import NavigationProvider from './navigation/NavigationProvider';
+import { startOutbox } from './state/outboxRunner';
 import { store } from './state/store';
 import { useFontFaces } from './theme/useFontFaces';
 
@@ -29,6 +31,8 @@ export default function App() {
   // On the web the page has usually loaded the faces before this first runs, so the tree is
   // drawn by the first render (in slices: index.ts starts it as a transition).
   const [fontsLoaded, fontError] = useFontFaces(POPPINS_FACES);
+  // What the learner earned and has not sent yet goes out for as long as the app runs.
+  useEffect(() => startOutbox(store), []);
 
   // A face that cannot load falls back to the system font rather than a blank app.
   if (!fontsLoaded && fontError == null) return null;

@@ -39,12 +39,12 @@ test('a new learner plays level 01 with one mistake, sees the result and finds i
   const [first, ...rest] = level.questions;
   await expect(shownText(page, first.problem.es)).toBeVisible();
   const update = page.waitForResponse((answer) =>
-    answer.url().includes('/api/users/update-compilators/'),
+    answer.url().includes('/api/users/lose-compilator/'),
   );
   await checkOption(page, optionsOf(first).wrong);
   await expect(shownText(page, 'Incorrecto. Intenta de nuevo.')).toBeVisible();
   const updated = await update;
-  expect(updated.request().postDataJSON()).toEqual({ compilators: 4 });
+  expect(updated.request().postDataJSON()).toEqual({ lostAt: expect.any(String) });
   expect((await updated.json()).compilators).toBe(4);
   await expect(compilatorHeader(page)).toHaveText('4');
   await panelInView(page);

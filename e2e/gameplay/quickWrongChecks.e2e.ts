@@ -21,10 +21,10 @@ test('three quick wrong checks cost exactly three compilators on the backend', a
   const level = await levelFromBackend(page.request, 101);
   await createLearnerViaUi(page);
 
-  // A slow network: every update takes a while to be answered, so the checks overlap.
+  // A slow network: every loss takes a while to be answered, so the checks overlap.
   const bodies: unknown[] = [];
   const answered: number[] = [];
-  await page.route('**/api/users/update-compilators/**', async (route) => {
+  await page.route('**/api/users/lose-compilator/**', async (route) => {
     bodies.push(route.request().postDataJSON());
     await new Promise((resolve) => setTimeout(resolve, 700));
     await route.continue();
@@ -54,7 +54,7 @@ test('three quick wrong checks cost exactly three compilators on the backend', a
   expect(answered.length).toBeLessThan(3);
 
   await expect.poll(() => answered.length, { timeout: 10_000 }).toBe(3);
-  expect(bodies).toEqual([{ compilators: 4 }, { compilators: 3 }, { compilators: 2 }]);
+  expect(bodies).toEqual(Array(3).fill({ lostAt: expect.any(String) }));
 
   expect((await learnerOnBackend(page)).compilators).toBe(2);
 

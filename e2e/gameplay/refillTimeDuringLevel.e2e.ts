@@ -11,7 +11,7 @@ import {
   watchApiRequests,
 } from '../helpers';
 
-test('a wrong check after the refill time the record named asks the backend first, and costs exactly one compilator', async ({
+test('a wrong check after the refill time the record named costs exactly one compilator', async ({
   page,
 }) => {
   // The phone's clock is ours to move; the backend's runs as it does.
@@ -29,23 +29,20 @@ test('a wrong check after the refill time the record named asks the backend firs
   expect(typeof nextCompilatorAt).toBe('string');
 
   // Past the refill time the record named, by the phone's clock only: the backend has given
-  // nothing back yet, so only asking it keeps the next loss at one.
+  // nothing back yet, and the loss it is sent as costs one of what it holds.
   await page.clock.setSystemTime(Date.parse(String(nextCompilatorAt)) + 60_000);
   const requests = watchApiRequests(page);
   const updates: unknown[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/api/users/update-compilators/')) {
+    if (request.url().includes('/api/users/lose-compilator/')) {
       updates.push(request.postDataJSON());
     }
   });
   await checkOption(page, wrong);
   await expect.poll(() => updates.length).toBe(1);
   const id = await page.evaluate(() => localStorage.getItem('Token_Zorvane'));
-  expect(requests.slice(0, 2)).toEqual([
-    `GET /api/users/${id}`,
-    `PUT /api/users/update-compilators/${id}`,
-  ]);
-  expect(updates).toEqual([{ compilators: 3 }]);
+  expect(requests.slice(0, 1)).toEqual([`POST /api/users/lose-compilator/${id}`]);
+  expect(updates).toEqual([{ lostAt: expect.any(String) }]);
   await expect(compilatorHeader(page)).toHaveText('3');
   expect((await learnerOnBackend(page)).compilators).toBe(3);
 });

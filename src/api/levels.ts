@@ -16,3 +16,11 @@ export const addLevelThunk = createRequestThunk(
   'levels/addLevelThunk',
   async (result: LevelResult) => send('post', '/api/level/add-level', { body: result }),
 );
+
+/** Sends a finished level marked with the identifier it was queued under; answers the progress list. */
+export function sendLevelReport(result: LevelResult, requestId: string) {
+  return send('post', '/api/level/add-level', {
+    body: result,
+    headers: { 'idempotency-key': requestId },
+  });
+}

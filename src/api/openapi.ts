@@ -185,6 +185,26 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/users/lose-compilator/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Lose one compilator at a moment
+     * @description One wrong answer at `lostAt`, which a device may send late: it costs one of the compilators held at that moment (refills due by then counted) and restarts the refill period from it; with none held it costs nothing. Sent with an `Idempotency-Key`, a repeat changes nothing. Only the learner named in the path.
+     */
+    post: operations['loseCompilator'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/users/streak/{id}': {
     parameters: {
       query?: never;
@@ -1496,7 +1516,10 @@ export interface operations {
   updateCompilators: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path: {
         id: string;
       };
@@ -1562,6 +1585,124 @@ export interface operations {
       };
       /** @description The new count is above the current one. */
       409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The body is larger than 100 KB. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The body is not sent as application/json. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A fault on the server; the details stay in its log. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The database cannot be reached or the server is shutting down; try again later (Retry-After, when sent, says when). */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+    };
+  };
+  loseCompilator: {
+    parameters: {
+      query?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        /**
+         * @example {
+         *       "lostAt": "2026-12-23T15:04:05.000Z"
+         *     }
+         */
+        'application/json': {
+          /** Format: date-time */
+          lostAt: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['UserRecord'];
+        };
+      };
+      /** @description The body or a path parameter does not fit the schema, or the body is not JSON. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description No session: sign in first (the session cookie is missing or expired). */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The request names another learner than the session’s. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The account no longer exists. */
+      404: {
         headers: {
           [name: string]: unknown;
         };
@@ -1930,7 +2071,10 @@ export interface operations {
   addLevel: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path?: never;
       cookie?: never;
     };
@@ -2227,7 +2371,10 @@ export interface operations {
   buyCompilators: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path?: never;
       cookie?: never;
     };
@@ -2343,7 +2490,10 @@ export interface operations {
   buyStreakProtection: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path?: never;
       cookie?: never;
     };
@@ -2459,7 +2609,10 @@ export interface operations {
   buyAvatar: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path?: never;
       cookie?: never;
     };
@@ -2575,7 +2728,10 @@ export interface operations {
   buyCoins: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path?: never;
       cookie?: never;
     };
@@ -2691,7 +2847,10 @@ export interface operations {
   buyPro: {
     parameters: {
       query?: never;
-      header?: never;
+      header?: {
+        /** @description An identifier the device made for this request and sends again with every retry: a repeat within 30 days changes nothing and answers what the first answered. */
+        'idempotency-key'?: string;
+      };
       path?: never;
       cookie?: never;
     };

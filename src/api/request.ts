@@ -36,9 +36,15 @@ type Answer<Op> = Op extends { responses: infer Responses }
     }[keyof Responses & SuccessStatus]
   : never;
 
-/** The parts a request needs: `params` when its path has any, `body` when it takes one. */
+type HeaderParams<Op> = Op extends { parameters: { header?: infer Headers } } ? Headers : never;
+
+/**
+ * The parts a request needs: `params` when its path has any, `body` when it takes one, and the
+ * headers the operation documents (such as the identifier of a request the device may repeat).
+ */
 type Parts<Op> = ([PathParams<Op>] extends [never] ? unknown : { params: PathParams<Op> }) &
-  ([Body<Op>] extends [never] ? unknown : { body: Body<Op> });
+  ([Body<Op>] extends [never] ? unknown : { body: Body<Op> }) &
+  ([HeaderParams<Op>] extends [never | undefined] ? unknown : { headers?: HeaderParams<Op> });
 
 /** The path with its parameters filled in, each encoded so that it cannot change the path. */
 function filledPath(path: string, params: Record<string, string> | undefined): string {
@@ -55,11 +61,16 @@ export async function send<M extends Method, P extends PathsFor<M>>(
   path: P,
   parts: Parts<Operation<M, P>>,
 ): Promise<Answer<Operation<M, P>>> {
-  const { params, body } = parts as { params?: Record<string, string>; body?: unknown };
+  const { params, body, headers } = parts as {
+    params?: Record<string, string>;
+    body?: unknown;
+    headers?: Record<string, string>;
+  };
   const { data } = await api.request<Answer<Operation<M, P>>>({
     method,
     url: filledPath(path, params),
     data: body,
+    headers,
     ...CREDENTIALS,
   });
   return data;

@@ -3,6 +3,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { readOfflineUser } from '../state/offlineRecords';
 import { clientDescription } from './client';
 import { orKeptCopy } from './offlineFallback';
+import { withPurchaseKey } from './purchaseKey';
 import { send } from './request';
 import { createRequestThunk } from './requestThunk';
 import type {
@@ -75,6 +76,15 @@ export const updateCompilatorsThunk = createRequestThunk(
   },
 );
 
+/** One compilator lost at `lostAt`, marked with the identifier it was queued under. */
+export function sendCompilatorLoss(id: string, lostAt: string, requestId: string) {
+  return send('post', '/api/users/lose-compilator/{id}', {
+    params: { id },
+    body: { lostAt },
+    headers: { 'idempotency-key': requestId },
+  });
+}
+
 /**
  * The learner's record read afresh, outside the session state: the wrong-check queue asks what
  * the backend holds without moving a status field some screen reacts to.
@@ -94,14 +104,24 @@ export const getUsersThunk = createRequestThunk('users/getUsersThunk', async () 
 export const paymentAvatarThunk = createRequestThunk(
   'users/paymentAvatarThunk',
   async (purchase: AvatarPurchase) => {
-    return send('post', '/api/users/payment-avatar', { body: purchase });
+    return withPurchaseKey({ path: 'payment-avatar', ...purchase }, (key) =>
+      send('post', '/api/users/payment-avatar', {
+        body: purchase,
+        headers: { 'idempotency-key': key },
+      }),
+    );
   },
 );
 
 export const paymentCoinsThunk = createRequestThunk(
   'users/paymentCoinsThunk',
   async (purchase: CoinsPurchase) => {
-    return send('post', '/api/users/payment-coins', { body: purchase });
+    return withPurchaseKey({ path: 'payment-coins', ...purchase }, (key) =>
+      send('post', '/api/users/payment-coins', {
+        body: purchase,
+        headers: { 'idempotency-key': key },
+      }),
+    );
   },
 );
 
@@ -116,7 +136,12 @@ export const paymentProThunk = createRequestThunk(
 export const paymentCompilatorsThunk = createRequestThunk(
   'users/paymentCompilatorsThunk',
   async (purchase: CompilatorsPurchase) => {
-    return send('post', '/api/users/payment-compilators', { body: purchase });
+    return withPurchaseKey({ path: 'payment-compilators', ...purchase }, (key) =>
+      send('post', '/api/users/payment-compilators', {
+        body: purchase,
+        headers: { 'idempotency-key': key },
+      }),
+    );
   },
 );
 
@@ -124,7 +149,12 @@ export const paymentCompilatorsThunk = createRequestThunk(
 export const paymentStreakThunk = createRequestThunk(
   'users/paymentStreakThunk',
   async (purchase: StreakPurchase) => {
-    return send('post', '/api/users/payment-streak', { body: purchase });
+    return withPurchaseKey({ path: 'payment-streak', ...purchase }, (key) =>
+      send('post', '/api/users/payment-streak', {
+        body: purchase,
+        headers: { 'idempotency-key': key },
+      }),
+    );
   },
 );
 

@@ -6,6 +6,7 @@ export const en = {
   // welcome
   'welcome-login-login': 'Log in',
   'welcome-login-create-account': 'Create Account',
+  'welcome-login-session-ended': 'Your session ended. Please sign in again.',
   // login
   'login-title': 'Back to where you belong!',
   'login-email': 'Email',
@@ -32,6 +33,8 @@ export const en = {
   // home
   'home-loading-text1': 'Adjusting worlds and adventures for your learning.',
   'home-loading-text2': 'One moment, please...',
+  'home-waiting-sync_one': '{{count}} level waiting to sync',
+  'home-waiting-sync_other': '{{count}} levels waiting to sync',
   'home-modal-title': 'Compilators',
   'home-modal-text1': 'Full Compilators',
   'home-modal-text2': 'Next compilator in ',

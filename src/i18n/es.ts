@@ -3,6 +3,7 @@ export const es = {
   // welcome
   'welcome-login-login': 'Iniciar sesión',
   'welcome-login-create-account': 'Crear Cuenta',
+  'welcome-login-session-ended': 'Tu sesión terminó. Inicia sesión de nuevo.',
   // login
   'login-title': 'Bienvenido de vuelta!',
   'login-email': 'Correo',
@@ -29,6 +30,8 @@ export const es = {
   // home
   'home-loading-text1': 'Ajustando los mundos y aventuras para tu aprendizaje.',
   'home-loading-text2': 'Un momento, por favor...',
+  'home-waiting-sync_one': '{{count}} nivel por sincronizar',
+  'home-waiting-sync_other': '{{count}} niveles por sincronizar',
   'home-modal-title': 'Compiladores',
   'home-modal-text1': 'Compiladores Llenos',
   'home-modal-text2': 'Próximo compilador en ',

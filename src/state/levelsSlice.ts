@@ -23,6 +23,10 @@ const levelsSlice = createSlice({
     clearLevels() {
       return initialLevelsState;
     },
+    // A progress list answered outside a request operation (the outbox's reports).
+    setLevels(state, action: { payload: LevelProgressRecord[] }) {
+      state.levels = action.payload;
+    },
   },
   extraReducers: (builder) => {
     // Reading the progress and reporting a level both answer the whole list.
@@ -35,5 +39,5 @@ const levelsSlice = createSlice({
   },
 });
 
-export const { clearLevels } = levelsSlice.actions;
+export const { clearLevels, setLevels } = levelsSlice.actions;
 export const levelsReducer = levelsSlice.reducer;

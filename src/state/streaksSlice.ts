@@ -8,6 +8,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { RequestStatus, UserAuth } from '../api/types';
+import { outbox } from './outbox';
 import { getStreakThunk } from '../api/users';
 import { dateKey } from '../game/levelOutcome';
 import { calculateCurrentStreak } from '../game/streakStatistics';
@@ -69,18 +70,32 @@ export function refreshStreakAfterLevelReport(
   userId: string,
 ): ThunkAction<void, StreakSource, unknown, UnknownAction> {
   return (dispatch, getState) => {
-    if (getState().levels.loadingLevels !== 'loading') {
-      void dispatch(getStreakThunk(userId));
+    const read = () => {
+      if (getState().levels.loadingLevels !== 'loading') {
+        void dispatch(getStreakThunk(userId));
+        return;
+      }
+      dispatch(
+        addStreakListener({
+          predicate: (_action, current) => current.levels.loadingLevels !== 'loading',
+          effect: (_action, listenerApi) => {
+            listenerApi.unsubscribe();
+            void listenerApi.dispatch(getStreakThunk(userId));
+          },
+        }),
+      );
+    };
+    // A report still in the outbox is read after it is sent, whenever that is.
+    const reportWaiting = () =>
+      outbox.entries().some((entry) => entry.kind === 'levelReport' && entry.learnerId === userId);
+    if (!reportWaiting()) {
+      read();
       return;
     }
-    dispatch(
-      addStreakListener({
-        predicate: (_action, current) => current.levels.loadingLevels !== 'loading',
-        effect: (_action, listenerApi) => {
-          listenerApi.unsubscribe();
-          void listenerApi.dispatch(getStreakThunk(userId));
-        },
-      }),
-    );
+    const stop = outbox.subscribe(() => {
+      if (reportWaiting()) return;
+      stop();
+      read();
+    });
   };
 }

@@ -101,6 +101,10 @@ const usersSlice = createSlice({
       };
       Object.assign(state, initialUsersState, kept);
     },
+    // A record answered outside a request operation (the outbox's compilator losses).
+    setUserRecord(state, action: { payload: UserAuth }) {
+      state.userAuth = action.payload;
+    },
   },
   extraReducers: (builder) => {
     // Account creation, sign-in, session restore and profile update share one status; account
@@ -169,5 +173,5 @@ const usersSlice = createSlice({
   },
 });
 
-export const { logoutUser } = usersSlice.actions;
+export const { logoutUser, setUserRecord } = usersSlice.actions;
 export const usersReducer = usersSlice.reducer;

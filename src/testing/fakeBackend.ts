@@ -3,7 +3,8 @@ import { AxiosError } from 'axios';
 
 import { api } from '../api/client';
 
-export type SentRequest = { method: string; url: string; body: unknown };
+/** `key`: the idempotency key the request carried, if any. */
+export type SentRequest = { method: string; url: string; body: unknown; key?: string };
 export type Answer = { status: number; body?: unknown };
 export type AnswerFor = (request: SentRequest) => Answer | Promise<Answer>;
 
@@ -24,6 +25,8 @@ export function fakeBackend(answerFor: AnswerFor): FakeBackend {
       url: config.url ?? '',
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     };
+    const key: unknown = config.headers?.get?.('idempotency-key');
+    if (typeof key === 'string') request.key = key;
     sent.push(request);
     const answer = await answerFor(request);
     const response: AxiosResponse = {

@@ -1,5 +1,10 @@
-import type { CompilatorRecord } from '../game/compilatorQueue';
 import { MAX_COMPILATORS, REFILL_PERIOD_MS } from '../game/refillCountdown';
+
+/** The compilator fields of a user record. */
+export interface CompilatorRecord {
+  compilators: number;
+  nextCompilatorAt?: string | null;
+}
 
 export type RefillingCompilators = {
   /** The compilator fields of the record the backend would answer now. */

@@ -15,6 +15,7 @@ import ToastHost from '../components/ToastHost';
 import { returnToExistingRoute } from '../navigation/returnToExistingRoute';
 import type { AuthStackParamList, StackRouteName, StackScreenProps } from '../navigation/types';
 import { makeStore, type AppStore } from '../state/store';
+import { startTestOutbox } from './testOutbox';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -65,6 +66,7 @@ export async function renderStack({
   await render(
     <Provider store={store}>{withToasts ? <ToastHost>{tree}</ToastHost> : tree}</Provider>,
   );
+  startTestOutbox(store);
   return {
     store,
     navigation,

@@ -1,45 +1,45 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
-
-/*
- * Whether the device can reach the network, from the browser's online and offline events. A
- * platform without them (the phone builds) counts as online, so nothing is refused there for
- * want of a signal.
- */
 
 type Listener = (online: boolean) => void;
 
-type ConnectivityEvents = {
-  addEventListener: (type: 'online' | 'offline', handler: () => void) => void;
-  removeEventListener: (type: 'online' | 'offline', handler: () => void) => void;
-};
+const listeners = new Set<Listener>();
+// Until the platform has answered, the device is taken to be online: a request then finds out.
+let online = true;
+let stopWatching: (() => void) | null = null;
 
-function browserEvents(): ConnectivityEvents | null {
-  const target = globalThis as Partial<ConnectivityEvents>;
-  if (typeof target.addEventListener !== 'function') return null;
-  if (typeof target.removeEventListener !== 'function') return null;
-  if (typeof globalThis.navigator?.onLine !== 'boolean') return null;
-  return target as ConnectivityEvents;
+// "Reachable" is unknown (null) while it is being checked; only a definite no counts as offline.
+const isConnected = (state: NetInfoState) =>
+  state.isConnected !== false && state.isInternetReachable !== false;
+
+function watch() {
+  stopWatching = NetInfo.addEventListener((state) => {
+    const next = isConnected(state);
+    if (next === online) return;
+    online = next;
+    for (const listener of [...listeners]) listener(next);
+  });
 }
 
-export function isOnline(): boolean {
-  return browserEvents() === null ? true : globalThis.navigator.onLine;
-}
-
-/** Calls the listener with the new state on every change; answers how to stop. */
+/** Calls `listener` whenever the device goes online or offline; answers the unsubscribe. */
 export function subscribeToConnectivity(listener: Listener): () => void {
-  const events = browserEvents();
-  if (events === null) return () => {};
-  const toOnline = () => listener(true);
-  const toOffline = () => listener(false);
-  events.addEventListener('online', toOnline);
-  events.addEventListener('offline', toOffline);
+  listeners.add(listener);
+  if (!stopWatching) watch();
   return () => {
-    events.removeEventListener('online', toOnline);
-    events.removeEventListener('offline', toOffline);
+    listeners.delete(listener);
+    if (listeners.size === 0 && stopWatching) {
+      stopWatching();
+      stopWatching = null;
+    }
   };
 }
 
-/** The current state, drawing the component again when it changes. */
+/** Whether the device was online when last heard from. */
+export function isOnline(): boolean {
+  return online;
+}
+
+/** The device's connectivity, redrawn when it changes. */
 export function useIsOnline(): boolean {
   return useSyncExternalStore(subscribeToConnectivity, isOnline, isOnline);
 }

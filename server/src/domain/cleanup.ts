@@ -3,6 +3,7 @@ import type { Db } from '../db/database.ts';
 import { passwordResetTokens, sessions } from '../db/schema/index.ts';
 import type { RateCounters } from '../plugins/rateCounters.ts';
 import { expirePendingPayments } from './purchases.ts';
+import { forgetOldRequests } from './receivedRequests.ts';
 
 /** What one sweep removed or closed. */
 export interface SweepCounts {
@@ -10,11 +11,12 @@ export interface SweepCounts {
   resetTokens: number;
   payments: number;
   rateCounters: number;
+  receivedRequests: number;
 }
 
 /**
  * Keeps the tables from growing without bound: deletes expired sessions and reset links (used
- * ones too, once expired), forgets ended rate-limit windows and cancels the pending payments
+ * ones too, once expired), forgets ended rate-limit windows and request identifiers past their keeping time, cancels the pending payments
  * that can no longer be paid. Safe to run from several servers at once.
  */
 export async function sweepExpired(
@@ -36,5 +38,6 @@ export async function sweepExpired(
     resetTokens: endedTokens.length,
     payments: await expirePendingPayments(db, now, pendingPaymentMs),
     rateCounters: await counters.sweep(now),
+    receivedRequests: await forgetOldRequests(db, now),
   };
 }

@@ -15,6 +15,7 @@ import { AppError } from '../errors.ts';
 import type { LevelProgressRecord } from '../wire/records.ts';
 import { daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
 import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
+import { keepRequestAnswer, knownRequest } from './receivedRequests.ts';
 import type { WeekCloser } from './weekClose.ts';
 
 export const COINS_PER_NEW_TROPHY = 10;
@@ -96,9 +97,12 @@ with
     select user_id from ${sessions}
     where token_hash = ${param('tokenHash')}::text and expires_at > ${param('now')}::timestamptz
   ),
+  known as (${knownRequest(param('userId'), param('requestId'))}),
+  -- A known identifier writes nothing: the final select answers what its first report answered.
   locked as (
     select id, streak_protections, ctid from ${users}
     where id = ${param('userId')}::text and id = (select user_id from session)
+      and not exists (select from known)
     for update
   ),
   learner as (
@@ -245,23 +249,39 @@ with
     from learner, result
     where ${users}.id = learner.id
     returning 1
-  )
+  ),
+  answer as (
+    select coalesce(json_agg(json_build_object(
+        'levelId', level_id, 'worldId', world_id, 'adventureId', adventure_id,
+        'trophies', trophies, 'isCompleted', is_completed, 'isActive', is_active,
+        'date', to_char(last_date, 'YYYY-MM-DD')
+      ) order by level_id), '[]'::json) as progress
+    from progress
+  ),
+  receipt as (${keepRequestAnswer({
+    userId: sql`learner.id`,
+    requestId: param('requestId'),
+    operation: 'addLevel',
+    answer: sql`(select progress from answer)`,
+    receivedAt: param('now'),
+    from: sql`learner`,
+  })})
 select
   (select user_id from session) as "sessionUserId",
   exists (select from locked) as found,
   exists (select from learner) as applied,
-  (select coalesce(json_agg(json_build_object(
-      'levelId', level_id, 'worldId', world_id, 'adventureId', adventure_id,
-      'trophies', trophies, 'isCompleted', is_completed, 'isActive', is_active,
-      'date', to_char(last_date, 'YYYY-MM-DD')
-    ) order by level_id), '[]'::json)
-    from progress) as progress`;
+  (select operation from known) as "knownOperation",
+  (select answer from known) as "knownAnswer",
+  (select progress from answer) as progress`;
 }
 
 interface ReportOutcome {
   sessionUserId: string | null;
   found: boolean;
   applied: boolean;
+  /** The operation and answer of the report's identifier, when it was received before. */
+  knownOperation: string | null;
+  knownAnswer: LevelProgressRecord[] | null;
   progress: LevelProgressRecord[];
 }
 
@@ -293,12 +313,15 @@ export interface RecordedReport {
 
 /**
  * Records a finished level that came with the session of `tokenHash` (see reportStatement for
- * what it writes).
+ * what it writes). With `requestId`, the identifier the device gave it, a report received before
+ * changes nothing and answers what it answered then; the identifier's row is written by the
+ * same statement as the report.
  */
 export async function recordLevelReport(
   context: LevelReportContext,
   report: LevelReport,
   tokenHash: string,
+  requestId: string | null = null,
 ): Promise<RecordedReport> {
   const { db, course, now } = context;
   checkLevelReport(report, course, now);
@@ -309,6 +332,7 @@ export async function recordLevelReport(
   const pairs = pairsOf(course);
   const values = {
     tokenHash,
+    requestId,
     userId: report.userId,
     levelId: report.levelId,
     worldId: report.worldId,
@@ -331,6 +355,10 @@ export async function recordLevelReport(
     if (!outcome) throw new Error('the level report answered no row');
     const { sessionUserId } = outcome;
     if (sessionUserId !== report.userId) return { sessionUserId, progress: [] };
+    if (outcome.knownOperation !== null) {
+      if (outcome.knownOperation !== 'addLevel') throw new AppError(422, 'requestIdReused');
+      return { sessionUserId, progress: outcome.knownAnswer ?? [] };
+    }
     if (!outcome.found) throw new AppError(404, 'userNotFound');
     if (outcome.applied) return { sessionUserId, progress: outcome.progress };
   }

@@ -1,22 +1,20 @@
 import { eq } from 'drizzle-orm';
-import type { Db } from '../db/database.ts';
+import type { Executor } from '../db/database.ts';
 import { transaction } from '../db/transaction.ts';
 import { users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
-import { currentCompilators, spendCompilators } from './compilators.ts';
+import { currentCompilators, spendCompilators, type CompilatorState } from './compilators.ts';
 import { isProAt } from './proMode.ts';
 
 /**
- * Sets the learner's compilators to `wanted`, counted against the refills due by `now`. The
- * count can only drop (409 otherwise): only purchases and the refill clock raise it. The row is
- * locked so concurrent wrong checks each see the other's spend. A Pro learner loses none: the
- * loss is ignored and the stored count kept for when Pro ends.
+ * Locks the learner's compilator fields, so concurrent wrong checks each see the other's spend.
+ * A Pro learner loses none: the change is ignored and the stored count kept for when Pro ends.
  */
-export async function lowerCompilators(
-  db: Db,
+async function changeCompilators(
+  db: Executor,
   userId: string,
-  wanted: number,
   now: Date,
+  change: (stored: { count: number; anchor: Date | null }) => CompilatorState | null,
 ): Promise<void> {
   await transaction(db, async (tx) => {
     const [row] = await tx
@@ -30,12 +28,51 @@ export async function lowerCompilators(
       .for('update');
     if (!row) throw new AppError(404, 'userNotFound');
     if (isProAt(row.proUntil, now)) return;
-    const current = currentCompilators(row.compilators, row.anchor, now);
-    if (wanted > current.count) throw new AppError(409, 'compilatorsCanOnlyDrop');
-    const next = spendCompilators(current, wanted, now);
+    const next = change({ count: row.compilators, anchor: row.anchor });
+    if (next === null) return;
     await tx
       .update(users)
       .set({ compilators: next.count, compilatorsAnchor: next.anchor })
       .where(eq(users.id, userId));
+  });
+}
+
+/**
+ * Sets the learner's compilators to `wanted`, counted against the refills due by `now`. The
+ * count can only drop (409 otherwise): only purchases and the refill clock raise it.
+ */
+export async function lowerCompilators(
+  db: Executor,
+  userId: string,
+  wanted: number,
+  now: Date,
+): Promise<void> {
+  await changeCompilators(db, userId, now, (stored) => {
+    const current = currentCompilators(stored.count, stored.anchor, now);
+    if (wanted > current.count) throw new AppError(409, 'compilatorsCanOnlyDrop');
+    return spendCompilators(current, wanted, now);
+  });
+}
+
+/**
+ * One compilator lost at `lostAt` (a wrong check the device may have sent late): it costs one
+ * of the compilators held at that moment, refills due by then counted, and the refill period
+ * restarts then, as it would have had the loss arrived at once. A moment before the running
+ * period began (a later change is already stored) counts as that beginning; one after `now` as
+ * `now`. With none held it costs nothing.
+ */
+export async function loseCompilator(
+  db: Executor,
+  userId: string,
+  lostAt: Date,
+  now: Date,
+): Promise<void> {
+  await changeCompilators(db, userId, now, (stored) => {
+    let at = Math.min(lostAt.getTime(), now.getTime());
+    if (stored.anchor !== null) at = Math.max(at, stored.anchor.getTime());
+    const moment = new Date(at);
+    const held = currentCompilators(stored.count, stored.anchor, moment);
+    if (held.count === 0) return null;
+    return spendCompilators(held, held.count - 1, moment);
   });
 }

@@ -1,6 +1,6 @@
-import type { SQL } from 'drizzle-orm';
-import { PgDialect } from 'drizzle-orm/pg-core';
-import type { Db } from '../db/database.ts';
+import type { Query, SQL } from 'drizzle-orm';
+import { PgDialect, PgTransaction } from 'drizzle-orm/pg-core';
+import type { Db, Executor } from '../db/database.ts';
 import { statementName } from '../db/statementNames.ts';
 
 const dialect = new PgDialect();
@@ -24,12 +24,28 @@ export function oncePerDatabase<T>(db: Db, name: string, create: () => T): T {
 
 export type PreparedStatement<Row> = (values: Record<string, unknown>) => Promise<Row[]>;
 
-/** A statement of SQL written with `sql.placeholder`s, prepared once per database; answers its rows. */
+/** The text of each named statement, built once: a transaction prepares it on its own connection. */
+const texts = new Map<string, Query>();
+
+/**
+ * A statement of SQL written with `sql.placeholder`s, prepared once per database; answers its rows.
+ * Given a transaction, the statement runs inside it.
+ */
 export function preparedStatement<Row>(
-  db: Db,
+  db: Executor,
   name: string,
   build: () => SQL,
 ): PreparedStatement<Row> {
+  if (db instanceof PgTransaction) {
+    let query = texts.get(name);
+    if (!query) {
+      query = dialect.sqlToQuery(build());
+      texts.set(name, query);
+    }
+    // Unnamed: the transaction's connection may sit behind a pooler that keeps no named statements.
+    const prepared = db._.session.prepareQuery(query, undefined, '', false);
+    return async (values) => ((await prepared.execute(values)) as { rows: Row[] }).rows;
+  }
   return oncePerDatabase(db, name, () => {
     const prepared = db._.session.prepareQuery(
       dialect.sqlToQuery(build()),

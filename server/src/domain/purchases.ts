@@ -59,7 +59,7 @@ function compilatorsAsOf(now: Date) {
  * overdraw nor buy a refill twice. A Pro learner's compilators are unlimited: nothing to refill.
  */
 export async function buyCompilatorRefill(
-  db: Db,
+  db: Executor,
   userId: string,
   amount: number,
   quantity: number,
@@ -103,7 +103,7 @@ export async function buyCompilatorRefill(
 
 /** Buys one streak protection; a learner holds at most two. */
 export async function buyStreakProtection(
-  db: Db,
+  db: Executor,
   userId: string,
   amount: number,
   quantity: number,
@@ -140,7 +140,7 @@ export async function buyStreakProtection(
  * share one transaction: a refused debit takes the avatar back.
  */
 export async function buyAvatar(
-  db: Db,
+  db: Executor,
   userId: string,
   avatar: SellableAvatar,
   amount: number,
@@ -221,7 +221,7 @@ interface PendingPayment {
 }
 
 async function insertPendingPayment(
-  db: Db,
+  db: Executor,
   input: PendingPayment,
   good: { pack: string; amountPesos: number; coins: number },
 ): Promise<PaymentView> {
@@ -242,7 +242,7 @@ async function insertPendingPayment(
 
 /** Records a pending payment for a ZozaVodi pack; nothing is credited until it is confirmed. */
 export async function createCoinPayment(
-  db: Db,
+  db: Executor,
   input: PendingPayment & { pack: CoinPack },
 ): Promise<PaymentView> {
   return insertPendingPayment(db, input, {
@@ -258,7 +258,7 @@ export async function createCoinPayment(
  * unique index keeps two concurrent purchases from both waiting.
  */
 export async function createProPayment(
-  db: Db,
+  db: Executor,
   input: PendingPayment & { pendingMs: number },
 ): Promise<PaymentView> {
   const [user] = await db
@@ -301,7 +301,7 @@ export async function findPayment(
 }
 
 /** Marks a payment that could not be handed to its provider as cancelled. */
-export async function abandonPayment(db: Db, paymentId: string): Promise<void> {
+export async function abandonPayment(db: Executor, paymentId: string): Promise<void> {
   await db
     .update(payments)
     .set({ status: 'cancelled' })

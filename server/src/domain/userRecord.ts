@@ -1,5 +1,5 @@
 import { sql, type SQL, type SQLWrapper } from 'drizzle-orm';
-import type { Db } from '../db/database.ts';
+import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, sessions, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
@@ -66,7 +66,7 @@ function fromJson(json: UserJson): UserWithRelated {
 }
 
 async function readUser(
-  db: Db,
+  db: Executor,
   userId: string,
   weekStart: string,
 ): Promise<UserWithRelated | undefined> {
@@ -136,7 +136,7 @@ export async function readSessionAndUser(
  * first read of the day. Answers undefined when the user does not exist.
  */
 export async function loadUserRecord(
-  db: Db,
+  db: Executor,
   userId: string,
   origin: string,
   now: Date,

@@ -105,6 +105,14 @@ export const messages = {
     en: 'The number of compilators can only go down.',
   },
   userNotFound: { es: 'La cuenta no existe.', en: 'The account does not exist.' },
+  requestIdReused: {
+    es: 'Esta solicitud ya se usó para otra operación.',
+    en: 'This request was already used for another operation.',
+  },
+  lostAtOutOfRange: {
+    es: 'La hora de la pérdida no es válida.',
+    en: 'The time of the loss is not valid.',
+  },
   levelNotFound: { es: 'Ese nivel no existe.', en: 'That level does not exist.' },
   levelMismatch: {
     es: 'El mundo o la aventura no corresponden a ese nivel.',

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
-import { statementSessionToken, settleStatementSession } from '../plugins/session.ts';
+import { storedAnswer } from '../domain/receivedRequests.ts';
+import { AppError } from '../errors.ts';
+import { getSession, statementSessionToken, settleStatementSession } from '../plugins/session.ts';
 import { LevelProgressRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
+import { IdempotencyHeaders, requestIdOf } from './requestReceipt.ts';
 import { UserId, UserIdParams } from './schemas.ts';
 
 const AddLevelBody = Type.Object({
@@ -34,25 +37,42 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/level/add-level',
     {
-      schema: { ...documented('addLevel'), body: AddLevelBody, response: progressReplies },
+      schema: {
+        ...documented('addLevel'),
+        headers: IdempotencyHeaders,
+        body: AddLevelBody,
+        response: progressReplies,
+      },
       // The report's statement checks the session too: one round trip for the whole request.
       config: { access: ['body.userId'], sessionInStatement: true },
     },
     async (request) => {
       const body = request.body;
-      const { sessionUserId, progress } = await recordLevelReport(
-        {
-          db: app.db,
-          course: app.course,
-          timezone: app.settings.timezone,
-          weekCloser: app.weekCloser,
-          now: app.now(),
-        },
-        { ...body, trophies: Number(body.trophies) },
-        statementSessionToken(request),
-      );
-      settleStatementSession(request, sessionUserId, body.userId);
-      return progress;
+      const requestId = requestIdOf(request);
+      try {
+        const { sessionUserId, progress } = await recordLevelReport(
+          {
+            db: app.db,
+            course: app.course,
+            timezone: app.settings.timezone,
+            weekCloser: app.weekCloser,
+            now: app.now(),
+          },
+          { ...body, trophies: Number(body.trophies) },
+          statementSessionToken(request),
+          requestId,
+        );
+        settleStatementSession(request, sessionUserId, body.userId);
+        return progress;
+      } catch (error) {
+        // A repeat of a report taken before answers what it answered, even once its day is past.
+        if (!(error instanceof AppError) || error.statusCode !== 400 || requestId === null)
+          throw error;
+        settleStatementSession(request, (await getSession(request))?.userId ?? null, body.userId);
+        const known = await storedAnswer(app.db, body.userId, requestId, 'addLevel');
+        if (!known) throw error;
+        return known.answer as LevelProgressRecord[];
+      }
     },
   );
 };

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import type { Executor } from '../db/database.ts';
 import { AppError } from '../errors.ts';
 import {
   abandonPayment,
@@ -23,6 +24,7 @@ import { requestOrigin } from '../requestOrigin.ts';
 import { CoinsPurchaseAnswer, PaymentRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
+import { IdempotencyHeaders, onceForRequest } from './requestReceipt.ts';
 import { UserId } from './schemas.ts';
 import { userRecordFor, userRecordReplies } from './userRecordReply.ts';
 
@@ -51,7 +53,12 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);
 
   /** Hands a pending payment to the provider: its checkout address, or the payment abandoned. */
-  const checkoutOf = async (request: FastifyRequest, payment: PaymentView, now: Date) => {
+  const checkoutOf = async (
+    request: FastifyRequest,
+    payment: PaymentView,
+    now: Date,
+    db: Executor,
+  ) => {
     try {
       const started = await provider.startCheckout({
         payment,
@@ -61,7 +68,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       });
       return started.url;
     } catch (error) {
-      await abandonPayment(app.db, payment.id);
+      await abandonPayment(db, payment.id);
       throw error;
     }
   };
@@ -72,14 +79,17 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyCompilators'),
+        headers: IdempotencyHeaders,
         body: CompilatorsBody,
         response: userRecordReplies,
       },
     },
     async (request) => {
       const { userId, amount, quantityCompilators } = request.body;
-      await buyCompilatorRefill(app.db, userId, amount, quantityCompilators, app.now());
-      return userRecordFor(request, userId);
+      return onceForRequest(request, userId, 'buyCompilators', async (db) => {
+        await buyCompilatorRefill(db, userId, amount, quantityCompilators, app.now());
+        return userRecordFor(request, userId, db);
+      });
     },
   );
 
@@ -89,14 +99,17 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyStreakProtection'),
+        headers: IdempotencyHeaders,
         body: StreakBody,
         response: userRecordReplies,
       },
     },
     async (request) => {
       const { userId, amount, quantityStreak } = request.body;
-      await buyStreakProtection(app.db, userId, amount, quantityStreak);
-      return userRecordFor(request, userId);
+      return onceForRequest(request, userId, 'buyStreakProtection', async (db) => {
+        await buyStreakProtection(db, userId, amount, quantityStreak);
+        return userRecordFor(request, userId, db);
+      });
     },
   );
 
@@ -104,14 +117,21 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/users/payment-avatar',
     {
       config: userScoped,
-      schema: { ...documented('buyAvatar'), body: AvatarBody, response: userRecordReplies },
+      schema: {
+        ...documented('buyAvatar'),
+        headers: IdempotencyHeaders,
+        body: AvatarBody,
+        response: userRecordReplies,
+      },
     },
     async (request) => {
       const { userId, avatarId, amount } = request.body;
       const avatar = app.catalogues.avatarById.get(avatarId);
       if (!avatar) throw new AppError(404, 'avatarNotFound');
-      await buyAvatar(app.db, userId, avatar, amount, app.now());
-      return userRecordFor(request, userId);
+      return onceForRequest(request, userId, 'buyAvatar', async (db) => {
+        await buyAvatar(db, userId, avatar, amount, app.now());
+        return userRecordFor(request, userId, db);
+      });
     },
   );
 
@@ -121,6 +141,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyCoins'),
+        headers: IdempotencyHeaders,
         body: CoinsBody,
         response: replies({ 200: CoinsPurchaseAnswer }),
       },
@@ -129,16 +150,18 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { userId, amount, quantityCoins } = request.body;
       const pack = findCoinPack(amount, quantityCoins);
       if (!pack) throw new AppError(409, 'packPriceMismatch');
-      const now = app.now();
-      const payment = await createCoinPayment(app.db, {
-        id: newPaymentId(),
-        userId,
-        pack,
-        provider: provider.name,
-        now,
+      return onceForRequest(request, userId, 'buyCoins', async (db) => {
+        const now = app.now();
+        const payment = await createCoinPayment(db, {
+          id: newPaymentId(),
+          userId,
+          pack,
+          provider: provider.name,
+          now,
+        });
+        const checkout = await checkoutOf(request, payment, now, db);
+        return { user: await userRecordFor(request, userId, db), checkout };
       });
-      const checkout = await checkoutOf(request, payment, now);
-      return { user: await userRecordFor(request, userId), checkout };
     },
   );
 
@@ -148,6 +171,7 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: userScoped,
       schema: {
         ...documented('buyPro'),
+        headers: IdempotencyHeaders,
         body: ProBody,
         response: replies({ 200: CoinsPurchaseAnswer }),
       },
@@ -156,16 +180,18 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { userId, amount } = request.body;
       if (amount !== PRO_PLAN.pricePesos)
         throw new AppError(409, 'proPriceMismatch', { price: PRO_PLAN.pricePesos });
-      const now = app.now();
-      const payment = await createProPayment(app.db, {
-        id: newPaymentId(),
-        userId,
-        provider: provider.name,
-        now,
-        pendingMs: app.settings.paymentPendingMs,
+      return onceForRequest(request, userId, 'buyPro', async (db) => {
+        const now = app.now();
+        const payment = await createProPayment(db, {
+          id: newPaymentId(),
+          userId,
+          provider: provider.name,
+          now,
+          pendingMs: app.settings.paymentPendingMs,
+        });
+        const checkout = await checkoutOf(request, payment, now, db);
+        return { user: await userRecordFor(request, userId, db), checkout };
       });
-      const checkout = await checkoutOf(request, payment, now);
-      return { user: await userRecordFor(request, userId), checkout };
     },
   );
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Executor } from '../db/database.ts';
 import { loadUserRecord, readSessionAndUser, type UserRead } from '../domain/userRecord.ts';
 import type { SessionInfo } from '../plugins/session.ts';
 import { AppError } from '../errors.ts';
@@ -37,8 +38,15 @@ export function sessionWithUserRead(
   );
 }
 
-/** The UserRecord of a user as this request's answer (404 when the account is gone). */
-export async function userRecordFor(request: FastifyRequest, userId: string): Promise<UserRecord> {
+/**
+ * The UserRecord of a user as this request's answer (404 when the account is gone), read inside
+ * `executor` when given (a write's transaction that keeps its answer).
+ */
+export async function userRecordFor(
+  request: FastifyRequest,
+  userId: string,
+  executor?: Executor,
+): Promise<UserRecord> {
   const app = request.server;
   const now = app.now();
   // A week that just ended rewards its top three before anyone reads their count.
@@ -46,7 +54,7 @@ export async function userRecordFor(request: FastifyRequest, userId: string): Pr
   const read = readWithSession.get(request);
   readWithSession.delete(request);
   const record = await loadUserRecord(
-    app.db,
+    executor ?? app.db,
     userId,
     requestOrigin(request),
     now,

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { deleteAccount } from '../domain/accountDeletion.ts';
 import { createAccount, isAccountPassword, signIn } from '../domain/accounts.ts';
-import { lowerCompilators } from '../domain/lowerCompilators.ts';
+import { loseCompilator, lowerCompilators } from '../domain/lowerCompilators.ts';
 import { updateProfile } from '../domain/profile.ts';
 import { weeklyRanking } from '../domain/ranking.ts';
 import {
@@ -14,7 +14,9 @@ import {
   startSession,
 } from '../plugins/session.ts';
 import { authRateLimits } from '../plugins/rateLimits.ts';
+import { AppError } from '../errors.ts';
 import { requestOrigin } from '../requestOrigin.ts';
+import { IdempotencyHeaders, onceForRequest } from './requestReceipt.ts';
 import { PasswordCheck, RankingEntry, UserRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
@@ -62,6 +64,10 @@ const UpdateProfileBody = Type.Object({
 
 const UpdateCompilatorsBody = Type.Object({
   compilators: Type.Integer({ minimum: 0, maximum: 1000 }),
+});
+
+const LoseCompilatorBody = Type.Object({
+  lostAt: Type.String({ format: 'date-time', maxLength: 40 }),
 });
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -192,6 +198,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         ...documented('updateCompilators'),
         params: UserIdParams,
+        headers: IdempotencyHeaders,
         body: UpdateCompilatorsBody,
         response: userRecordReplies,
       },
@@ -199,8 +206,33 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { id } = request.params;
-      await lowerCompilators(app.db, id, request.body.compilators, app.now());
-      return userRecordFor(request, id);
+      return onceForRequest(request, id, 'updateCompilators', async (db) => {
+        await lowerCompilators(db, id, request.body.compilators, app.now());
+        return userRecordFor(request, id, db);
+      });
+    },
+  );
+
+  app.post(
+    '/users/lose-compilator/:id',
+    {
+      schema: {
+        ...documented('loseCompilator'),
+        params: UserIdParams,
+        headers: IdempotencyHeaders,
+        body: LoseCompilatorBody,
+        response: userRecordReplies,
+      },
+      config: { access: ['params.id'] },
+    },
+    async (request) => {
+      const { id } = request.params;
+      const lostAt = new Date(request.body.lostAt);
+      if (Number.isNaN(lostAt.getTime())) throw new AppError(400, 'lostAtOutOfRange');
+      return onceForRequest(request, id, 'loseCompilator', async (db) => {
+        await loseCompilator(db, id, lostAt, app.now());
+        return userRecordFor(request, id, db);
+      });
     },
   );
 

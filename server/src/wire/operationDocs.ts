@@ -106,6 +106,14 @@ export const OPERATION_DOCS = {
     errors: { 404: ACCOUNT_GONE, 409: 'The new count is above the current one.' },
     bodyExample: { compilators: 3 },
   },
+  loseCompilator: {
+    tag: 'learner',
+    summary: 'Lose one compilator at a moment',
+    description:
+      'One wrong answer at `lostAt`, which a device may send late: it costs one of the compilators held at that moment (refills due by then counted) and restarts the refill period from it; with none held it costs nothing. Sent with an `Idempotency-Key`, a repeat changes nothing. Only the learner named in the path.',
+    errors: { 404: ACCOUNT_GONE },
+    bodyExample: { lostAt: '2026-12-23T15:04:05.000Z' },
+  },
   getStreak: {
     tag: 'learner',
     summary: "Read the learner's record (streak screen)",

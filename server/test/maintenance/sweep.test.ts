@@ -78,6 +78,7 @@ describe('the sweep of expired rows', () => {
       resetTokens: 0,
       payments: 0,
       rateCounters: 0,
+      receivedRequests: 0,
     });
     await app.close();
     await database.close();

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { weekCloses } from '../../src/db/schema/index.ts';
-import { openDatabase } from '../../src/db/client.ts';
-import {
-  buildTestApp,
-  signUp,
-  testClock,
-  uniqueEmail,
-  type TestClock,
-} from '../helpers/buildTestApp.ts';
-import { openTestDatabase, type TestDatabase } from '../helpers/testDatabase.ts';
+import { signUp, testClock, uniqueEmail } from '../helpers/buildTestApp.ts';
+import { instances } from '../helpers/instances.ts';
 import { play } from '../ranking/reportLevel.ts';
 
 // How the service grows past one machine: stateless servers behind a load balancer, PostgreSQL
@@ -20,32 +13,6 @@ const onPostgres = {
 };
 const DAY = 86_400_000;
 const ENV = { RATE_LIMIT_ADDRESS_MAX: '3' };
-
-/**
- * Server instances on one fresh PostgreSQL database, reading one clock: `start()` starts one
- * more, as a restart or a new machine would.
- */
-async function instances(clock: TestClock) {
-  const first = await openTestDatabase();
-  const pools: TestDatabase[] = [];
-  const apps: FastifyInstance[] = [];
-  after(async () => {
-    for (const app of apps) await app.close();
-    for (const pool of pools) await pool.close();
-    await first.close();
-  });
-  const start = async () => {
-    let database = first;
-    if (apps.length > 0) {
-      database = { ...(await openDatabase({ databaseUrl: first.url })), url: first.url };
-      pools.push(database);
-    }
-    const { app } = await buildTestApp({ database, clock, env: ENV });
-    apps.push(app);
-    return app;
-  };
-  return { start, both: [await start(), await start()] as const };
-}
 
 function user(app: FastifyInstance, id: string, cookie: string) {
   return app.inject({ url: `/api/users/${id}`, headers: { cookie } });
@@ -58,7 +25,7 @@ function post(app: FastifyInstance, url: string, cookie: string, payload: object
 describe('two server instances on one PostgreSQL', onPostgres, () => {
   it('show one learner one state whichever answers: session, balance, progress and streak protection', async () => {
     const clock = testClock('2026-03-10T15:00:00Z');
-    const [a, b] = (await instances(clock)).both;
+    const [a, b] = (await instances(clock, ENV)).both;
     const { user: learner, cookie } = await signUp(a);
     const id = learner._id;
     // The session made by one is the other's too.
@@ -135,7 +102,7 @@ describe('two server instances on one PostgreSQL', onPostgres, () => {
 
   it('count the sign-in limits across instances, and keep the counts through a restart', async () => {
     const clock = testClock();
-    const { start, both } = await instances(clock);
+    const { start, both } = await instances(clock, ENV);
     const [a, b] = both;
     const email = uniqueEmail('shared-limit');
     const attempt = (app: FastifyInstance) =>
@@ -155,7 +122,7 @@ describe('two server instances on one PostgreSQL', onPostgres, () => {
 
   it('close an ended week exactly once when both try at the same time', async () => {
     const clock = testClock('2026-03-10T15:00:00Z');
-    const [a, b] = (await instances(clock)).both;
+    const [a, b] = (await instances(clock, ENV)).both;
     const learners = [await signUp(a), await signUp(a), await signUp(a), await signUp(a)];
     for (const [index, learner] of learners.entries()) await play(b, learner, 101, 3 - (index % 4));
     clock.advance(7 * DAY);

@@ -63,7 +63,7 @@ let weeksClosed = 0;
 /**
  * A learner with a row in every table: two sessions, a reported level (progress, weekly result
  * and total, streak day, first badge), a bought avatar, a paid and a pending ZozaVodi pack, a
- * reset token and a place among a closed week's winners.
+ * reset token, a received request identifier and a place among a closed week's winners.
  */
 async function busyLearner() {
   const account = await signUp(app);
@@ -73,17 +73,23 @@ async function busyLearner() {
   );
   const level = app.course.findLevel(101);
   assert.ok(level);
-  const reported = await postApi(app, '/level/add-level', cookie, {
-    userId: user._id,
-    levelId: 101,
-    worldId: level.worldId,
-    adventureId: level.adventureId,
-    date: TODAY,
-    trophies: '3',
-    isCompleted: true,
-    isActive: true,
-    idBadges: '1',
-  });
+  const reported = await postApi(
+    app,
+    '/level/add-level',
+    cookie,
+    {
+      userId: user._id,
+      levelId: 101,
+      worldId: level.worldId,
+      adventureId: level.adventureId,
+      date: TODAY,
+      trophies: '3',
+      isCompleted: true,
+      isActive: true,
+      idBadges: '1',
+    },
+    { 'idempotency-key': `report-${user._id}` },
+  );
   assert.equal(reported.statusCode, 200, reported.body);
   const bought = await postApi(app, '/users/payment-avatar', cookie, {
     userId: user._id,

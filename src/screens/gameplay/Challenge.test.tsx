@@ -20,6 +20,7 @@ jest.mock('../../utils/sound', () => ({
 }));
 
 const MINUTE = 60_000;
+const LOSS = 'POST /users/lose-compilator/learner-1';
 
 const question = (problem: string, options: string[], answers: number[], code?: string) =>
   ({ problem, options, answers, ...(code === undefined ? {} : { code }) }) as ChallengeQuestion;
@@ -49,10 +50,9 @@ function compilatorBackend(start: number, nextAt: number | null = null, { hold =
   const compilators = refillingCompilators(start, nextAt, () => Date.now());
   const held: Held[] = [];
   const answerTo = (request: SentRequest): Answer => {
-    if (request.method === 'PUT') {
-      const wanted = (request.body as { compilators: number }).compilators;
-      if (!compilators.spend(wanted)) return { status: 409, body: { message: 'Too many' } };
-    }
+    // One compilator lost now, as the backend takes a loss that arrives at once.
+    if (request.url.startsWith('/users/lose-compilator/'))
+      compilators.spend(Math.max(0, compilators.held() - 1));
     const { compilators: count, nextCompilatorAt } = compilators.record();
     return {
       status: 200,
@@ -82,12 +82,7 @@ function compilatorBackend(start: number, nextAt: number | null = null, { hold =
       if (!next) throw new Error('no request is held');
       await act(async () => next.release(ok));
     },
-    lines: () =>
-      http.sent.map((request) =>
-        request.method === 'PUT'
-          ? `PUT ${(request.body as { compilators: number }).compilators}`
-          : `${request.method} ${request.url}`,
-      ),
+    lines: () => http.lines(),
   };
 }
 
@@ -171,8 +166,9 @@ describe('Challenge', () => {
       adventureId: 1,
     });
     expect(server.http.sent.map((request) => [request.method, request.url, request.body])).toEqual([
-      ['PUT', '/users/update-compilators/learner-1', { compilators: 4 }],
+      ['POST', '/users/lose-compilator/learner-1', { lostAt: expect.any(String) }],
     ]);
+    expect(server.http.sent[0]!.key).toMatch(/^[0-9a-f-]{36}$/);
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
@@ -224,10 +220,8 @@ describe('Challenge', () => {
     await check();
     await waitFor(() => expect(server.http.sent).toHaveLength(2));
     await waitFor(() => expect(header()).toHaveTextContent('3'));
-    expect(server.http.sent.map((request) => request.body)).toEqual([
-      { compilators: 4 },
-      { compilators: 3 },
-    ]);
+    expect(server.lines()).toEqual(Array(2).fill(LOSS));
+    expect(new Set(server.http.sent.map((request) => request.key)).size).toBe(2);
     const user = store.getState().users.userAuth;
     expect(user._id !== undefined && user.compilators).toBe(3);
   });
@@ -243,9 +237,8 @@ describe('Challenge', () => {
     expect(screen.getByText('Warning')).toBeTruthy();
     expect(screen.getByText(/You have run out of compilers/)).toBeTruthy();
     await waitFor(() => expect(server.http.sent).toHaveLength(5));
-    expect(server.http.sent.map((request) => request.body)).toEqual(
-      [4, 3, 2, 1, 0].map((compilators) => ({ compilators })),
-    );
+    expect(server.lines()).toEqual(Array(5).fill(LOSS));
+    expect(server.held()).toBe(0);
 
     // The dialog's button, drawn after the header's close glyph of the same name.
     await fireEvent.press(screen.getAllByRole('button', { name: 'Leave' }).at(-1)!);
@@ -282,8 +275,8 @@ describe('Challenge', () => {
     await renderGameplay({ challenge: level() }, learner());
     await checkWrongTimes(3);
     expect(header()).toHaveTextContent('2');
-    // One update travels at a time.
-    expect(server.lines()).toEqual(['PUT 4']);
+    // One loss travels at a time.
+    expect(server.lines()).toEqual([LOSS]);
 
     const seen: string[] = [];
     for (let i = 0; i < 3; i += 1) {
@@ -292,66 +285,45 @@ describe('Challenge', () => {
       seen.push(String(header().props.children));
     }
     expect(seen).toEqual(['2', '2', '2']);
-    expect(server.lines()).toEqual(['PUT 4', 'PUT 3', 'PUT 2']);
+    expect(server.lines()).toEqual(Array(3).fill(LOSS));
     expect(server.held()).toBe(2);
   });
 
-  it('returns the display to the record’s count when an update fails', async () => {
-    const server = compilatorBackend(5, null, { hold: true });
-    const { store } = await renderGameplay({ challenge: level() }, learner());
-    await choose('var');
-    await check();
-    expect(header()).toHaveTextContent('4');
-    await server.release(false);
-    await waitFor(() => expect(header()).toHaveTextContent('5'));
-    expect(store.getState().users.errorCompilators).toBe('Something went wrong');
-    expect(server.held()).toBe(5);
-  });
-
-  it('still charges the wrong checks waiting behind a failed update, after reading the record again', async () => {
+  it('keeps a loss the backend could not take and sends it again with the same identifier', async () => {
     const server = compilatorBackend(5, null, { hold: true });
     await renderGameplay({ challenge: level() }, learner());
-    await checkWrongTimes(3);
-    expect(header()).toHaveTextContent('2');
+    await checkWrongTimes(2);
+    expect(header()).toHaveTextContent('3');
     await server.release(false);
-    // The failed one costs nothing on screen; the two behind it are still owed.
-    await waitFor(() => expect(header()).toHaveTextContent('3'));
-    for (let i = 0; i < 3; i += 1) await server.release();
-    expect(server.lines()).toEqual(['PUT 4', 'GET /users/learner-1', 'PUT 4', 'PUT 3']);
-    expect(server.held()).toBe(3);
+    // Still owed: the display does not climb back, and the same loss goes out again.
+    expect(header()).toHaveTextContent('3');
+    await waitFor(() => expect(server.http.sent).toHaveLength(2), { timeout: 3000 });
+    const [failed, retried] = server.http.sent;
+    expect(retried!.key).toBe(failed!.key);
+    await server.release();
+    await waitFor(() => expect(server.http.sent).toHaveLength(3));
+    await server.release();
+    await waitFor(() => expect(server.held()).toBe(3));
     expect(header()).toHaveTextContent('3');
   });
 
-  it.each([
-    // A refill that fell due while the learner was on the home map: the backend holds one more.
-    ['fell due before the level', 3, -10 * MINUTE, 0, 'PUT 3', 3],
-    // Twenty-five minutes into the level, a refill due at twenty has come: 4 held become 5.
-    ['falls due during the level', 4, 20 * MINUTE, 25 * MINUTE, 'PUT 4', 4],
-  ])(
-    'charges one compilator for a wrong check when a refill %s',
-    async (_case, count, refillIn, playedFor, update, after) => {
-      const nextAt = Date.now() + refillIn;
-      const server = compilatorBackend(count, nextAt);
-      const { store } = await renderGameplay(
-        { challenge: level() },
-        learner({ compilators: count, nextCompilatorAt: new Date(nextAt).toISOString() }),
-      );
-      expect(header()).toHaveTextContent(String(count));
-      const clock = jest.spyOn(Date, 'now').mockReturnValue(nextAt - refillIn + playedFor);
-      try {
-        await choose('var');
-        await check();
-        await waitFor(() => expect(server.http.sent).toHaveLength(2));
-      } finally {
-        clock.mockRestore();
-      }
-      expect(server.lines()).toEqual(['GET /users/learner-1', update]);
-      await waitFor(() => expect(header()).toHaveTextContent(String(after)));
-      expect(server.held()).toBe(after);
-      // The second look is a plain read: the sign-in status the login screen follows stays put.
-      expect(store.getState().users.loading).toBe('idle');
-    },
-  );
+  it('sends a wrong check as one loss, the backend counting a refill the record did not show', async () => {
+    // A refill fell due while the learner was on the home map: the backend holds one more.
+    const nextAt = Date.now() - 10 * MINUTE;
+    const server = compilatorBackend(3, nextAt);
+    const { store } = await renderGameplay(
+      { challenge: level() },
+      learner({ compilators: 3, nextCompilatorAt: new Date(nextAt).toISOString() }),
+    );
+    expect(header()).toHaveTextContent('3');
+    await choose('var');
+    await check();
+    await waitFor(() => expect(server.held()).toBe(3));
+    expect(server.lines()).toEqual([LOSS]);
+    await waitFor(() => expect(header()).toHaveTextContent('3'));
+    // No sign-in status moved: the login screen beneath follows it.
+    expect(store.getState().users.loading).toBe('idle');
+  });
 
   it('asks before leaving, stays on "Stay" and goes back on "Leave"', async () => {
     const server = compilatorBackend(5);

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../../components/icons/MaterialIcons';
-import type { UserRecord } from '../../api/types';
-import { readUserRecord, updateCompilatorsThunk } from '../../api/users';
+import { newRequestId } from '../../api/requestId';
 import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
@@ -17,22 +15,17 @@ import { answerFeedback } from '../../game/answerFeedback';
 import { levelOutcome } from '../../game/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
 import { MAX_COMPILATORS } from '../../game/refillCountdown';
+import { queueEntry } from '../../state/outboxRunner';
+import { useQueuedProgress } from '../../state/useQueuedProgress';
 import OutOfCompilatorsDialog from '../../components/OutOfCompilatorsDialog';
 import type { ChallengeProps } from '../../navigation/types';
 import { useDeviceBackButton } from '../../navigation/useDeviceBackButton';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS, globalStyles } from '../../theme';
-import { createCompilatorQueue, type CompilatorRecord } from '../../game/compilatorQueue';
 import { isProLearner } from '../../game/proMode';
 import { loadSound, playSound } from '../../utils/sound';
 
 type Result = 'correct' | 'wrong' | null;
-
-const compilatorFields = ({ compilators, nextCompilatorAt }: UserRecord): CompilatorRecord => ({
-  compilators,
-  nextCompilatorAt,
-});
 
 const WRONG_VIBRATION_MS = 1000;
 
@@ -41,14 +34,9 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const { questions, name, concept } = level;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const recordCompilators = useAppSelector((state) =>
-    state.users.userAuth._id === undefined ? undefined : state.users.userAuth.compilators,
-  );
-  const nextCompilatorAt = useAppSelector((state) =>
-    state.users.userAuth._id === undefined ? undefined : state.users.userAuth.nextCompilatorAt,
-  );
+  const learnerId = useAppSelector((state) => state.users.userAuth._id);
+  // Before the user record is read the header shows a full set.
+  const shownCompilators = useQueuedProgress().compilators ?? MAX_COMPILATORS;
   const isPro = useAppSelector((state) => isProLearner(state.users.userAuth));
 
   const [selected, setSelected] = useState<number | null>(null);
@@ -56,8 +44,6 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
   const [wrongChecks, setWrongChecks] = useState(0);
-  // Before the user record is read the header shows a full set.
-  const [shownCompilators, setShownCompilators] = useState(recordCompilators ?? MAX_COMPILATORS);
   const [startedAt] = useState(() => Date.now());
   const [panelShown, setPanelShown] = useState(false);
   // What the panel last reported; it keeps its texts while it slides away after the result is cleared.
@@ -65,37 +51,6 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [leaveShown, setLeaveShown] = useState(false);
   const [outOfCompilatorsShown, setOutOfCompilatorsShown] = useState(false);
   const conceptCard = useConceptCard(concept !== undefined, level.completedBefore === true);
-
-  // Each wrong check's update waits for the previous answer and starts from what the backend holds.
-  const [compilatorQueue] = useState(() => {
-    const user = () => store.getState().users.userAuth;
-    const signedIn = user();
-    return createCompilatorQueue(
-      signedIn._id === undefined ? { compilators: MAX_COMPILATORS } : compilatorFields(signedIn),
-      {
-        // A plain read: the sign-in status, which the login screen beneath reacts to, stays put.
-        readRecord: async () => {
-          const id = user()._id;
-          return id ? compilatorFields(await readUserRecord(id)) : null;
-        },
-        send: async (count) => {
-          const id = user()._id;
-          if (!id) return null;
-          const action = await dispatch(updateCompilatorsThunk({ id, count }));
-          return updateCompilatorsThunk.fulfilled.match(action)
-            ? compilatorFields(action.payload)
-            : null;
-        },
-        onShownChange: setShownCompilators,
-      },
-    );
-  });
-
-  useEffect(() => {
-    if (recordCompilators !== undefined) {
-      compilatorQueue.recordChanged({ compilators: recordCompilators, nextCompilatorAt });
-    }
-  }, [recordCompilators, nextCompilatorAt, compilatorQueue]);
 
   useEffect(() => {
     void (async () => {
@@ -132,8 +87,18 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult('wrong');
     setPanelResult('wrong');
     setWrongChecks((count) => count + 1);
+    // Each wrong check is one compilator lost now, kept on the device until the backend has it.
     // A Pro learner loses nothing, so nothing is sent and the set never runs out.
-    if (!isPro && compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
+    if (!isPro) {
+      if (learnerId !== undefined)
+        void queueEntry({
+          id: newRequestId(),
+          learnerId,
+          kind: 'compilatorLoss',
+          lostAt: new Date().toISOString(),
+        });
+      if (shownCompilators <= 1) setOutOfCompilatorsShown(true);
+    }
     await playSound('incorrect');
     Vibration.vibrate(WRONG_VIBRATION_MS);
   };

@@ -325,7 +325,8 @@ describe('Compilators panel', () => {
     [3, 3, 2, 'Próximo compilador en 02:59:59', /^Todavía tienes 3 compiladores\./, true],
     [1, 1, 4, 'Próximo compilador en 02:59:59', /^Todavía tienes 1 compilador\. Intenta/, true],
     [0, 0, 5, 'Próximo compilador en 02:59:59', /^Ups, te has quedado sin compiladores/, true],
-    [7, 7, 0, 'Próximo compilador en 02:59:59', /^Todavía tienes 7 compiladores\./, true],
+    // Never more than five on screen, whatever the record says.
+    [7, 5, 0, 'Compiladores Llenos', /^Todavía tienes 5 compiladores\./, false],
   ])(
     'with %d compilators shows %d full and %d empty icons, %s',
     async (count, full, empty, state, description, refillButton) => {

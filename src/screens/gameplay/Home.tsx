@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LevelProgressRecord } from '../../api/types';
 import { getWorldThunk } from '../../api/world';
@@ -34,7 +34,8 @@ import { worldLookAt } from '../../data/WorldData';
 import type { HomeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { signOut } from '../../state/signOut';
-import { globalStyles } from '../../theme';
+import { useQueuedProgress } from '../../state/useQueuedProgress';
+import { COLORS, FONTS, globalStyles } from '../../theme';
 
 const stars = require('../../../assets/images/bg_Stars.png');
 
@@ -44,16 +45,16 @@ const NO_PROGRESS: LevelProgressRecord[] = [];
 type OpenDialog = 'description' | 'outOfCompilators' | 'signOut' | 'compilatorsPanel' | null;
 
 export default function Home({ navigation, route }: HomeProps) {
-  const { i18n } = useTranslation();
+  const { i18n, t } = useTranslation();
   const language = toLanguage(i18n.language);
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.course.loading);
   const worlds = useAppSelector((state) => state.course.worlds);
   const currentWorldId = useAppSelector((state) => state.course.currentWorldId);
-  const levels = useAppSelector((state) => state.levels.levels);
+  // Results still waiting in the outbox count as played: a level played offline opens the next.
+  const { levels, compilators, waitingLevels } = useQueuedProgress();
   const userAuth = useAppSelector((state) => state.users.userAuth);
   const streaks = useAppSelector((state) => state.streaks.streaks);
-  const compilators = userAuth._id ? userAuth.compilators : undefined;
   const coins = userAuth._id ? userAuth.coins : undefined;
   const nextCompilatorAt = userAuth._id ? userAuth.nextCompilatorAt : undefined;
   const isPro = isProLearner(userAuth);
@@ -207,6 +208,11 @@ export default function Home({ navigation, route }: HomeProps) {
           coins={coins}
           unlimitedCompilators={isPro}
         />
+        {waitingLevels > 0 ? (
+          <Text style={styles.waiting} accessibilityRole="text" testID="home-waiting-sync">
+            {t('home-waiting-sync', { count: waitingLevels })}
+          </Text>
+        ) : null}
         {headerAdventure ? (
           <WorldCard
             onPress={handleNavigateWorld}
@@ -262,4 +268,11 @@ export default function Home({ navigation, route }: HomeProps) {
 
 const styles = StyleSheet.create({
   stars: { flex: 1 },
+  waiting: {
+    fontFamily: FONTS.Regular,
+    fontSize: 12,
+    color: COLORS.SmokeWhite,
+    opacity: 0.8,
+    textAlign: 'center',
+  },
 });

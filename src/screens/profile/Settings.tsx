@@ -16,6 +16,7 @@ import SettingsPage, {
 import { useProUntilText } from '../../game/useProUntilText';
 import type { SettingsProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { outbox } from '../../state/outbox';
 import { signOut } from '../../state/signOut';
 import { useSignedInRecord } from '../../state/useSignedInRecord';
 import { COLORS } from '../../theme';
@@ -42,8 +43,11 @@ export default function Settings({ navigation }: SettingsProps) {
   const handleDeleteAccount = async (password: string) => {
     if (!user) return;
     const result = await dispatch(deleteAccountThunk({ id: user._id, password }));
-    if (deleteAccountThunk.fulfilled.match(result)) await signOut(dispatch, leaveToWelcome);
-    else if (result.payload) StandardToast(result.payload, 'danger');
+    if (deleteAccountThunk.fulfilled.match(result)) {
+      // What the account earned and had not sent has nowhere to go any more.
+      await outbox.removeLearner(user._id);
+      await signOut(dispatch, leaveToWelcome);
+    } else if (result.payload) StandardToast(result.payload, 'danger');
   };
 
   return (

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AntDesign from '../../components/icons/AntDesign';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { CELEBRATION_GIF_URL } from '../../api/celebration';
-import { addLevelThunk } from '../../api/levels';
+import { newRequestId } from '../../api/requestId';
 import Button from '../../components/Button';
 import ColorBox from '../../components/ColorBox';
 import FitLineText from '../../components/FitLineText';
@@ -15,7 +15,9 @@ import { levelReport } from '../../game/levelReport';
 import ResultCard from '../../components/endscreen/ResultCard';
 import TrophyRow from '../../components/endscreen/TrophyRow';
 import type { EndScreenProps } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
+import { useEntryState } from '../../state/outbox';
+import { queueEntry } from '../../state/outboxRunner';
 import { COLORS, FONTS, globalStyles } from '../../theme';
 import { loadSound, playSound } from '../../utils/sound';
 
@@ -23,25 +25,35 @@ export default function EndScreen({ navigation, route }: EndScreenProps) {
   const params = route.params;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.users.userAuth);
   const streakDays = Object.keys((user._id !== undefined && user.streaFormat) || {});
-  const trophies = Number(params.trophies);
-  const celebrate = trophies === 3;
+  const earned = Number(params.trophies);
+  const celebrate = earned === 3;
+  // The report goes out through the outbox, kept on the device first: until the backend takes
+  // it, it is the learner's result still to be sent; a report the backend refuses earned nothing.
+  const [reportId] = useState(newRequestId);
+  const refused = useEntryState(reportId) === 'refused';
+  const trophies = refused ? 0 : earned;
 
   // Once per showing, whatever records arrive while the screen is up.
   const reported = useRef(false);
   useEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    if (user._id !== undefined) void dispatch(addLevelThunk(levelReport(user, params)));
+    if (user._id !== undefined)
+      void queueEntry({
+        id: reportId,
+        learnerId: user._id,
+        kind: 'levelReport',
+        report: levelReport(user, params),
+      });
     if (celebrate) {
       void (async () => {
         await loadSound('youWin');
         await playSound('youWin');
       })();
     }
-  }, [dispatch, user, params, celebrate]);
+  }, [user, params, celebrate, reportId]);
 
   const handleNavigationEndScreen = () => {
     if (streakDays.includes(params.date)) navigation.navigate('Root');

@@ -169,6 +169,8 @@ describe('Store: the compilator refill', () => {
       method: 'POST',
       url: '/users/payment-compilators',
       body: { userId: 'learner-1', amount: 300, quantityCompilators: 5 },
+      // The purchase's idempotency key: a retry after no answer is charged once.
+      key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
     expect(screen.queryByText(REFILL_DONE_TOAST)).toBeNull();
 

@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import {
+  answerRight,
+  checkOption,
+  compilatorHeader,
+  createLearnerViaUi,
+  expectHomeTab,
+  fillLoginForm,
+  levelFromBackend,
+  optionsOf,
+  shownButton,
+  shownText,
+  signInViaUi,
+  startLevel,
+  type PublicLevel,
+} from '../helpers';
+
+const REPORT = '/api/level/add-level';
+
+/** Plays the level through with every answer right: three trophies. */
+async function playPerfectly(page: Page, level: PublicLevel) {
+  await startLevel(page, level);
+  for (const question of level.questions) await answerRight(page, question);
+  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
+}
+
+/** The progress and coins the backend holds for the page's signed-in learner. */
+async function heldOnBackend(page: Page) {
+  const id = await page.evaluate(() => window.localStorage.getItem('Token_Zorvane'));
+  const levels = await page.request.get(`/api/level/get-levels/${id}`);
+  const user = await page.request.get(`/api/users/${id}`);
+  expect(levels.ok() && user.ok()).toBe(true);
+  return {
+    levels: (await levels.json()) as { levelId: number; trophies: number }[],
+    user: (await user.json()) as { coins: number; compilators: number },
+  };
+}
+
+/** Counts the reports the backend answered 200, each with its idempotency key. */
+function watchReports(page: Page) {
+  const keys: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.url().endsWith(REPORT) && answer.status() === 200)
+      keys.push(answer.request().headers()['idempotency-key'] ?? '');
+  });
+  return keys;
+}
+
+test('a session ended on another device: the toast shows, nothing is lost, one report after signing in again', async ({
+  page,
+  otherDevice,
+}) => {
+  const level = await levelFromBackend(page.request, 101);
+  const learner = await createLearnerViaUi(page);
+  const { coins: before } = (await heldOnBackend(page)).user;
+
+  // The other device signs in, changes the password (which ends every other session) and signs out.
+  await signInViaUi(otherDevice, learner);
+  const id = await otherDevice.evaluate(() => window.localStorage.getItem('Token_Zorvane'));
+  const newPassword = 'engine-1852';
+  const check = await otherDevice.request.post('/api/users/verify-password', {
+    data: { id, password: learner.password },
+  });
+  expect((await check.json()).match).toBe(true);
+  const changed = await otherDevice.request.put(`/api/users/update-profile/${id}`, {
+    data: { id, fullName: learner.name, numberPhone: learner.phone, password: newPassword },
+  });
+  expect(changed.ok()).toBe(true);
+  await otherDevice.request.post('/api/users/logout');
+
+  // This device does not know yet: it plays a level, and its report is refused for the session.
+  const refused: number[] = [];
+  page.on('response', (answer) => {
+    if (answer.url().endsWith(REPORT)) refused.push(answer.status());
+  });
+  await playPerfectly(page, level);
+  await expect(shownText(page, 'Tu sesión terminó. Inicia sesión de nuevo.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crear Cuenta', exact: true })).toBeVisible();
+  expect(refused).toContain(401);
+  // The report waits on the device.
+  const waiting = await page.evaluate(() => window.localStorage.getItem('Outbox_Zorvane'));
+  expect(JSON.parse(waiting ?? '[]')).toHaveLength(1);
+
+  const taken = watchReports(page);
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await fillLoginForm(page, { email: learner.email, password: newPassword });
+  await expectHomeTab(page);
+  await expect.poll(() => taken.length).toBe(1);
+
+  const held = await heldOnBackend(page);
+  expect(held.levels.filter((row) => row.levelId === level.levelId)).toEqual([
+    expect.objectContaining({ trophies: 3 }),
+  ]);
+  // Thirty ZozaVodis for three new trophies, paid once.
+  expect(held.user.coins).toBe(before + 30);
+  await expect(page.getByTestId('home-waiting-sync')).toHaveCount(0);
+});
+
+test('a report in flight when the page reloads is sent again and applied once', async ({
+  page,
+}) => {
+  const level = await levelFromBackend(page.request, 101);
+  await createLearnerViaUi(page);
+  const { coins: before } = (await heldOnBackend(page)).user;
+
+  // The first attempt reaches the backend, but the page goes away before its answer comes.
+  let first = true;
+  await page.route(`**${REPORT}`, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.fetch();
+    await new Promise(() => undefined);
+  });
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(REPORT)) keys.push(request.headers()['idempotency-key'] ?? '');
+  });
+  await playPerfectly(page, level);
+  await expect.poll(() => keys.length).toBe(1);
+  // Reloaded while that answer is still held back: the page that asked never hears it.
+  await page.reload();
+  // The app opens on the welcome screen; the login screen restores the session it kept.
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await expectHomeTab(page);
+  await expect.poll(() => keys.length).toBe(2);
+  expect(keys[1]).toBe(keys[0]);
+
+  await expect
+    .poll(async () => (await heldOnBackend(page)).levels.length, { timeout: 10_000 })
+    .toBe(1);
+  const held = await heldOnBackend(page);
+  expect(held.levels[0]).toEqual(expect.objectContaining({ levelId: level.levelId, trophies: 3 }));
+  expect(held.user.coins).toBe(before + 30);
+  await expect(page.getByTestId('home-waiting-sync')).toHaveCount(0);
+});
+
+test('offline mid-level: the level counts at once, and once back online the backend holds one report and the right compilators', async ({
+  page,
+  context,
+}) => {
+  const level = await levelFromBackend(page.request, 101);
+  await createLearnerViaUi(page);
+  const { coins: before } = (await heldOnBackend(page)).user;
+  const taken = watchReports(page);
+
+  await startLevel(page, level);
+  await context.setOffline(true);
+  const [first, ...rest] = level.questions;
+  // Two wrong checks offline: the header drops at once.
+  for (let i = 0; i < 2; i += 1) {
+    await checkOption(page, optionsOf(first).wrong);
+    await expect(shownText(page, 'Incorrecto. Intenta de nuevo.')).toBeVisible();
+    await shownButton(page, 'Ok').click();
+  }
+  await expect(compilatorHeader(page)).toHaveText('3');
+  await answerRight(page, first);
+  for (const question of rest) await answerRight(page, question);
+  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
+  await shownButton(page, 'Continuar').click();
+
+  // Still offline on the map: the level shows as played, and the line says one waits.
+  await expect(page.getByTestId('home-waiting-sync')).toHaveText('1 nivel por sincronizar');
+  expect(taken).toHaveLength(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('home-waiting-sync')).toHaveCount(0, { timeout: 15_000 });
+  expect(taken).toHaveLength(1);
+  const held = await heldOnBackend(page);
+  expect(held.levels.filter((row) => row.levelId === level.levelId)).toHaveLength(1);
+  expect(held.user.compilators).toBe(3);
+  expect(held.user.coins).toBeGreaterThan(before);
+});

@@ -1,0 +1,6 @@
+import { randomUUID } from 'expo-crypto';
+
+/** A new identifier the backend knows a repeated request by. */
+export function newRequestId(): string {
+  return randomUUID();
+}
