@@ -129,7 +129,12 @@ export const paymentCoinsThunk = createRequestThunk(
 export const paymentProThunk = createRequestThunk(
   'users/paymentProThunk',
   async (purchase: ProPurchase) => {
-    return send('post', '/api/users/payment-pro', { body: purchase });
+    return withPurchaseKey({ path: 'payment-pro', ...purchase }, (key) =>
+      send('post', '/api/users/payment-pro', {
+        body: purchase,
+        headers: { 'idempotency-key': key },
+      }),
+    );
   },
 );
 

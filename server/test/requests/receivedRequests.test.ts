@@ -135,7 +135,19 @@ const KINDS: Kind[] = [
       }),
     effect: () => undefined,
   },
+  {
+    name: 'a Pro-mode year purchase',
+    send: (target, learner, key) =>
+      marked(target, learner, key, 'POST', '/users/payment-pro', {
+        userId: learner.user._id,
+        amount: 69900,
+      }),
+    effect: () => undefined,
+  },
 ];
+
+// The payment purchases leave their mark as a pending payment rather than on the user record.
+const makesPayment = (kind: Kind) => /pack|Pro/.test(kind.name);
 
 async function learnerFor(target: FastifyInstance, kind: Kind): Promise<Learner> {
   const learner = await signUp(target);
@@ -169,7 +181,7 @@ describe('requests marked with an identifier', () => {
       assert.equal(again.statusCode, 200, again.body);
       assert.deepEqual(again.json(), first.json());
       assert.deepEqual(kind.effect(await readUser(app, learner.user._id, learner.cookie)), once);
-      if (kind.name.includes('pack')) assert.equal(await paymentsOf(app, learner.user._id), 1);
+      if (makesPayment(kind)) assert.equal(await paymentsOf(app, learner.user._id), 1);
       // A new identifier is a new request.
       const other = await kind.send(app, learner, randomUUID());
       assert.ok(other.statusCode < 500, other.body);
@@ -193,7 +205,7 @@ describe('requests marked with an identifier', () => {
         kind.effect(await readUser(app, learner.user._id, learner.cookie)),
         kind.effect(await readUser(app, alone.user._id, alone.cookie)),
       );
-      if (kind.name.includes('pack')) assert.equal(await paymentsOf(app, learner.user._id), 1);
+      if (makesPayment(kind)) assert.equal(await paymentsOf(app, learner.user._id), 1);
     });
   }
 
