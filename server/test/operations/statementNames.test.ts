@@ -7,7 +7,7 @@ import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { signUp, testSettings } from '../helpers/buildTestApp.ts';
 
 // Only PostgreSQL keeps prepared statements per connection where a pooler could lose them.
-const onPostgres = process.env.TEST_DATABASE_URL !== undefined;
+const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
 
 describe('DATABASE_PREPARED_STATEMENTS', { skip: !onPostgres && 'needs TEST_DATABASE_URL' }, () => {
   it('leaves no named statement on the connection when off, as a transaction pooler needs', async () => {

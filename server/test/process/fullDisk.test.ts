@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { openDatabase, type OpenDatabase } from '../../src/db/client.ts';
 import { buildTestApp, signUp, uniqueEmail } from '../helpers/buildTestApp.ts';
@@ -24,6 +25,7 @@ function canMount(): boolean {
     } catch {
       return false;
     }
+    if (!fs.existsSync('/usr/lib/postgresql')) return false;
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-mount-'));
   try {
@@ -63,32 +65,49 @@ function fill(dir: string): () => void {
   return () => fs.rmSync(file);
 }
 
-/** A database on the small disk: the embedded one, or a PostgreSQL database in a tablespace there. */
-async function databaseOn(disk: string): Promise<OpenDatabase> {
-  if (!onPostgres)
-    return openDatabase({
+const testServerScript = fileURLToPath(
+  new URL('../../../scripts/postgres-for-tests.sh', import.meta.url),
+);
+
+/**
+ * A database on the small disk: the embedded one, or a PostgreSQL database in a tablespace there.
+ * On PostgreSQL the server is this test's own: a full tablespace fails every checkpoint of its
+ * server, and with it the other tests' database drops on a shared one.
+ */
+async function databaseOn(
+  disk: string,
+): Promise<{ database: OpenDatabase; dispose: () => Promise<void> }> {
+  if (!onPostgres) {
+    const database = await openDatabase({
       pgliteDir: path.join(disk, 'pglite'),
       log: () => {},
       onConnectionError: () => {},
     });
-  // The PostgreSQL server of the tests runs on this machine as the postgres user.
+    return { database, dispose: async () => {} };
+  }
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-full-pg-'));
+  const serverUrl = execFileSync('bash', [testServerScript, 'start', root], {
+    encoding: 'utf8',
+  }).trim();
   const place = path.join(disk, 'tablespace');
   fs.mkdirSync(place);
   execFileSync('chown', ['postgres:postgres', place]);
-  const name = `zorvane_full_${process.pid}`;
-  const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+  const name = 'zorvane_full';
+  const admin = new pg.Client({ connectionString: serverUrl });
   await admin.connect();
   await admin.query(`create tablespace ${name} location '${place}'`);
   await admin.query(`create database ${name} tablespace ${name}`);
-  const url = new URL(process.env.TEST_DATABASE_URL!);
+  const url = new URL(serverUrl);
   url.pathname = `/${name}`;
   const database = await openDatabase({ databaseUrl: url.toString(), onConnectionError: () => {} });
-  after(async () => {
-    await admin.query(`drop database if exists ${name} with (force)`);
-    await admin.query(`drop tablespace if exists ${name}`);
-    await admin.end();
-  });
-  return database;
+  return {
+    database,
+    dispose: async () => {
+      await admin.end().catch(() => {});
+      execFileSync('bash', [testServerScript, 'stop', root]);
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
 }
 
 it(
@@ -101,8 +120,11 @@ it(
   },
   async () => {
     const disk = smallDisk(256);
-    const database = await databaseOn(disk);
-    after(closing(database.close));
+    const { database, dispose } = await databaseOn(disk);
+    after(async () => {
+      await closing(database.close)();
+      await dispose();
+    });
     const { app } = await buildTestApp({ database: { ...database, url: undefined } });
     await signUp(app);
     const room = fill(disk);
