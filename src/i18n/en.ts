@@ -189,6 +189,8 @@ export const en = {
   'about-title': 'About',
   'about-subtitle': 'Developed by: ',
   'about-web': 'Website',
+  // a request that failed without the backend's word on why
+  'request-failed': 'Could not connect. Check your connection and try again.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Close',
   // the back arrow of every screen that has one

@@ -187,6 +187,8 @@ export const es = {
   'about-subtitle': 'Desarrollada por: ',
   'about-web': 'Sitio Web',
   'about-copy': '© 2026 Zorvane',
+  // a request that failed without the backend's word on why
+  'request-failed': 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Cerrar',
   // the back arrow of every screen that has one

@@ -58,7 +58,7 @@ function toastAnswer(success: string) {
   return (settled: UnknownAction) => {
     if (isRejected(settled)) {
       const payload = typeof settled.payload === 'string' ? settled.payload : undefined;
-      StandardToast(failureText({ payload, error: settled.error }), 'danger');
+      StandardToast(failureText({ payload }), 'danger');
     } else StandardToast(success, 'success');
   };
 }
