@@ -139,7 +139,7 @@ export const en = {
   'store-confirmation-real-money-text2': 'Purchase for',
   'store-confirmation-option2': 'Purchase',
   'store-confirmation-option3': 'Cancel',
-  'store-confirmation-promode-text1': 'Upgrade to Pro Mode for only $ 69,900 COP / year',
+  'store-confirmation-promode-text1': 'Upgrade to Pro Mode for only $\u00a069,900 COP / year',
   'store-confirmation-option4': 'Upgrade',
   // settings
   'settings-title': 'Settings',

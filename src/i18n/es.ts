@@ -136,7 +136,7 @@ export const es = {
   'store-confirmation-real-money-text2': '¿Adquirir por',
   'store-confirmation-option2': 'Adquirir',
   'store-confirmation-option3': 'Cancelar',
-  'store-confirmation-promode-text1': 'Mejora tu cuenta por solo $ 69,900 COP / año',
+  'store-confirmation-promode-text1': 'Mejora tu cuenta por solo $\u00a069,900 COP / año',
   'store-confirmation-option4': 'Mejorar',
   // settings
   'settings-title': 'Configuración',
