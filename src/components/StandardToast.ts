@@ -3,6 +3,7 @@ export type ToastKind = 'success' | 'danger' | 'warning';
 /** Where toasts go: the host's list once it is drawn (ToastList). */
 export interface ToastOutlet {
   show(message: string, options: { type: ToastKind }): string;
+  hideAll(): void;
 }
 
 // null while no host is mounted: a message then has nowhere to show and is dropped. A mounted
@@ -32,6 +33,12 @@ export function dropToasts(): void {
   waiting = null;
   outlet = null;
   askForList = () => undefined;
+}
+
+/** Takes down every toast shown or waiting: what they said no longer holds. */
+export function clearToasts(): void {
+  if (waiting) waiting = [];
+  outlet?.hideAll();
 }
 
 // Shows one toast through the host the shell mounts (ToastHost); the host fixes the look.

@@ -163,6 +163,7 @@ export const en = {
   'settings-delete-password': 'Password',
   'settings-delete-option1': 'Cancel',
   'settings-delete-option2': 'Delete',
+  'settings-delete-done': 'Your account was deleted.',
   // profile
   'profile-subtitle1': 'Statistics',
   'profile-subtitle2': 'Achievements',

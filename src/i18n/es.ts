@@ -160,6 +160,7 @@ export const es = {
   'settings-delete-password': 'Contraseña',
   'settings-delete-option1': 'Cancelar',
   'settings-delete-option2': 'Eliminar',
+  'settings-delete-done': 'Tu cuenta fue eliminada.',
   // profile
   'profile-subtitle1': 'Estadísticas',
   'profile-subtitle2': 'Logros obtenidos',

@@ -215,6 +215,26 @@ describe('Settings: account deletion', () => {
     expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBeNull();
   });
 
+  it('after a refused try, a deletion takes the refusal’s toast down and says the account is gone', async () => {
+    let refuse = true;
+    const { stack } = await openDeletion(({ method, url }) => {
+      if (method !== 'DELETE') return logoutAnswers({ method, url, body: null });
+      if (!refuse) return { status: 204 };
+      refuse = false;
+      return { status: 403, body: { message: 'La contraseña no es correcta.' } };
+    });
+    await fireEvent.changeText(passwordField(), 'wrong');
+    await fireEvent.press(confirm());
+    expect(await screen.findByText('La contraseña no es correcta.')).toBeTruthy();
+
+    await fireEvent.changeText(passwordField(), 'secret-pass');
+    await fireEvent.press(confirm());
+
+    await waitFor(() => expect(stack().at(-1)).toBe('welcomelogin'));
+    expect(await screen.findByText('Tu cuenta fue eliminada.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('La contraseña no es correcta.')).toBeNull());
+  });
+
   it('a refused password shows the backend’s message as a danger toast and keeps everything', async () => {
     const { store, stack } = await openDeletion(() => ({
       status: 403,

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deleteAccountThunk } from '../../api/users';
 import { StandardToast } from '../../components';
+import { clearToasts } from '../../components/StandardToast';
 import SignOutDialog from '../../components/SignOutDialog';
 import DeleteAccountDialog from '../../components/settings/DeleteAccountDialog';
 import EditProfileCard from '../../components/settings/EditProfileCard';
@@ -39,8 +40,15 @@ export default function Settings({ navigation }: SettingsProps) {
   const handleDeleteAccount = async (password: string) => {
     if (!user) return;
     const result = await dispatch(deleteAccountThunk({ id: user._id, password }));
-    if (deleteAccountThunk.fulfilled.match(result)) await signOut(dispatch, leaveToWelcome);
-    else if (result.payload) StandardToast(result.payload, 'danger');
+    if (!deleteAccountThunk.fulfilled.match(result)) {
+      if (result.payload) StandardToast(result.payload, 'danger');
+      return;
+    }
+    // An earlier refusal's toast would otherwise still show over the welcome screen.
+    if (await signOut(dispatch, leaveToWelcome)) {
+      clearToasts();
+      StandardToast(t('settings-delete-done'), 'success');
+    }
   };
 
   return (
