@@ -101,6 +101,7 @@ export const en = {
   'streak-message2': 'days',
   'streak-subtitle7': 'Protect your streak',
   'streak-button2': 'Buy Protection',
+  'streak-protections': 'Protections: {{count}}',
   'initial-streak-share-one':
     "I have a 1-day streak on Zorvane! I'm learning to code one challenge a day.",
   'initial-streak-share-many':

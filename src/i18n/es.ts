@@ -98,6 +98,7 @@ export const es = {
   'streak-message2': 'días',
   'streak-subtitle7': 'Protege tu Racha',
   'streak-button2': 'Compra Protección',
+  'streak-protections': 'Protecciones: {{count}}',
   'initial-streak-share-one':
     '¡Tengo una racha de 1 día en Zorvane! Aprendo a programar con un desafío cada día.',
   'initial-streak-share-many':

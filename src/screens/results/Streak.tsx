@@ -25,6 +25,7 @@ import { COLORS, FONTS, globalStyles } from '../../theme';
 import { monthNamesFor } from '../../utils/dates';
 
 const streakPicture = require('../../../assets/images/Streak.png');
+const protectionPicture = require('../../../assets/images/Recovery_Streak.png');
 
 const NO_DAYS: StreakMap = {};
 
@@ -115,6 +116,19 @@ export default function Streak({ navigation }: StreakProps) {
           {t('streak-subtitle7')}
         </Text>
         <View style={styles.protection}>
+          <View style={styles.held} testID="streak-protections">
+            <Image
+              source={protectionPicture}
+              style={styles.shield}
+              accessible={false}
+              testID="streak-protection-shield"
+            />
+            <Text style={styles.heldText}>
+              {t('streak-protections', {
+                count: user._id !== undefined ? user.streakProtections : 0,
+              })}
+            </Text>
+          </View>
           <Button
             text={t('streak-button2')}
             background="transparent"
@@ -167,4 +181,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
+  held: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 6 },
+  shield: { width: 40, height: 40 },
+  heldText: { fontFamily: FONTS.SemiBold, fontSize: 18, color: COLORS.SmokeWhite },
 });
