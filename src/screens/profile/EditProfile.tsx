@@ -19,6 +19,9 @@ import { COLORS, FONTS } from '../../theme';
 import { acceptsPhoneText, buildProfileChanges } from '../../utils/editProfileBody';
 import { validateEditProfile, isFormValid, type EditProfileFlags } from '../../utils/validation';
 
+// The backend refuses a longer one.
+const USER_NAME_MAX_LENGTH = 30;
+
 type ProfileForm = {
   fullName: string;
   userName: string;
@@ -101,8 +104,11 @@ export default function EditProfile({ navigation }: EditProfileProps) {
     setFlags(checked);
     if (!isFormValid(checked) || !record) return;
     const changes = buildProfileChanges(record, form, selectedAvatar);
-    setSelected(null);
-    void dispatch(updateProfileThunk(changes));
+    void dispatch(updateProfileThunk(changes)).then((result) => {
+      // A refusal keeps everything as typed; a new user name is the usual cause (taken).
+      if (updateProfileThunk.fulfilled.match(result)) setSelected(null);
+      else if (changes.user !== undefined) setFlags((marks) => ({ ...marks, userName: true }));
+    });
   };
 
   return (
@@ -162,6 +168,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         {...field('userName')}
         placeholder={t('edit-profile-username')}
         icon="person-outline"
+        maxLength={USER_NAME_MAX_LENGTH}
       />
       {/* Shown, never changed here. */}
       <Input
@@ -175,6 +182,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         {...field('numberPhone')}
         placeholder={t('create-account-phone')}
         icon="phone-portrait-outline"
+        onSubmitEditing={onSubmit}
       />
       <PasswordInput
         name="password"
@@ -205,6 +213,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         handleChange={handleChange}
         error={flags.repeatPassword}
         lock={!lockOpen}
+        onSubmitEditing={onSubmit}
       />
       <AccountSubmitButton text={t('edit-profile-button')} onPress={onSubmit} />
     </AccountFormPage>
@@ -213,7 +222,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
 
 type PasswordInputProps = Pick<
   InputProps,
-  'name' | 'placeholder' | 'handleChange' | 'error' | 'lock'
+  'name' | 'placeholder' | 'handleChange' | 'error' | 'lock' | 'onSubmitEditing'
 >;
 
 // The three password fields keep what was typed themselves; the form only copies it.

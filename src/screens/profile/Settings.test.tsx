@@ -72,9 +72,11 @@ describe('Settings', () => {
     const { shown } = await showSettings();
     const card = entry('Ada Lovelace ada ada@example.com');
     expect(card).toHaveProp('accessibilityHint', 'Editar Perfil');
-    expect(within(card).getByText('Ada Lovelace')).toBeTruthy();
-    expect(within(card).getByText('ada')).toBeTruthy();
-    expect(within(card).getByText('ada@example.com')).toBeTruthy();
+    // Each on one line, ellipsised: the card's name holds them whole.
+    for (const text of ['Ada Lovelace', 'ada', 'ada@example.com']) {
+      expect(within(card).getByText(text)).toHaveProp('numberOfLines', 1);
+      expect(within(card).getByText(text)).toHaveProp('ellipsizeMode', 'tail');
+    }
 
     await fireEvent.press(card);
     expect(shown()).toBe('editProfile');
