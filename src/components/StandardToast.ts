@@ -35,10 +35,15 @@ export function dropToasts(): void {
   askForList = () => undefined;
 }
 
-/** Takes down every toast shown or waiting: what they said no longer holds. */
-export function clearToasts(): void {
+/**
+ * Takes down every toast shown or waiting, what they said no longer holds, and then shows
+ * `message`. The list adds a toast on the next frame, from its state as it is then: shown in the
+ * same frame as the clearing, the new one could bring the old ones back.
+ */
+export function replaceToasts(message: string, kind: ToastKind): void {
   if (waiting) waiting = [];
   outlet?.hideAll();
+  requestAnimationFrame(() => StandardToast(message, kind));
 }
 
 // Shows one toast through the host the shell mounts (ToastHost); the host fixes the look.

@@ -234,7 +234,10 @@ describe('Settings: account deletion', () => {
 
     await waitFor(() => expect(stack().at(-1)).toBe('welcomelogin'));
     expect(await screen.findByText('Tu cuenta fue eliminada.')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('La contraseña no es correcta.')).toBeNull());
+    // The toast slides out.
+    await waitFor(() => expect(screen.queryByText('La contraseña no es correcta.')).toBeNull(), {
+      timeout: 4000,
+    });
   });
 
   it('a refused password shows the backend’s message as a danger toast and keeps everything', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deleteAccountThunk } from '../../api/users';
 import { StandardToast } from '../../components';
-import { clearToasts } from '../../components/StandardToast';
+import { replaceToasts } from '../../components/StandardToast';
 import SignOutDialog from '../../components/SignOutDialog';
 import DeleteAccountDialog from '../../components/settings/DeleteAccountDialog';
 import EditProfileCard from '../../components/settings/EditProfileCard';
@@ -45,10 +45,8 @@ export default function Settings({ navigation }: SettingsProps) {
       return;
     }
     // An earlier refusal's toast would otherwise still show over the welcome screen.
-    if (await signOut(dispatch, leaveToWelcome)) {
-      clearToasts();
-      StandardToast(t('settings-delete-done'), 'success');
-    }
+    if (await signOut(dispatch, leaveToWelcome))
+      replaceToasts(t('settings-delete-done'), 'success');
   };
 
   return (
