@@ -50,6 +50,15 @@ window.history.replaceState = (data: unknown, unused: string, url?: string | URL
   );
 };
 
+// Moves the app makes itself (React Navigation syncing the history, or a refused move undone)
+// are no press of the browser's buttons.
+let appMoves = 0;
+const go = window.history.go.bind(window.history);
+window.history.go = (delta?: number) => {
+  appMoves += 1;
+  go(delta);
+};
+
 // Set while the history goes back to where a dialog took the press: that move is nobody's.
 let restoring = false;
 
@@ -72,7 +81,12 @@ window.addEventListener(
     place = arrived ?? place;
     if (restoring) {
       restoring = false;
+      appMoves = Math.max(0, appMoves - 1);
       event.stopImmediatePropagation();
+      return;
+    }
+    if (appMoves > 0) {
+      appMoves -= 1;
       return;
     }
     // A shown dialog takes the press, as on a phone, and nothing beneath it moves.
