@@ -118,7 +118,7 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
       }
     >
       <Text style={styles.title}>{t('create-account-title')}</Text>
-      {FIELDS.map((field) => (
+      {FIELDS.map((field, at) => (
         <Input
           key={field.name}
           {...bound(field.name)}
@@ -126,6 +126,7 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
           placeholder={t(field.placeholder)}
           icon={field.icon}
           showiconpassword={field.secret}
+          onSubmitEditing={at === FIELDS.length - 1 ? handleSubmit : undefined}
         />
       ))}
       <AccountSubmitButton text={t('create-account-create')} onPress={handleSubmit} />

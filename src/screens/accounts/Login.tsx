@@ -104,6 +104,7 @@ export default function Login({ navigation }: LoginProps) {
         placeholder={t('login-password')}
         icon="lock-open-outline"
         showiconpassword
+        onSubmitEditing={handleSubmit}
       />
       <View style={styles.recoveryRow}>
         <AccountLink

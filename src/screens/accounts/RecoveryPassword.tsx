@@ -59,6 +59,7 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
         kind="email"
         placeholder={t('recovery-email')}
         icon="mail-outline"
+        onSubmitEditing={handleSubmit}
       />
       <AccountSubmitButton text={t('recovery-send')} onPress={handleSubmit} />
       <AccountLink
