@@ -43,6 +43,11 @@ export const en = {
   'home-modal-fill': 'Refill',
   'home-modal-unlimited': 'Unlimited',
   'home-adventure': 'Adventure ',
+  // a level card's name for screen readers
+  'home-level-name': 'Adventure {{adventure}}, level {{level}}, {{state}}',
+  'home-level-locked': 'locked',
+  'home-level-next': 'to play',
+  'home-level-trophies': '{{count}} of 3 trophies',
   'home-modal-level-description-option1': 'Cancel',
   'home-modal-level-description-option2': 'Start Challenge',
   // world

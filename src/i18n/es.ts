@@ -40,6 +40,11 @@ export const es = {
   'home-modal-fill': 'Recargar',
   'home-modal-unlimited': 'Ilimitados',
   'home-adventure': 'Aventura ',
+  // a level card's name for screen readers
+  'home-level-name': 'Aventura {{adventure}}, nivel {{level}}, {{state}}',
+  'home-level-locked': 'bloqueado',
+  'home-level-next': 'por jugar',
+  'home-level-trophies': '{{count}} de 3 trofeos',
   'home-modal-level-description-option1': 'Cancelar',
   'home-modal-level-description-option2': 'Comenzar',
   // world
