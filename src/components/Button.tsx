@@ -16,6 +16,10 @@ export type ButtonProps = {
   textColor?: ColorValue;
   textSize?: number;
   underLine?: TextStyle['textDecorationLine'];
+  /** An option of a radio group reads as chosen or not instead of as a plain button. */
+  checked?: boolean;
+  /** Shown but not pressable yet; screen readers say so. */
+  disabled?: boolean;
 };
 
 export default function Button({
@@ -31,10 +35,14 @@ export default function Button({
   textColor,
   textSize,
   underLine,
+  checked,
+  disabled,
 }: ButtonProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={checked === undefined ? { disabled } : { checked, disabled }}
+      disabled={disabled}
       accessibilityLabel={text}
       activeOpacity={0.8}
       onPress={onPress}

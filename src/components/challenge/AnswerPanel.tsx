@@ -42,52 +42,60 @@ export default function AnswerPanel({
     ]).start();
   }, [isVisible, offset, shade]);
 
-  if (!isVisible) return null;
   const colour = correct ? COLORS.LimeGreen : COLORS.Red;
   // An overlay inside the screen rather than a modal: the out-of-compilators dialog opens above
   // it, and a modal left beneath another one stays marked modal with no dialog role on the web.
+  // The live region is there before its text: screen readers announce a change inside one they
+  // already know, and often skip one that arrives with its text.
   return (
-    <View style={styles.screen}>
-      <Animated.View style={[styles.backdrop, { opacity: shade }]} />
-      <Animated.View
-        style={[styles.panel, { transform: [{ translateY: offset }] }]}
-        testID="answer-panel"
-      >
-        <View style={styles.result}>
-          <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
-          {correct ? (
-            <Text style={[styles.message, { color: colour }]} accessibilityLiveRegion="polite">
-              {message}
-            </Text>
-          ) : (
-            <FitLineText text={message} style={[styles.message, { color: colour }]} />
-          )}
-        </View>
-        {detail ? (
-          <FitLineText
-            text={detail}
-            lines={DETAIL_LINES}
-            style={styles.detail}
-            accessibilityLiveRegion="polite"
-            testID="answer-panel-detail"
-          />
-        ) : null}
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={buttonText}
-          activeOpacity={0.8}
-          onPress={onNext}
-          style={styles.next}
-        >
-          <Text style={styles.nextText}>{buttonText}</Text>
-        </TouchableOpacity>
-      </Animated.View>
+    <View
+      style={isVisible ? styles.screen : styles.idle}
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      testID="answer-live-region"
+    >
+      {isVisible ? (
+        <>
+          <Animated.View style={[styles.backdrop, { opacity: shade }]} />
+          <Animated.View
+            style={[styles.panel, { transform: [{ translateY: offset }] }]}
+            testID="answer-panel"
+          >
+            <View style={styles.result}>
+              <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
+              {correct ? (
+                <Text style={[styles.message, { color: colour }]}>{message}</Text>
+              ) : (
+                <FitLineText text={message} style={[styles.message, { color: colour }]} />
+              )}
+            </View>
+            {detail ? (
+              <FitLineText
+                text={detail}
+                lines={DETAIL_LINES}
+                style={styles.detail}
+                testID="answer-panel-detail"
+              />
+            ) : null}
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={buttonText}
+              activeOpacity={0.8}
+              onPress={onNext}
+              style={styles.next}
+            >
+              <Text style={styles.nextText}>{buttonText}</Text>
+            </TouchableOpacity>
+          </Animated.View>
+        </>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  idle: { position: 'absolute', width: 0, height: 0 },
   backdrop: {
     position: 'absolute',
     top: 0,
