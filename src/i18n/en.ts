@@ -43,6 +43,8 @@ export const en = {
   'home-modal-fill': 'Refill',
   'home-modal-unlimited': 'Unlimited',
   'home-adventure': 'Adventure ',
+  'home-heading': 'Level map',
+  'profile-heading': 'Profile',
   // a level card's name for screen readers
   'home-level-name': 'Adventure {{adventure}}, level {{level}}, {{state}}',
   'home-level-locked': 'locked',

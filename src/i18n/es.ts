@@ -40,6 +40,8 @@ export const es = {
   'home-modal-fill': 'Recargar',
   'home-modal-unlimited': 'Ilimitados',
   'home-adventure': 'Aventura ',
+  'home-heading': 'Mapa de niveles',
+  'profile-heading': 'Perfil',
   // a level card's name for screen readers
   'home-level-name': 'Aventura {{adventure}}, nivel {{level}}, {{state}}',
   'home-level-locked': 'bloqueado',

@@ -8,6 +8,8 @@ import Home from '../screens/gameplay/Home';
 import Store from '../screens/store/Store';
 import { useForegroundRefresh } from '../state/useForegroundRefresh';
 import { handleDoublePress } from './handleDoublePress';
+import { hiddenTabLayout } from './hiddenTabLayout';
+import { useTabBarKeys } from './tabBarKeys';
 import { OPTIONS } from './OPTIONS';
 import type { AppTabParamList } from './types';
 
@@ -17,6 +19,7 @@ export default function AppNavigation() {
   // Lives as long as the tab container, so a fresh sign-in starts counting again.
   const lastPressTime = useRef(0);
   useForegroundRefresh();
+  useTabBarKeys();
 
   return (
     <Tab.Navigator
@@ -24,6 +27,7 @@ export default function AppNavigation() {
       // The device's back button on any other tab selects home.
       backBehavior="initialRoute"
       screenOptions={OPTIONS.navigation}
+      screenLayout={hiddenTabLayout}
     >
       <Tab.Screen
         name="home"

@@ -33,6 +33,7 @@ import {
   STREAK_PROTECTED_TOAST,
 } from './storeToasts';
 import { useSlideRotation } from './useSlideRotation';
+import { SECTION_HEADING } from '../headings';
 
 export type PurchaseKind = 'streak' | 'compilator' | 'coins' | 'avatar';
 
@@ -166,7 +167,7 @@ export default function PurchaseConfirmation({
         <FitLineText
           text={t('store-confirmation-not-enough')}
           style={styles.title}
-          accessibilityRole="header"
+          {...SECTION_HEADING}
         />
         <Text style={styles.text}>
           {`${t('store-confirmation-text1')} ${price} ${t('store-confirmation-text2')} '${titleItem}'.`}
@@ -193,7 +194,7 @@ export default function PurchaseConfirmation({
         <View style={styles.discount}>
           <Text style={styles.discountText}>{t('store-discount')}</Text>
         </View>
-        <Text accessibilityRole="header" style={styles.proTitle}>
+        <Text {...SECTION_HEADING} style={styles.proTitle}>
           {t('store-confirmation-promode-text1')}
         </Text>
         <ActionButton
@@ -218,7 +219,7 @@ export default function PurchaseConfirmation({
             resizeMode="contain"
           />
         ) : null}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...SECTION_HEADING} style={styles.title}>
           {titleLine}
         </Text>
         <Text style={styles.text}>{priceLine}</Text>

@@ -117,7 +117,9 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
         </>
       }
     >
-      <Text style={styles.title}>{t('create-account-title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('create-account-title')}
+      </Text>
       {FIELDS.map((field, at) => (
         <Input
           key={field.name}

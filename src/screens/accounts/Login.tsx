@@ -97,7 +97,9 @@ export default function Login({ navigation }: LoginProps) {
       }
     >
       <Image source={rocketLogo} style={styles.logo} accessibilityLabel="Zorvane Logo" />
-      <Text style={styles.title}>{t('login-title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('login-title')}
+      </Text>
       <Input {...field('email')} kind="email" placeholder={t('login-email')} icon="mail-outline" />
       <Input
         {...field('password')}

@@ -52,7 +52,9 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
         style={styles.titleArtwork}
         accessibilityLabel="image of the title of the app"
       />
-      <Text style={styles.heading}>{t('recovery-title')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('recovery-title')}
+      </Text>
       <Text style={styles.text}>{t('recovery-text')}</Text>
       <Input
         {...field('email')}

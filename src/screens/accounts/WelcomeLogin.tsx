@@ -6,6 +6,7 @@ import Button from '../../components/Button';
 import ColorBox from '../../components/ColorBox';
 import type { WelcomeLoginProps } from '../../navigation/types';
 import { COLORS, globalStyles } from '../../theme';
+import { ScreenHeading } from '../../components/headings';
 
 const titleArtwork = require('../../../assets/images/Titulo.png');
 const astronaut = require('../../../assets/images/Astronauta2.png');
@@ -19,6 +20,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
       <ColorBox color={COLORS.LimeGreen} size={36} top={210} right={26} rotate={-15} />
       <ColorBox color={COLORS.SlateBlue} size={88} bottom={230} left={-34} rotate={35} />
       <ColorBox color={COLORS.HoneyYellow} size={48} bottom={300} right={-12} rotate={12} />
+      <ScreenHeading text="Zorvane" />
       <Image
         source={titleArtwork}
         style={styles.title}

@@ -33,6 +33,7 @@ import type { HomeProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { signOut } from '../../state/signOut';
 import { globalStyles } from '../../theme';
+import { ScreenHeading } from '../../components/headings';
 
 const stars = require('../../../assets/images/bg_Stars.png');
 
@@ -42,7 +43,7 @@ const NO_PROGRESS: LevelProgressRecord[] = [];
 type OpenDialog = 'description' | 'outOfCompilators' | 'signOut' | 'compilatorsPanel' | null;
 
 export default function Home({ navigation, route }: HomeProps) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const language = toLanguage(i18n.language);
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.course.loading);
@@ -200,6 +201,7 @@ export default function Home({ navigation, route }: HomeProps) {
           compilators={compilators}
           coins={coins}
         />
+        <ScreenHeading text={t('home-heading')} />
         {headerAdventure ? (
           <WorldCard
             onPress={handleNavigateWorld}

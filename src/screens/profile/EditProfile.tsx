@@ -18,6 +18,7 @@ import { useSignedInRecord } from '../../state/useSignedInRecord';
 import { COLORS, FONTS } from '../../theme';
 import { acceptsPhoneText, buildProfileChanges } from '../../utils/editProfileBody';
 import { validateEditProfile, isFormValid, type EditProfileFlags } from '../../utils/validation';
+import { SECTION_HEADING } from '../../components/headings';
 
 // The backend refuses a longer one.
 const USER_NAME_MAX_LENGTH = 30;
@@ -160,7 +161,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         textSize={16}
         onPress={() => setChooserOpen((open) => !open)}
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_HEADING}>
         {t('edit-profile-subtitle')}
       </Text>
       <Input {...field('fullName')} placeholder={t('create-account-name')} icon="person-outline" />

@@ -14,6 +14,8 @@ import { calculateStatistics } from '../../game/profileStatistics';
 import type { ProfileProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS, globalStyles } from '../../theme';
+import { SECTION_HEADING } from '../../components/headings';
+import { ScreenHeading } from '../../components/headings';
 
 const BADGE_SIZE = 75;
 const BADGE_CAPTION_SIZE = 12;
@@ -67,8 +69,9 @@ export default function Profile({ navigation }: ProfileProps) {
         weeklyRank={weeklyRank}
         onSettings={() => navigation.navigate('settings')}
       />
+      <ScreenHeading text={t('profile-heading')} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('profile-subtitle1')}
         </Text>
         <View style={styles.statistics}>
@@ -82,7 +85,7 @@ export default function Profile({ navigation }: ProfileProps) {
             />
           ))}
         </View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('profile-subtitle2')}
         </Text>
         <View style={styles.badges} testID="profile-badges">

@@ -23,6 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setStreak } from '../../state/streaksSlice';
 import { COLORS, FONTS, globalStyles } from '../../theme';
 import { monthNamesFor } from '../../utils/dates';
+import { SECTION_HEADING } from '../../components/headings';
 
 const streakPicture = require('../../../assets/images/Streak.png');
 const protectionPicture = require('../../../assets/images/Recovery_Streak.png');
@@ -93,7 +94,7 @@ export default function Streak({ navigation }: StreakProps) {
         style={styles.panel}
         contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 24 }]}
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('streak-subtitle3')}
         </Text>
         <StreakCalendar
@@ -103,7 +104,7 @@ export default function Streak({ navigation }: StreakProps) {
           goToPreviousMonth={() => setDisplayed(goToPreviousMonth)}
           goToNextMonth={() => setDisplayed(goToNextMonth)}
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('streak-subtitle4')}
         </Text>
         <StreakHistory
@@ -112,7 +113,7 @@ export default function Streak({ navigation }: StreakProps) {
           longest={`${statistics.longestStreak} ${t('streak-message2')}`}
           period={calculatePeriodLabel(statistics, monthNames)}
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('streak-subtitle7')}
         </Text>
         <View style={styles.protection}>
