@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogName } from './dialogName';
+import { useReducedMotion } from '../utils/useReducedMotion';
 
 export type ModalShellProps = {
   isVisible: boolean;
@@ -38,6 +39,7 @@ export default function ModalShell({
 }: ModalShellProps) {
   const { t } = useTranslation();
   const card = useRef<ComponentRef<typeof View>>(null);
+  const reducedMotion = useReducedMotion();
   useDialogName(card, isVisible);
   // A dialog belongs to its screen: when another screen or tab shows, it closes with it.
   const navigation = useContext(NavigationContext);
@@ -50,7 +52,7 @@ export default function ModalShell({
     <Modal
       visible={isVisible}
       transparent
-      animationType={kind === 'sheet' ? 'slide' : 'fade'}
+      animationType={reducedMotion ? 'none' : kind === 'sheet' ? 'slide' : 'fade'}
       onRequestClose={onDismiss ?? ignore}
       testID="modal-shell"
     >

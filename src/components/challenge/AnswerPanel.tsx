@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import MaterialIcons from '../icons/MaterialIcons';
 import { COLORS, FONTS } from '../../theme';
 import FitLineText from '../FitLineText';
+import { useReducedMotion } from '../../utils/useReducedMotion';
 
 export type AnswerPanelProps = {
   isVisible: boolean;
@@ -29,18 +30,20 @@ export default function AnswerPanel({
 }: AnswerPanelProps) {
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [shade] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   // The panel comes in animated and leaves at once, so it never lingers over the next screen;
   // once gone it waits below the edge for its next entrance.
   useEffect(() => {
     offset.setValue(HIDDEN_OFFSET);
     shade.setValue(0);
-    if (!isVisible) return;
+    // With less motion asked for, the panel is simply there.
+    if (!isVisible || reducedMotion) return;
     Animated.parallel([
       Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: true }),
       Animated.timing(shade, { toValue: 1, duration: 180, useNativeDriver: true }),
     ]).start();
-  }, [isVisible, offset, shade]);
+  }, [isVisible, reducedMotion, offset, shade]);
 
   const colour = correct ? COLORS.LimeGreen : COLORS.Red;
   // An overlay inside the screen rather than a modal: the out-of-compilators dialog opens above
@@ -56,9 +59,9 @@ export default function AnswerPanel({
     >
       {isVisible ? (
         <>
-          <Animated.View style={[styles.backdrop, { opacity: shade }]} />
+          <Animated.View style={[styles.backdrop, { opacity: reducedMotion ? 1 : shade }]} />
           <Animated.View
-            style={[styles.panel, { transform: [{ translateY: offset }] }]}
+            style={[styles.panel, { transform: [{ translateY: reducedMotion ? 0 : offset }] }]}
             testID="answer-panel"
           >
             <View style={styles.result}>

@@ -34,6 +34,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { signOut } from '../../state/signOut';
 import { globalStyles } from '../../theme';
 import { ScreenHeading } from '../../components/headings';
+import { useReducedMotion } from '../../utils/useReducedMotion';
 
 const stars = require('../../../assets/images/bg_Stars.png');
 
@@ -170,13 +171,14 @@ export default function Home({ navigation, route }: HomeProps) {
     });
 
   const scrollToTop = route.params?.scrollToTop;
+  const reducedMotion = useReducedMotion();
   useFocusEffect(
     useCallback(() => {
       if (scrollToTop) {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        listRef.current?.scrollToOffset({ offset: 0, animated: !reducedMotion });
         navigation.setParams({ scrollToTop: false });
       }
-    }, [scrollToTop, navigation]),
+    }, [scrollToTop, navigation, reducedMotion]),
   );
 
   // The back button offers to sign out; with the panel up it closes the panel, and over the
