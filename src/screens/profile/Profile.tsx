@@ -34,13 +34,14 @@ export default function Profile({ navigation }: ProfileProps) {
   // The card keeps the last signed-in record; the empty one of a sign-out never replaces it.
   const [user, setUser] = useState<Partial<UserRecord>>(userAuth._id ? userAuth : {});
   const [seenUser, setSeenUser] = useState(userAuth);
-  // The weekly place follows whichever record came last: the session's or the badge answer.
-  const [weeklyRank, setWeeklyRank] = useState(userAuth._id ? userAuth.weeklyRank : undefined);
+  // The weekly place and the statistics follow whichever record came last: the session's or
+  // the badge answer's, which a finished level makes newer.
+  const [latest, setLatest] = useState<UserRecord | undefined>(userAuth._id ? userAuth : undefined);
   if (seenUser !== userAuth) {
     setSeenUser(userAuth);
     if (userAuth._id) {
       setUser(userAuth);
-      setWeeklyRank(userAuth.weeklyRank);
+      setLatest(userAuth);
     }
   }
 
@@ -51,7 +52,7 @@ export default function Profile({ navigation }: ProfileProps) {
     let current = true;
     void dispatch(getUserThunk(userId)).then((result) => {
       if (current && getUserThunk.fulfilled.match(result)) {
-        setWeeklyRank(result.payload.weeklyRank);
+        setLatest(result.payload);
       }
     });
     return () => {
@@ -59,14 +60,14 @@ export default function Profile({ navigation }: ProfileProps) {
     };
   }, [dispatch, userId, levels]);
 
-  const statistics = calculateStatistics(userAuth._id ? userAuth : {}, streaks);
+  const statistics = calculateStatistics(userAuth._id && latest ? latest : {}, streaks);
   const badges = useMemo(() => translateData(userBadges, language), [userBadges, language]);
 
   return (
     <View style={[globalStyles.container, { paddingTop: insets.top }]}>
       <UserCard
         user={user}
-        weeklyRank={weeklyRank}
+        weeklyRank={latest?.weeklyRank}
         onSettings={() => navigation.navigate('settings')}
       />
       <ScreenHeading text={t('profile-heading')} />
