@@ -41,7 +41,8 @@ export default function Button({
   return (
     <TouchableOpacity
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
-      accessibilityState={checked === undefined ? { disabled } : { checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       accessibilityLabel={text}
       activeOpacity={0.8}

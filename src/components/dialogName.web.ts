@@ -11,7 +11,8 @@ export function useDialogName(card: RefObject<unknown>, shown: boolean): void {
   useEffect(() => {
     const element = card.current as unknown as HTMLElement | null;
     if (!shown || !element) return;
-    const dialog = element.closest('[role="dialog"]');
+    // The role comes once the dialog has come in; the modal mark is there from the start.
+    const dialog = element.closest('[aria-modal="true"]');
     const heading = element.querySelector(HEADING);
     if (!dialog || !heading) return;
     if (heading.id === '') heading.id = `dialog-title-${(named += 1)}`;

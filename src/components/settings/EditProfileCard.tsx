@@ -17,7 +17,7 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Named by what it shows; where it leads is the hint.
+      // Named by what it shows, each line whole however it is cut; where it leads is the hint.
       accessibilityLabel={[record?.fullName, record?.user, record?.email].filter(Boolean).join(' ')}
       accessibilityHint={t('edit-profile-title')}
       activeOpacity={0.8}
@@ -33,13 +33,14 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
           />
         ) : null}
       </View>
-      {/* One line each, cut with an ellipsis: the card's name above reads them whole. */}
+      {/* One line each, cut with an ellipsis: the card's name above reads them whole. The space
+          ending each line keeps the shown text the name's own words. */}
       <View style={styles.texts}>
         <Text style={styles.fullName} numberOfLines={1} ellipsizeMode="tail">
-          {record?.fullName}
+          {record?.fullName}{' '}
         </Text>
         <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-          {record?.user}
+          {record?.user}{' '}
         </Text>
         <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
           {record?.email}
