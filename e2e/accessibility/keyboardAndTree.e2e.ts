@@ -98,7 +98,7 @@ test('a dialog is named by its title and modal, takes the focus and gives it bac
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
-  await expect(dialog).toHaveAccessibleName('01');
+  await expect(dialog).toHaveAccessibleName('Aventura 01');
   expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

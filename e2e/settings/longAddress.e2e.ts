@@ -12,7 +12,9 @@ async function expectOneLineEllipsised(text: Locator) {
     const style = getComputedStyle(element);
     return {
       ellipsis: style.textOverflow,
-      wraps: style.whiteSpace !== 'nowrap' && style.whiteSpace !== 'pre',
+      // A text box keeps one line by itself.
+      wraps:
+        element.tagName !== 'INPUT' && style.whiteSpace !== 'nowrap' && style.whiteSpace !== 'pre',
       cut: element.scrollWidth > element.clientWidth,
     };
   });

@@ -9,6 +9,8 @@ export type ButtonProps = {
   background?: ColorValue;
   width?: DimensionValue;
   height?: DimensionValue;
+  /** Instead of a fixed height: the button grows when its text takes more lines (zoomed). */
+  minHeight?: DimensionValue;
   padding?: DimensionValue;
   paddingH?: DimensionValue;
   borderWidth?: number;
@@ -28,6 +30,7 @@ export default function Button({
   background,
   width,
   height,
+  minHeight,
   padding,
   paddingH,
   borderWidth,
@@ -55,6 +58,7 @@ export default function Button({
           backgroundColor: background,
           width,
           height,
+          minHeight,
           padding,
           paddingHorizontal: paddingH,
           borderWidth,

@@ -37,7 +37,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
           background="transparent"
           textColor={COLORS.SmokeWhite}
           textSize={25}
-          height={70}
+          minHeight={70}
           width="80%"
           onPress={() => navigation.navigate('login')}
         />
@@ -45,7 +45,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
           text={t('welcome-login-create-account')}
           background={COLORS.Turquoise}
           textSize={25}
-          height={50}
+          minHeight={50}
           width="80%"
           onPress={() => navigation.navigate('createaccount')}
         />
@@ -60,14 +60,14 @@ const styles = StyleSheet.create({
   astronaut: {
     flex: 1,
     width: '95%',
-    marginBottom: 40,
     resizeMode: 'contain',
     // Mirrored first, then turned anticlockwise as seen on the screen.
     transform: [{ rotate: '-15deg' }, { scaleX: -1 }],
   },
+  // Below the picture, which gives up the room the buttons need, so their texts never cover it
+  // (at 200 % zoom they take two lines each).
   actions: {
-    position: 'absolute',
-    bottom: 40,
+    marginBottom: 40,
     width: '100%',
     alignItems: 'center',
     gap: 6,
