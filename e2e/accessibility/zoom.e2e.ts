@@ -18,7 +18,7 @@ async function box(locator: Locator): Promise<Box> {
 
 /** Fully inside the window and not clipped by its container. */
 async function expectWhole(locator: Locator) {
-  const { x, y, width, height } = await box(locator);
+  const { x, y, width } = await box(locator);
   expect(x).toBeGreaterThanOrEqual(0);
   expect(y).toBeGreaterThanOrEqual(0);
   expect(x + width).toBeLessThanOrEqual(195);
