@@ -8,8 +8,9 @@ import type {
 import { StackActions } from '@react-navigation/native';
 
 import { runBackPressHandler } from './backPressHandlers';
+import { TAB_ROUTES } from './returnToExistingRoute';
 import { navigationRef } from './navigationRef';
-import type { AuthStackParamList, TabRouteName } from './types';
+import type { AuthStackParamList } from './types';
 
 // react-native-web marks every shown Modal so, and closes the top one on Escape's keyup by
 // calling its onRequestClose: what a phone's back button does to a shown Modal.
@@ -151,14 +152,6 @@ export const backButtonListeners = ({ route }: { route: { name: string } }) => (
 });
 
 type StackState = StackNavigationState<AuthStackParamList>;
-
-const TAB_ROUTES: readonly string[] = [
-  'home',
-  'classification',
-  'library',
-  'store',
-  'profile',
-] satisfies TabRouteName[];
 
 /** The tab a navigate action leads to, if it leads to one. */
 function tabOf(action: NavigationAction): string | undefined {
