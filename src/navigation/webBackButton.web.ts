@@ -27,6 +27,7 @@ function pressBack(): void {
 
 // True while React Navigation follows a move of the browser's history (back or forward).
 let historyMoved = false;
+let lastMoveWentBack = true;
 let swallowEscapeUp = false;
 
 // Each history entry the app writes carries its place, so a move through the history tells
@@ -52,13 +53,25 @@ window.history.replaceState = (data: unknown, unused: string, url?: string | URL
 };
 
 // Moves the app makes itself (React Navigation syncing the history, or a refused move undone)
-// are no press of the browser's buttons.
-let appMoves = 0;
+// are no press of the browser's buttons. One that never arrives (nothing to go to) is
+// forgotten after a second, as React Navigation forgets its own.
+const appMoves: ReturnType<typeof setTimeout>[] = [];
 const go = window.history.go.bind(window.history);
 window.history.go = (delta?: number) => {
-  appMoves += 1;
+  const timer = setTimeout(() => {
+    const at = appMoves.indexOf(timer);
+    if (at >= 0) appMoves.splice(at, 1);
+  }, 1000);
+  appMoves.push(timer);
   go(delta);
 };
+/** Whether this move through the history is one the app made; it is then crossed off. */
+function wasAppMove(): boolean {
+  const timer = appMoves.shift();
+  if (timer === undefined) return false;
+  clearTimeout(timer);
+  return true;
+}
 
 // Set while the history goes back to where a dialog took the press: that move is nobody's.
 let restoring = false;
@@ -80,16 +93,13 @@ window.addEventListener(
     const arrived = placeOf(event.state);
     const wentBack = arrived === undefined || arrived < place;
     place = arrived ?? place;
+    const fromApp = wasAppMove();
     if (restoring) {
       restoring = false;
-      appMoves = Math.max(0, appMoves - 1);
       event.stopImmediatePropagation();
       return;
     }
-    if (appMoves > 0) {
-      appMoves -= 1;
-      return;
-    }
+    if (fromApp) return;
     // A shown dialog takes the press, as on a phone, and nothing beneath it moves.
     if (modalShown()) {
       event.stopImmediatePropagation();
@@ -103,7 +113,6 @@ window.addEventListener(
   },
   true,
 );
-let lastMoveWentBack = true;
 
 window.addEventListener(
   'keydown',
