@@ -46,5 +46,6 @@ test('a long name and address keep one line each in the account card and the edi
   await card.click();
   const address = field(page, 'Correo');
   await expect(address).toHaveValue(learner.email);
+  await expect(address).toHaveAccessibleName(`Correo ${learner.email}`);
   await expectOneLineEllipsised(address);
 });

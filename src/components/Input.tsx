@@ -82,7 +82,8 @@ export default function Input({
           editable={editable}
           placeholder={placeholder}
           placeholderTextColor={lock ? COLORS.NavyBlue : COLORS.SoftTurquoise}
-          accessibilityLabel={placeholder}
+          // A value shown but never edited may be cut with an ellipsis: its name reads it whole.
+          accessibilityLabel={showlock && value ? `${placeholder ?? ''} ${value}` : placeholder}
           aria-disabled={!editable}
           secureTextEntry={showiconpassword && !passwordShown}
           maxLength={maxLength}

@@ -73,10 +73,12 @@ describe('EditProfile', () => {
     expect(field('Nombre')).toHaveDisplayValue('Ada Lovelace');
     expect(field('Nombre de Usuario')).toHaveDisplayValue('ada');
     expect(field('Teléfono')).toHaveDisplayValue('3001234567');
-    expect(field('Correo')).toHaveDisplayValue('ada@example.com');
-    expect(field('Correo')).toBeDisabled();
-    await fireEvent.changeText(field('Correo'), 'other@example.com');
-    expect(field('Correo')).toHaveDisplayValue('ada@example.com');
+    // Named with the address, which the field may show cut.
+    const address = field('Correo ada@example.com');
+    expect(address).toHaveDisplayValue('ada@example.com');
+    expect(address).toBeDisabled();
+    await fireEvent.changeText(address, 'other@example.com');
+    expect(address).toHaveDisplayValue('ada@example.com');
   });
 
   it.each([
