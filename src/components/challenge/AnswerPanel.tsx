@@ -3,8 +3,8 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import MaterialIcons from '../icons/MaterialIcons';
 import { COLORS, FONTS } from '../../theme';
-import FitLineText from '../FitLineText';
 import { useReducedMotion } from '../../utils/useReducedMotion';
+import FitLineText from '../FitLineText';
 
 export type AnswerPanelProps = {
   isVisible: boolean;
@@ -45,53 +45,46 @@ export default function AnswerPanel({
     ]).start();
   }, [isVisible, reducedMotion, offset, shade]);
 
+  // The live region is there before its text, the same view either way: screen readers
+  // announce a change inside one they already know, and often skip one that arrives with its text.
+  const live = { accessibilityLiveRegion: 'polite', testID: 'answer-live-region' } as const;
+  if (!isVisible) return <View style={styles.idle} pointerEvents="none" {...live} />;
   const colour = correct ? COLORS.LimeGreen : COLORS.Red;
   // An overlay inside the screen rather than a modal: the out-of-compilators dialog opens above
   // it, and a modal left beneath another one stays marked modal with no dialog role on the web.
-  // The live region is there before its text: screen readers announce a change inside one they
-  // already know, and often skip one that arrives with its text.
   return (
-    <View
-      style={isVisible ? styles.screen : styles.idle}
-      pointerEvents="box-none"
-      accessibilityLiveRegion="polite"
-      testID="answer-live-region"
-    >
-      {isVisible ? (
-        <>
-          <Animated.View style={[styles.backdrop, { opacity: reducedMotion ? 1 : shade }]} />
-          <Animated.View
-            style={[styles.panel, { transform: [{ translateY: reducedMotion ? 0 : offset }] }]}
-            testID="answer-panel"
-          >
-            <View style={styles.result}>
-              <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
-              {correct ? (
-                <Text style={[styles.message, { color: colour }]}>{message}</Text>
-              ) : (
-                <FitLineText text={message} style={[styles.message, { color: colour }]} />
-              )}
-            </View>
-            {detail ? (
-              <FitLineText
-                text={detail}
-                lines={DETAIL_LINES}
-                style={styles.detail}
-                testID="answer-panel-detail"
-              />
-            ) : null}
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={buttonText}
-              activeOpacity={0.8}
-              onPress={onNext}
-              style={styles.next}
-            >
-              <Text style={styles.nextText}>{buttonText}</Text>
-            </TouchableOpacity>
-          </Animated.View>
-        </>
-      ) : null}
+    <View style={styles.screen} {...live}>
+      <Animated.View style={[styles.backdrop, { opacity: reducedMotion ? 1 : shade }]} />
+      <Animated.View
+        style={[styles.panel, { transform: [{ translateY: reducedMotion ? 0 : offset }] }]}
+        testID="answer-panel"
+      >
+        <View style={styles.result}>
+          <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
+          {correct ? (
+            <Text style={[styles.message, { color: colour }]}>{message}</Text>
+          ) : (
+            <FitLineText text={message} style={[styles.message, { color: colour }]} />
+          )}
+        </View>
+        {detail ? (
+          <FitLineText
+            text={detail}
+            lines={DETAIL_LINES}
+            style={styles.detail}
+            testID="answer-panel-detail"
+          />
+        ) : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          activeOpacity={0.8}
+          onPress={onNext}
+          style={styles.next}
+        >
+          <Text style={styles.nextText}>{buttonText}</Text>
+        </TouchableOpacity>
+      </Animated.View>
     </View>
   );
 }
