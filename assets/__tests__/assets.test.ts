@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import sharp from 'sharp';
 import { readPngSize } from '../scripts/readPngSize.ts';
 import { readWav } from '../scripts/readWav.ts';
 
@@ -139,6 +140,17 @@ describe('pictures', () => {
         square: true,
       });
     }
+  });
+
+  it('draws the Pro offer’s calendar page apart from the white dialog it sits on', async () => {
+    const { data, info } = await sharp(join(ROOT, 'assets/images/CoinProMode.png'))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // A point of the page's body, left of its "+50".
+    const at = (Math.round(info.height * 0.42) * info.width + Math.round(info.width * 0.15)) * 3;
+    const darkest = Math.min(data[at]!, data[at + 1]!, data[at + 2]!);
+    expect(darkest).toBeLessThan(235);
   });
 
   it('finds the size in a PNG header and refuses other bytes', () => {

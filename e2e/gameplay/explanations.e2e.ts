@@ -27,7 +27,12 @@ test('in Spanish, a wrong check shows what the chosen option gets wrong and a ri
   await checkOption(page, wrong);
   await expect(shownText(page, 'Incorrecto. Intenta de nuevo.')).toBeVisible();
   await expect(detail).toHaveText(whyWrong ?? '');
-  await expect(detail).toHaveAttribute('aria-live', 'polite');
+  // Announced: it arrives inside the live region that was there before it.
+  await expect(
+    page
+      .locator('[data-testid="answer-live-region"][aria-live="polite"]')
+      .getByTestId('answer-panel-detail'),
+  ).toHaveText(whyWrong ?? '');
   // The content check measured it to fit four lines at the full size: the panel need not shrink it.
   await expect(detail).toHaveCSS('font-size', '16px');
   await panelInView(page);

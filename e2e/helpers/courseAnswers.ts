@@ -13,6 +13,8 @@ export type PublicQuestion = {
 
 export type PublicLevel = {
   levelId: number;
+  worldId: number;
+  adventureId: number;
   levelText: string;
   levelName: Localized<string>;
   conceptCard: {

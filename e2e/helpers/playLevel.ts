@@ -62,7 +62,7 @@ export async function startLevel(
 
 /** Picks an option and checks it. */
 export async function checkOption(page: Page, option: string, language: Language = 'es') {
-  await shownButton(page, option).click();
+  await page.getByRole('radio', { name: option, exact: true }).filter({ visible: true }).click();
   await shownButton(page, TEXTS[language].check).click();
 }
 

@@ -33,6 +33,11 @@ test('deleting the account: a wrong password deletes nothing, the right one remo
 
   const welcome = shownButton(page, 'Iniciar sesión');
   await expect(welcome).toBeVisible();
+  // The welcome screen says the account is gone, and the earlier refusal no longer shows.
+  await expect(shownText(page, 'Tu cuenta fue eliminada.')).toBeVisible();
+  await expect(
+    shownText(page, 'La contraseña no es correcta. Tu cuenta sigue intacta.'),
+  ).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('Token_Zorvane'))).toBeNull();
   expect(await readWithCookie(page, userId, cookie)).toBe(401);
   expect(await signInStatus(page, learner.email, learner.password)).toBe(401);

@@ -67,6 +67,8 @@ export interface Settings {
   paymentPendingMs: number;
   /** How often expired sessions, reset links, counters and payments are swept (0: never). */
   cleanupIntervalMs: number;
+  /** How many learners the weekly ranking lists at most. */
+  rankingLimit: number;
   /** Serve the API reference page at /api/docs (the document itself is always served). */
   apiDocs: boolean;
 }
@@ -283,6 +285,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     paymentProvider,
     paymentPendingMs: integer(env, 'PAYMENT_PENDING_HOURS', 24, 1, 24 * 30) * 3_600_000,
     cleanupIntervalMs: integer(env, 'CLEANUP_INTERVAL_MS', 3_600_000, 0, 86_400_000),
+    rankingLimit: integer(env, 'RANKING_LIMIT', 100, 1, 100_000),
     // Only a developer's server shows the reference page unless API_DOCS says otherwise.
     apiDocs: flag(env, 'API_DOCS', mode === 'development'),
   };

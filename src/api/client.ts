@@ -21,7 +21,10 @@ export function clientDescription(err: unknown): string {
   return FALLBACK_DESCRIPTION;
 }
 
-/** The backend's `message` when its error answer carries one, otherwise the client's description. */
+/**
+ * The backend's `message` when its error answer carries one; otherwise the client's own words
+ * ("Network Error") would reach the learner in English, so a text of the interface language.
+ */
 export function errorText(err: unknown): string {
   if (isAxiosError(err)) {
     const body: unknown = err.response?.data;
@@ -30,5 +33,5 @@ export function errorText(err: unknown): string {
       if (typeof message === 'string' && message !== '') return message;
     }
   }
-  return clientDescription(err);
+  return i18next.t('request-failed');
 }

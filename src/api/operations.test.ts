@@ -31,6 +31,8 @@ beforeAll(async () => {
     session: jest.requireActual('./session'),
     state: jest.requireActual('../state/store'),
   };
+  // The interface texts, for the failures that carry no message of the backend's.
+  jest.requireActual('../i18n');
 });
 
 afterAll(() => server.close());
@@ -375,10 +377,10 @@ describe('failures without a backend message', () => {
       .dispatch(m.users.loginUserThunk({ email: 'a@b.co', password: 'x' }));
 
     expect(outcome.type).toBe('users/loginUserThunk/rejected');
-    expect(outcome.payload).toBe(`Request failed with status code ${reply.status}`);
+    expect(outcome.payload).toBe('No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.');
   });
 
-  it('give a readable text when no answer arrives at all', async () => {
+  it('give the interface language’s text when no answer arrives at all', async () => {
     const gone = await startRecordingServer();
     await gone.close();
     const client = jest.requireActual<typeof import('./client')>('./client');
@@ -387,11 +389,13 @@ describe('failures without a backend message', () => {
     try {
       const outcome = await m.state.makeStore().dispatch(m.world.getWorldThunk());
       expect(outcome.type).toBe('world/getWorldThunk/rejected');
-      expect(typeof outcome.payload).toBe('string');
-      expect(String(outcome.payload).trim()).not.toBe('');
-      expect(outcome.payload).toMatch(/ECONNREFUSED|Network Error/);
+      expect(outcome.payload).toBe('No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.');
+      await i18next.changeLanguage('en');
+      const english = await m.state.makeStore().dispatch(m.world.getWorldThunk());
+      expect(english.payload).toBe('Could not connect. Check your connection and try again.');
     } finally {
       client.api.defaults.baseURL = previous;
+      await i18next.changeLanguage('es');
     }
   });
 });

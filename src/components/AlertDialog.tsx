@@ -4,6 +4,7 @@ import { COLORS, FONTS } from '../theme';
 import { DialogOption, DialogOptions, alertDialogStyles } from './AlertDialogParts';
 import FitLineText from './FitLineText';
 import ModalShell from './ModalShell';
+import { SECTION_HEADING } from './headings';
 
 export type AlertDialogProps = {
   isVisible?: boolean;
@@ -37,7 +38,7 @@ export default function AlertDialog({
       backdropOpacity={BACKDROP_OPACITY}
       style={alertDialogStyles.card}
     >
-      <FitLineText text={title ?? ''} style={alertDialogStyles.title} accessibilityRole="header" />
+      <FitLineText text={title ?? ''} style={alertDialogStyles.title} {...SECTION_HEADING} />
       <Text style={styles.message}>{message}</Text>
       <DialogOptions>
         {showOption1 ? (

@@ -69,8 +69,10 @@ export function DialogOption({
 }
 
 const styles = StyleSheet.create({
+  // On a narrow (zoomed) screen the options go onto lines of their own rather than off the card.
   options: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: 10,
   },

@@ -9,6 +9,8 @@ export type ButtonProps = {
   background?: ColorValue;
   width?: DimensionValue;
   height?: DimensionValue;
+  /** Instead of a fixed height: the button grows when its text takes more lines (zoomed). */
+  minHeight?: DimensionValue;
   padding?: DimensionValue;
   paddingH?: DimensionValue;
   borderWidth?: number;
@@ -16,6 +18,10 @@ export type ButtonProps = {
   textColor?: ColorValue;
   textSize?: number;
   underLine?: TextStyle['textDecorationLine'];
+  /** An option of a radio group reads as chosen or not instead of as a plain button. */
+  checked?: boolean;
+  /** Shown but not pressable yet; screen readers say so. */
+  disabled?: boolean;
 };
 
 export default function Button({
@@ -24,6 +30,7 @@ export default function Button({
   background,
   width,
   height,
+  minHeight,
   padding,
   paddingH,
   borderWidth,
@@ -31,10 +38,15 @@ export default function Button({
   textColor,
   textSize,
   underLine,
+  checked,
+  disabled,
 }: ButtonProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
       accessibilityLabel={text}
       activeOpacity={0.8}
       onPress={onPress}
@@ -46,6 +58,7 @@ export default function Button({
           backgroundColor: background,
           width,
           height,
+          minHeight,
           padding,
           paddingHorizontal: paddingH,
           borderWidth,

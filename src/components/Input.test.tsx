@@ -59,7 +59,7 @@ describe('Input', () => {
     );
   });
 
-  it('with showlock is not editable and closes the row with a padlock', async () => {
+  it('with showlock is not editable, is named with its whole value and closes the row with a padlock', async () => {
     const handleChange = jest.fn();
     await render(
       <Input
@@ -71,7 +71,7 @@ describe('Input', () => {
         showlock
       />,
     );
-    await fireEvent.changeText(screen.getByLabelText('Correo'), 'otra@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Correo ana@example.com'), 'otra@example.com');
     expect(handleChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-lock-mark')).toHaveTextContent(glyph('lock-closed-outline'));
     expect(screen.getByTestId('input-leading-icon')).toHaveTextContent(glyph('mail-outline'));

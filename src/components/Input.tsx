@@ -6,6 +6,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Ionicons from './icons/Ionicons';
 import { COLORS, FONTS } from '../theme';
 import IconButton from './IconButton';
+import { cutLongValue } from './inputOverflow';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,6 +25,10 @@ export type InputProps = {
   showiconpassword?: boolean;
   lock?: boolean;
   showlock?: boolean;
+  /** The most characters the field takes: the backend's own limit, so typing stops there. */
+  maxLength?: number;
+  /** Enter (the keyboard's return key) in this field: the form's last field sends the form. */
+  onSubmitEditing?: () => void;
 };
 
 type Typing = Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect'>;
@@ -45,6 +50,8 @@ export default function Input({
   showiconpassword = false,
   lock = false,
   showlock = false,
+  maxLength,
+  onSubmitEditing,
 }: InputProps) {
   const { t } = useTranslation();
   const [passwordShown, setPasswordShown] = useState(false);
@@ -69,15 +76,19 @@ export default function Input({
           color={contentColor}
         />
         <TextInput
-          style={[styles.field, lock && styles.fieldLocked]}
+          style={[styles.field, lock && styles.fieldLocked, !editable && cutLongValue]}
           value={value ?? typed}
           onChangeText={onChangeText}
           editable={editable}
           placeholder={placeholder}
           placeholderTextColor={lock ? COLORS.NavyBlue : COLORS.SoftTurquoise}
-          accessibilityLabel={placeholder}
+          // A value shown but never edited may be cut with an ellipsis: its name reads it whole.
+          accessibilityLabel={showlock && value ? `${placeholder ?? ''} ${value}` : placeholder}
           aria-disabled={!editable}
           secureTextEntry={showiconpassword && !passwordShown}
+          maxLength={maxLength}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'done' : undefined}
           {...(showiconpassword ? EXACT : kind && TYPING[kind])}
         />
         {showiconpassword ? (

@@ -1,8 +1,9 @@
 import '../i18n';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderStack, standIn } from '../testing/renderStack';
 import ModalShell, { type ModalShellProps } from './ModalShell';
 
 // The backdrop sits outside the card, which screen readers are confined to.
@@ -65,5 +66,23 @@ describe('ModalShell', () => {
     await show({ isVisible: false, onDismiss: jest.fn() });
     expect(screen.queryByText('Contenido')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('modal-backdrop', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('closes through its dismiss handler when its screen stops showing', async () => {
+    const onDismiss = jest.fn();
+    function WithDialog() {
+      return (
+        <ModalShell isVisible onDismiss={onDismiss}>
+          <Text>Contenido</Text>
+        </ModalShell>
+      );
+    }
+    const { navigation } = await renderStack({
+      screens: { Root: WithDialog, streak: standIn('streak') },
+      initialRouteName: 'Root',
+    });
+    expect(onDismiss).not.toHaveBeenCalled();
+    await act(async () => navigation.navigate('streak'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

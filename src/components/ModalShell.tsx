@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useDialogName } from './dialogName';
+import { useReducedMotion } from '../utils/useReducedMotion';
 
 export type ModalShellProps = {
   isVisible: boolean;
@@ -34,12 +38,21 @@ export default function ModalShell({
   children,
 }: ModalShellProps) {
   const { t } = useTranslation();
+  const card = useRef<ComponentRef<typeof View>>(null);
+  const reducedMotion = useReducedMotion();
+  useDialogName(card, isVisible);
+  // A dialog belongs to its screen: when another screen or tab shows, it closes with it.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !isVisible || !onDismiss) return undefined;
+    return navigation.addListener('blur', onDismiss);
+  }, [navigation, isVisible, onDismiss]);
   const backdrop = [styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }];
   return (
     <Modal
       visible={isVisible}
       transparent
-      animationType={kind === 'sheet' ? 'slide' : 'fade'}
+      animationType={reducedMotion ? 'none' : kind === 'sheet' ? 'slide' : 'fade'}
       onRequestClose={onDismiss ?? ignore}
       testID="modal-shell"
     >
@@ -56,7 +69,7 @@ export default function ModalShell({
         ) : (
           <View style={backdrop} testID="modal-backdrop" />
         )}
-        <View style={style} accessibilityViewIsModal testID={testID}>
+        <View ref={card} style={style} accessibilityViewIsModal testID={testID}>
           {children}
         </View>
       </View>

@@ -3,6 +3,7 @@ export type ToastKind = 'success' | 'danger' | 'warning';
 /** Where toasts go: the host's list once it is drawn (ToastList). */
 export interface ToastOutlet {
   show(message: string, options: { type: ToastKind }): string;
+  hideAll(): void;
 }
 
 // null while no host is mounted: a message then has nowhere to show and is dropped. A mounted
@@ -32,6 +33,17 @@ export function dropToasts(): void {
   waiting = null;
   outlet = null;
   askForList = () => undefined;
+}
+
+/**
+ * Takes down every toast shown or waiting, what they said no longer holds, and then shows
+ * `message`. The list adds a toast on the next frame, from its state as it is then: shown in the
+ * same frame as the clearing, the new one could bring the old ones back.
+ */
+export function replaceToasts(message: string, kind: ToastKind): void {
+  if (waiting) waiting = [];
+  outlet?.hideAll();
+  requestAnimationFrame(() => StandardToast(message, kind));
 }
 
 // Shows one toast through the host the shell mounts (ToastHost); the host fixes the look.

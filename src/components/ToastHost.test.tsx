@@ -47,6 +47,7 @@ describe('StandardToast', () => {
         shown.push([message, options.type]);
         return message;
       },
+      hideAll: () => undefined,
     };
     StandardToast('Antes del anfitrión', 'warning');
     holdToasts();

@@ -46,6 +46,9 @@ export function ToastList() {
         });
         return id;
       },
+      hideAll() {
+        setToasts((current) => current.map((toast) => ({ ...toast, open: false })));
+      },
     }),
     [],
   );

@@ -46,6 +46,13 @@ export const en = {
   'home-modal-fill': 'Refill',
   'home-modal-unlimited': 'Unlimited',
   'home-adventure': 'Adventure ',
+  'home-heading': 'Level map',
+  'profile-heading': 'Profile',
+  // a level card's name for screen readers
+  'home-level-name': 'Adventure {{adventure}}, level {{level}}, {{state}}',
+  'home-level-locked': 'locked',
+  'home-level-next': 'to play',
+  'home-level-trophies': '{{count}} of 3 trophies',
   'home-modal-level-description-option1': 'Cancel',
   'home-modal-level-description-option2': 'Start Challenge',
   // world
@@ -107,6 +114,7 @@ export const en = {
   'streak-message2': 'days',
   'streak-subtitle7': 'Protect your streak',
   'streak-button2': 'Buy Protection',
+  'streak-protections': 'Protections: {{count}}',
   'initial-streak-share-one':
     "I have a 1-day streak on Zorvane! I'm learning to code one challenge a day.",
   'initial-streak-share-many':
@@ -145,7 +153,7 @@ export const en = {
   'store-confirmation-real-money-text2': 'Purchase for',
   'store-confirmation-option2': 'Purchase',
   'store-confirmation-option3': 'Cancel',
-  'store-confirmation-promode-text1': 'Upgrade to Pro Mode for only $ 69,900 COP / year',
+  'store-confirmation-promode-text1': 'Upgrade to Pro Mode for only $\u00a069,900 COP / year',
   'store-confirmation-option4': 'Upgrade',
   // settings
   'settings-title': 'Settings',
@@ -169,6 +177,7 @@ export const en = {
   'settings-delete-password': 'Password',
   'settings-delete-option1': 'Cancel',
   'settings-delete-option2': 'Delete',
+  'settings-delete-done': 'Your account was deleted.',
   // profile
   'profile-subtitle1': 'Statistics',
   'profile-subtitle2': 'Achievements',
@@ -203,6 +212,8 @@ export const en = {
   // offline
   'offline-banner': 'Offline: your progress will be saved',
   'store-offline': 'Offline: the purchase was not made. Try again once you are back online.',
+  // a request that failed without the backend's word on why
+  'request-failed': 'Could not connect. Check your connection and try again.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Close',
   // the back arrow of every screen that has one

@@ -43,6 +43,13 @@ export const es = {
   'home-modal-fill': 'Recargar',
   'home-modal-unlimited': 'Ilimitados',
   'home-adventure': 'Aventura ',
+  'home-heading': 'Mapa de niveles',
+  'profile-heading': 'Perfil',
+  // a level card's name for screen readers
+  'home-level-name': 'Aventura {{adventure}}, nivel {{level}}, {{state}}',
+  'home-level-locked': 'bloqueado',
+  'home-level-next': 'por jugar',
+  'home-level-trophies': '{{count}} de 3 trofeos',
   'home-modal-level-description-option1': 'Cancelar',
   'home-modal-level-description-option2': 'Comenzar',
   // world
@@ -104,6 +111,7 @@ export const es = {
   'streak-message2': 'días',
   'streak-subtitle7': 'Protege tu Racha',
   'streak-button2': 'Compra Protección',
+  'streak-protections': 'Protecciones: {{count}}',
   'initial-streak-share-one':
     '¡Tengo una racha de 1 día en Zorvane! Aprendo a programar con un desafío cada día.',
   'initial-streak-share-many':
@@ -142,7 +150,7 @@ export const es = {
   'store-confirmation-real-money-text2': '¿Adquirir por',
   'store-confirmation-option2': 'Adquirir',
   'store-confirmation-option3': 'Cancelar',
-  'store-confirmation-promode-text1': 'Mejora tu cuenta por solo $ 69,900 COP / año',
+  'store-confirmation-promode-text1': 'Mejora tu cuenta por solo $\u00a069,900 COP / año',
   'store-confirmation-option4': 'Mejorar',
   // settings
   'settings-title': 'Configuración',
@@ -166,6 +174,7 @@ export const es = {
   'settings-delete-password': 'Contraseña',
   'settings-delete-option1': 'Cancelar',
   'settings-delete-option2': 'Eliminar',
+  'settings-delete-done': 'Tu cuenta fue eliminada.',
   // profile
   'profile-subtitle1': 'Estadísticas',
   'profile-subtitle2': 'Logros obtenidos',
@@ -201,6 +210,8 @@ export const es = {
   // offline
   'offline-banner': 'Sin conexión: tu progreso se guardará',
   'store-offline': 'Sin conexión: la compra no se hizo. Inténtalo cuando vuelvas a estar en línea.',
+  // a request that failed without the backend's word on why
+  'request-failed': 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
   // every dialog and sheet (the backdrop that closes it)
   'dialog-close': 'Cerrar',
   // the back arrow of every screen that has one

@@ -6,4 +6,11 @@ describe('text catalogs', () => {
   it.each(Object.entries(languageResources))('%s has no empty text', (_language, catalog) => {
     expect(Object.entries(catalog).filter(([, text]) => !text?.trim())).toEqual([]);
   });
+
+  it.each(Object.entries(languageResources))(
+    '%s never lets a line break part a currency sign from its amount',
+    (_language, catalog) => {
+      expect(Object.entries(catalog).filter(([, text]) => /\$ \d/.test(text ?? ''))).toEqual([]);
+    },
+  );
 });

@@ -9,6 +9,8 @@ import Store from '../screens/store/Store';
 import { useForegroundRefresh } from '../state/useForegroundRefresh';
 import { useProDailyCoinsToast } from '../state/useProDailyCoinsToast';
 import { handleDoublePress } from './handleDoublePress';
+import { hiddenTabLayout } from './hiddenTabLayout';
+import { useTabBarKeys } from './tabBarKeys';
 import { OPTIONS } from './OPTIONS';
 import type { AppTabParamList } from './types';
 
@@ -19,6 +21,7 @@ export default function AppNavigation() {
   const lastPressTime = useRef(0);
   useForegroundRefresh();
   useProDailyCoinsToast();
+  useTabBarKeys();
 
   return (
     <Tab.Navigator
@@ -26,6 +29,7 @@ export default function AppNavigation() {
       // The device's back button on any other tab selects home.
       backBehavior="initialRoute"
       screenOptions={OPTIONS.navigation}
+      screenLayout={hiddenTabLayout}
     >
       <Tab.Screen
         name="home"

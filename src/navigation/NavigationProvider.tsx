@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { COLORS } from '../theme';
 import AuthNavigation from './AuthNavigation';
+import { focusScreenHeading } from './headingFocus';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 
@@ -20,6 +21,7 @@ export default function NavigationProvider() {
       theme={theme}
       documentTitle={documentTitle}
       linking={linking}
+      onStateChange={focusScreenHeading}
     >
       <AuthNavigation />
     </NavigationContainer>

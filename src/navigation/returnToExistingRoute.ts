@@ -7,7 +7,8 @@ import type {
 
 import type { AuthStackParamList, TabRouteName } from './types';
 
-const TAB_ROUTES: readonly string[] = [
+/** The tabs' names, which lead to `Root` with that tab selected. */
+export const TAB_ROUTES: readonly string[] = [
   'home',
   'classification',
   'library',

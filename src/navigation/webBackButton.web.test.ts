@@ -1,11 +1,13 @@
 /**
  * @jest-environment node
  */
-import type {
-  EventArg,
-  NavigationAction,
-  Router,
-  StackNavigationState,
+import {
+  CommonActions,
+  StackRouter,
+  type EventArg,
+  type NavigationAction,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { JSDOM } from 'jsdom';
 
@@ -26,7 +28,12 @@ const { backButtonListeners, withoutBrowserForward } =
   jest.requireActual<typeof import('./webBackButton.web')>('./webBackButton.web');
 
 jest.mock('./navigationRef', () => ({
-  navigationRef: { isReady: jest.fn(), canGoBack: jest.fn(), goBack: jest.fn() },
+  navigationRef: {
+    isReady: jest.fn(),
+    canGoBack: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+  },
 }));
 const ref = jest.mocked(navigationRef);
 
@@ -34,7 +41,7 @@ const press = (type: 'keydown' | 'keyup', key = 'Escape') =>
   document.body.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
 
 /** What React Navigation emits before a route goes: a cancellable event. */
-function beforeRemove() {
+function beforeRemove(route = 'challenge') {
   let prevented = false;
   const event = {
     type: 'beforeRemove',
@@ -42,7 +49,7 @@ function beforeRemove() {
     defaultPrevented: false,
     preventDefault: () => (prevented = true),
   } as unknown as EventArg<'beforeRemove', true, unknown>;
-  backButtonListeners.beforeRemove(event);
+  backButtonListeners({ route: { name: route } }).beforeRemove(event);
   return prevented;
 }
 
@@ -148,22 +155,37 @@ describe('the browser’s back button', () => {
     jest.runAllTimers();
   });
 
-  it('closes a shown dialog instead, as the device back button does', () => {
+  it('closes a shown dialog instead, and nothing beneath hears the move, which is undone', () => {
     jest.useFakeTimers();
     const onBack = jest.fn();
     takeBack(onBack);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const navigationHears = jest.fn();
+    window.addEventListener('popstate', navigationHears);
     const hide = showModal();
     const dialogHears = jest.fn((event: KeyboardEvent) => event.key);
     document.addEventListener('keyup', dialogHears);
     window.dispatchEvent(new PopStateEvent('popstate'));
-    const prevented = beforeRemove();
+    // The way back to where the dialog took the press is nobody's either.
+    window.dispatchEvent(new PopStateEvent('popstate'));
     document.removeEventListener('keyup', dialogHears);
     hide();
+    window.removeEventListener('popstate', navigationHears);
     jest.runAllTimers();
 
-    expect(prevented).toBe(true);
-    expect(onBack).not.toHaveBeenCalled();
     expect(dialogHears).toHaveReturnedWith('Escape');
+    expect(go).toHaveBeenCalledWith(1);
+    expect(navigationHears).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('never leaves the tabs for the screens beneath them, which only signing out reaches', () => {
+    jest.useFakeTimers();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(beforeRemove('Root')).toBe(true);
+    expect(beforeRemove('streak')).toBe(false);
+    jest.runAllTimers();
+    expect(beforeRemove('Root')).toBe(false);
   });
 });
 
@@ -174,6 +196,7 @@ describe('the browser’s forward button', () => {
       key: 'stack',
       index: keys.length - 1,
       routes: keys.map((key) => ({ key, name: key })),
+      routeNames: keys,
     }) as unknown as State;
   const shown = stackOf('welcomelogin', 'login', 'Root');
 
@@ -190,16 +213,16 @@ describe('the browser’s forward button', () => {
 
   it('cannot bring back a route the app has left, and the history entry goes back', () => {
     jest.useFakeTimers();
-    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { zorvanePlace: 1_000 } }));
     expect(answer(RESET, stackOf('welcomelogin', 'login', 'Root', 'challenge'))).toBe(shown);
     jest.runAllTimers();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(-1);
   });
 
   it('lets the browser’s back button drop routes, and the app bring in any', () => {
     jest.useFakeTimers();
-    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
     const withChallenge = stackOf('welcomelogin', 'login', 'Root', 'challenge');
     const dropped = stackOf('welcomelogin', 'login');
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -207,6 +230,34 @@ describe('the browser’s forward button', () => {
     expect(answer({ type: 'NAVIGATE' }, withChallenge)).toBe(withChallenge);
     jest.runAllTimers();
     expect(answer(RESET, withChallenge)).toBe(withChallenge);
-    expect(back).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('goes from a screen over the tabs to a tab in two moves, so the tabs keep their history entry', () => {
+    jest.useFakeTimers();
+    const overTabs = stackOf('welcomelogin', 'createaccount', 'login', 'Root', 'streak');
+    const router = StackRouter({}) as unknown as Router<State, NavigationAction>;
+    const toStore = CommonActions.navigate('store');
+    const options = {
+      routeNames: overTabs.routes.map((route) => route.name),
+      routeParamList: {},
+      routeGetIdList: {},
+    };
+    const first = withoutBrowserForward(router).getStateForAction(overTabs, toStore, options);
+    expect(first?.routes.map((route) => route.name)).toEqual([
+      'welcomelogin',
+      'createaccount',
+      'login',
+      'Root',
+    ]);
+    expect(ref.dispatch).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(ref.dispatch).toHaveBeenCalledWith(toStore);
+
+    // From the tabs themselves, one move.
+    const atTabs = stackOf('welcomelogin', 'login', 'Root');
+    withoutBrowserForward(router).getStateForAction(atTabs, toStore, options);
+    jest.runAllTimers();
+    expect(ref.dispatch).toHaveBeenCalledTimes(1);
   });
 });

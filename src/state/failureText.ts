@@ -1,8 +1,9 @@
-import type { SerializedError } from '@reduxjs/toolkit';
+import i18next from 'i18next';
 
-const UNKNOWN_FAILURE = 'Request failed';
-
-/** The error text of a rejected request operation. */
-export function failureText(action: { payload?: string; error: SerializedError }): string {
-  return action.payload ?? (action.error.message || UNKNOWN_FAILURE);
+/**
+ * The error text of a rejected request operation. A thrown error's own message is the code's
+ * ("Network Error"), never the learner's: without the backend's text, one in the interface language.
+ */
+export function failureText(action: { payload?: string }): string {
+  return action.payload ?? i18next.t('request-failed');
 }

@@ -1,3 +1,5 @@
+import '../i18n';
+
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { addLevelThunk, getLevelsThunk } from '../api/levels';
@@ -424,9 +426,11 @@ describe('request effects on the session state', () => {
     },
   );
 
-  it('takes the error text of a failure that carries none from the thrown error', () => {
+  it('gives a failure that carries no text the interface language’s, never the thrown error’s', () => {
     const thrown = getWorldThunk.rejected(new Error('Unexpected token'), 'r');
-    expect(rootReducer(busy, thrown).course.error).toBe('Unexpected token');
+    expect(rootReducer(busy, thrown).course.error).toBe(
+      'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
+    );
   });
 
   it('a successful ranking request replaces the list and keeps the very same userAuth', () => {

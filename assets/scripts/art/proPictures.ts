@@ -33,7 +33,8 @@ export function coinProModeSvg(): string {
   return svgDocument(
     150,
     150,
-    `<rect x="14" y="22" width="84" height="90" rx="14" fill="${C.smokeWhite}"/>` +
+    // The page is tinted and outlined: the offer's dialog is white.
+    `<rect x="14" y="22" width="84" height="90" rx="14" fill="${C.softTurquoise}" stroke="${C.navy}" stroke-width="3"/>` +
       `<path d="M14,36 Q14,22 28,22 L84,22 Q98,22 98,36 L98,46 L14,46 Z" fill="${C.red}"/>` +
       `<rect x="32" y="12" width="8" height="20" rx="4" fill="${C.slateBlue}"/>` +
       `<rect x="72" y="12" width="8" height="20" rx="4" fill="${C.slateBlue}"/>` +

@@ -7,9 +7,6 @@ import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
 import { oncePerDatabase } from './preparedStatement.ts';
 
-/** How many learners the weekly ranking lists. */
-export const RANKING_SIZE = 100;
-
 export interface WeeklyStanding {
   userId: string;
   userName: string;
@@ -61,17 +58,21 @@ export async function weeklyStandings(
   return weeklyStandingsQuery(db, weekStart, limit);
 }
 
-/** The week's ranking as the app lists it: user name, avatar picture and trophies only. */
+/**
+ * The week's ranking as the app lists it, its first `limit` learners: user name, avatar picture
+ * and trophies only.
+ */
 export async function weeklyRanking(
   db: Db,
   weekStart: string,
+  limit: number,
   pictures: { catalogues: Catalogues; origin: string },
 ): Promise<RankingEntry[]> {
   const standings = await oncePerDatabase(db, 'weekly_ranking', () =>
-    weeklyStandingsQuery(db, sql.placeholder('weekStart'), RANKING_SIZE).prepare(
+    weeklyStandingsQuery(db, sql.placeholder('weekStart'), sql.placeholder('limit')).prepare(
       statementName(db, 'weekly_ranking'),
     ),
-  ).execute({ weekStart });
+  ).execute({ weekStart, limit });
   // A handful of pictures serve the whole list.
   const pictureOf = new Map<string, string>();
   return standings.map((standing) => {

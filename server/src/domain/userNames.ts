@@ -1,16 +1,18 @@
 import { randomInt } from 'node:crypto';
+import transliterate from '@sindresorhus/transliterate';
 
 const MAX_BASE = 16;
 
 /**
  * The letters and digits of a learner's name, in lower case without accents: the start of their
  * default user name. Never the address, which a user name shown in the ranking would give away.
+ * Letters without an accent form (Ł, ß, Ø) are spelled in Latin letters before anything is dropped.
  */
 export function userNameBase(name: string): string {
-  const cleaned = name
+  // Accents go first, so "ü" stays "u" rather than the German "ue".
+  const unaccented = name.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  const cleaned = transliterate(unaccented)
     .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^a-z0-9]/g, '')
     .slice(0, MAX_BASE);
   return cleaned === '' ? 'learner' : cleaned;

@@ -260,10 +260,15 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const now = app.now();
       await app.weekCloser.closeEndedWeeks(now);
-      return weeklyRanking(app.db, app.weekCloser.currentWeekStart(now), {
-        catalogues: app.catalogues,
-        origin: requestOrigin(request),
-      });
+      return weeklyRanking(
+        app.db,
+        app.weekCloser.currentWeekStart(now),
+        app.settings.rankingLimit,
+        {
+          catalogues: app.catalogues,
+          origin: requestOrigin(request),
+        },
+      );
     },
   );
 };

@@ -16,6 +16,8 @@ describe('settings', () => {
     assert.equal(settings.databasePoolSize, 10);
     assert.equal(settings.paymentPendingMs, 24 * 3_600_000);
     assert.equal(settings.cleanupIntervalMs, 3_600_000);
+    assert.equal(settings.rankingLimit, 100);
+    assert.equal(loadSettings({ RANKING_LIMIT: '500' }).rankingLimit, 500);
     assert.equal(settings.trustProxy, false);
     assert.deepEqual(settings.metricsAllow, []);
     assert.equal(settings.databasePreparedStatements, true);

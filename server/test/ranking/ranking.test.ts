@@ -78,6 +78,20 @@ describe('weekly ranking', () => {
     );
     await database.close();
   });
+
+  it('lists as many learners as RANKING_LIMIT says', async () => {
+    const database = await openTestDatabase();
+    const clock = testClock('2026-03-10T15:00:00Z');
+    const { app } = await buildTestApp({ database, clock, env: { RANKING_LIMIT: '3' } });
+    const learners = await Promise.all(Array.from({ length: 5 }, () => signUp(app)));
+    await Promise.all(learners.map((learner, i) => play(app, learner, 101, 1 + (i % 3))));
+    const list = await ranking(app, learners[0]!);
+    assert.deepEqual(
+      list.map((entry) => entry.numberOfTrophiesWeek),
+      [3, 2, 2],
+    );
+    await database.close();
+  });
 });
 
 describe('week close', () => {

@@ -16,6 +16,8 @@ describe('the default user name', () => {
     ['José Ñandú-Pérez', /^josenanduperez\d{4,5}$/],
     ['Ana María O’Neil de la Torre Ramírez', /^anamariaoneildel\d{4,5}$/],
     ['李小龍', /^learner\d{4,5}$/],
+    ['Łukasz Øster-Weiß', /^lukaszosterweiss\d{4,5}$/],
+    ['Đorđe Þórsson', /^dordethorsson\d{4,5}$/],
   ];
   for (const [name, expected] of names) {
     it(`comes from the name “${name}” and digits, never from the address`, async () => {

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import MaterialIcons from '../icons/MaterialIcons';
 import { COLORS, FONTS } from '../../theme';
+import { useReducedMotion } from '../../utils/useReducedMotion';
 import FitLineText from '../FitLineText';
 import { PANEL_SHEET } from './panelSheet';
 
@@ -30,36 +31,39 @@ export default function AnswerPanel({
 }: AnswerPanelProps) {
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [shade] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   // The panel comes in animated and leaves at once, so it never lingers over the next screen;
   // once gone it waits below the edge for its next entrance.
   useEffect(() => {
     offset.setValue(HIDDEN_OFFSET);
     shade.setValue(0);
-    if (!isVisible) return;
+    // With less motion asked for, the panel is simply there.
+    if (!isVisible || reducedMotion) return;
     Animated.parallel([
       Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: true }),
       Animated.timing(shade, { toValue: 1, duration: 180, useNativeDriver: true }),
     ]).start();
-  }, [isVisible, offset, shade]);
+  }, [isVisible, reducedMotion, offset, shade]);
 
-  if (!isVisible) return null;
+  // The live region is there before its text, the same view either way: screen readers
+  // announce a change inside one they already know, and often skip one that arrives with its text.
+  const live = { accessibilityLiveRegion: 'polite', testID: 'answer-live-region' } as const;
+  if (!isVisible) return <View style={styles.idle} pointerEvents="none" {...live} />;
   const colour = correct ? COLORS.LimeGreen : COLORS.Red;
   // An overlay inside the screen rather than a modal: the out-of-compilators dialog opens above
   // it, and a modal left beneath another one stays marked modal with no dialog role on the web.
   return (
-    <View style={styles.screen}>
-      <Animated.View style={[styles.backdrop, { opacity: shade }]} />
+    <View style={styles.screen} {...live}>
+      <Animated.View style={[styles.backdrop, { opacity: reducedMotion ? 1 : shade }]} />
       <Animated.View
-        style={[styles.panel, { transform: [{ translateY: offset }] }]}
+        style={[styles.panel, { transform: [{ translateY: reducedMotion ? 0 : offset }] }]}
         testID="answer-panel"
       >
         <View style={styles.result}>
           <MaterialIcons name={correct ? 'check-circle' : 'error'} size={36} color={colour} />
           {correct ? (
-            <Text style={[styles.message, { color: colour }]} accessibilityLiveRegion="polite">
-              {message}
-            </Text>
+            <Text style={[styles.message, { color: colour }]}>{message}</Text>
           ) : (
             <FitLineText text={message} style={[styles.message, { color: colour }]} />
           )}
@@ -69,7 +73,6 @@ export default function AnswerPanel({
             text={detail}
             lines={DETAIL_LINES}
             style={styles.detail}
-            accessibilityLiveRegion="polite"
             testID="answer-panel-detail"
           />
         ) : null}
@@ -89,6 +92,7 @@ export default function AnswerPanel({
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  idle: { position: 'absolute', width: 0, height: 0 },
   backdrop: {
     position: 'absolute',
     top: 0,

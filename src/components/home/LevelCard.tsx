@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import FontAwesome5 from '../icons/FontAwesome5';
@@ -6,10 +7,14 @@ import { COLORS, FONTS } from '../../theme';
 import { LEVEL_CARD_FACE, LEVEL_CARD_SIZE, pathShift } from '../../game/levelMapLayout';
 
 export type LevelCardProps = {
+  /** The adventure's number in its world, from 1. */
+  adventureNumber: number;
   levelText: string;
   trophies: number;
   isActive: boolean;
   isCompleted: boolean;
+  /** Whether a tap opens it; a closed card reads as locked. */
+  isOpen: boolean;
   onPress: () => void;
   /** Index within the adventure; it sets the card's place on the winding path. */
   order: number;
@@ -20,19 +25,32 @@ export type LevelCardProps = {
 const TROPHY_STEPS = [1, 2, 3] as const;
 
 function LevelCard({
+  adventureNumber,
   levelText,
   trophies,
   isActive,
   isCompleted,
+  isOpen,
   onPress,
   order,
   testID,
 }: LevelCardProps) {
+  const { t } = useTranslation();
   const lit = isActive || isCompleted;
+  // What the card shows in colour and trophies, said in words.
+  const state = !isOpen
+    ? t('home-level-locked')
+    : isActive
+      ? t('home-level-next')
+      : t('home-level-trophies', { count: trophies });
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={levelText}
+      accessibilityLabel={t('home-level-name', {
+        adventure: adventureNumber,
+        level: levelText,
+        state,
+      })}
       accessibilityState={{ selected: isActive }}
       activeOpacity={0.8}
       onPress={onPress}

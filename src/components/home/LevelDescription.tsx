@@ -6,6 +6,7 @@ import { COLORS, FONTS } from '../../theme';
 import Button from '../Button';
 import FitLineText from '../FitLineText';
 import ModalShell from '../ModalShell';
+import { SECTION_HEADING } from '../headings';
 
 export type LevelDescriptionProps = {
   isVisible: boolean;
@@ -37,7 +38,7 @@ export default function LevelDescription({
     >
       <View style={styles.headerRow}>
         <View style={styles.heading}>
-          <FitLineText text={heading} style={styles.header} accessibilityRole="header" />
+          <FitLineText text={heading} style={styles.header} {...SECTION_HEADING} />
         </View>
         <FontAwesome name="book" size={28} color={COLORS.BluishGreen} />
       </View>

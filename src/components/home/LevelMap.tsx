@@ -10,7 +10,7 @@ import LevelCard from './LevelCard';
 import { LEVEL_CARD_GAP, LEVEL_CARD_SIZE, SEPARATOR_BLOCK } from '../../game/levelMapLayout';
 
 type MapRow =
-  | { kind: 'level'; key: string; card: LevelCardState }
+  | { kind: 'level'; key: string; card: LevelCardState; adventureNumber: number }
   | { kind: 'separator'; key: string; adventure: AdventureSummary | undefined };
 
 export type LevelMapProps = {
@@ -46,7 +46,12 @@ export default function LevelMap({
     const list: MapRow[] = [];
     adventures.forEach((cards, index) => {
       cards.forEach((card) =>
-        list.push({ kind: 'level', key: `level-${card.level.levelId}`, card }),
+        list.push({
+          kind: 'level',
+          key: `level-${card.level.levelId}`,
+          card,
+          adventureNumber: index + 1,
+        }),
       );
       if (index < adventures.length - 1) {
         list.push({
@@ -88,10 +93,12 @@ export default function LevelMap({
         <View style={[styles.cardRow, card.order > 0 && styles.gap]}>
           <LevelCard
             testID={`level-card-${card.level.levelId}`}
+            adventureNumber={item.adventureNumber}
             levelText={card.level.levelText}
             trophies={card.trophies}
             isActive={card.isActive}
             isCompleted={card.isCompleted}
+            isOpen={card.isOpen}
             order={card.order}
             totalCount={card.totalCount}
             onPress={() => onLevelPress(card)}

@@ -6,6 +6,7 @@ import { COLORS, FONTS } from '../../theme';
 import IconButton from '../IconButton';
 import ModalShell from '../ModalShell';
 import RemoteImage from '../RemoteImage';
+import { SECTION_HEADING } from '../headings';
 
 export type AchievementModalProps = {
   isVisible: boolean;
@@ -41,7 +42,7 @@ export default function AchievementModal({
         <Ionicons name="close" size={28} color={COLORS.GreenishGray} />
       </IconButton>
       <RemoteImage uri={image} style={styles.image} resizeMode="contain" />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SECTION_HEADING}>
         {title}
       </Text>
       <View style={styles.times}>

@@ -7,6 +7,7 @@ import { DialogOption, DialogOptions, alertDialogStyles } from '../AlertDialogPa
 import FitLineText from '../FitLineText';
 import Input from '../Input';
 import ModalShell from '../ModalShell';
+import { SECTION_HEADING } from '../headings';
 
 export type DeleteAccountDialogProps = {
   isVisible: boolean;
@@ -52,7 +53,7 @@ function DeleteAccountForm({
       <FitLineText
         text={t('settings-delete-title')}
         style={alertDialogStyles.title}
-        accessibilityRole="header"
+        {...SECTION_HEADING}
       />
       <Text style={styles.message}>{t('settings-delete-text')}</Text>
       <View style={styles.field}>

@@ -17,7 +17,7 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Named by what it shows; where it leads is the hint.
+      // Named by what it shows, each line whole however it is cut; where it leads is the hint.
       accessibilityLabel={[record?.fullName, record?.user, record?.email].filter(Boolean).join(' ')}
       accessibilityHint={t('edit-profile-title')}
       activeOpacity={0.8}
@@ -33,15 +33,19 @@ export default function EditProfileCard({ user, onpress }: EditProfileCardProps)
           />
         ) : null}
       </View>
-      {/* One text, so what the card shows reads as its name does. A long address wraps onto a
-          fourth line instead of pushing the arrow off the screen. */}
-      <Text style={styles.texts} numberOfLines={4}>
-        <Text style={styles.fullName}>{record?.fullName}</Text>
-        {'\n'}
-        <Text style={styles.detail}>{record?.user}</Text>
-        {'\n'}
-        <Text style={styles.detail}>{record?.email}</Text>
-      </Text>
+      {/* One line each, cut with an ellipsis: the card's name above reads them whole. The space
+          ending each line keeps the shown text the name's own words. */}
+      <View style={styles.texts}>
+        <Text style={styles.fullName} numberOfLines={1} ellipsizeMode="tail">
+          {record?.fullName}{' '}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {record?.user}{' '}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {record?.email}
+        </Text>
+      </View>
       <MaterialIcons name="arrow-forward-ios" size={18} color={COLORS.GreenishGray} />
     </TouchableOpacity>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { COLORS, FONTS } from '../../theme';
 import ModalShell from '../ModalShell';
 import DialogCloseButton from './DialogCloseButton';
+import { SECTION_HEADING } from '../headings';
 
 export type SettingsDialogProps = {
   isVisible: boolean;
@@ -24,7 +25,7 @@ export default function SettingsDialog({
   return (
     <ModalShell isVisible={isVisible} onDismiss={onClose} style={styles.body} testID={testID}>
       <DialogCloseButton onPress={onClose} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SECTION_HEADING}>
         {title}
       </Text>
       {children}

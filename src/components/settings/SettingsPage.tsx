@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS, globalStyles } from '../../theme';
 import ScreenTitleRow from './ScreenTitleRow';
+import { SECTION_HEADING } from '../headings';
 
 export type SettingsPageProps = {
   title: string;
@@ -37,7 +38,7 @@ export default function SettingsPage({
 /** A section's heading in the list. */
 export function SettingsHeading({ text }: { text: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...SECTION_HEADING}>
       {text}
     </Text>
   );

@@ -5,6 +5,7 @@ import type { ColorValue, ScrollViewInstance } from 'react-native';
 import type { TranslatedOfferSlide } from '../../data/storeTranslate';
 import { FONTS } from '../../theme';
 import { listSnapStyle, slideSnapStyle } from '../world/slideSnap';
+import { useReducedMotion } from '../../utils/useReducedMotion';
 
 export type OfferSlidesProps = {
   slides: readonly TranslatedOfferSlide[];
@@ -31,12 +32,13 @@ export default function OfferSlides({
   const row = useRef<ScrollViewInstance>(null);
   const scrolledTo = useRef(index);
   const placed = useRef(false);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (scrolledTo.current === index) return;
     scrolledTo.current = index;
-    row.current?.scrollTo({ x: index * slideWidth, animated: true });
-  }, [index, slideWidth]);
+    row.current?.scrollTo({ x: index * slideWidth, animated: !reducedMotion });
+  }, [index, slideWidth, reducedMotion]);
 
   // A row shown again starts where the rotation stands, not at the first slide.
   const placeAtIndex = () => {

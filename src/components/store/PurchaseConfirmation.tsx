@@ -36,6 +36,7 @@ import {
   STREAK_PROTECTED_TOAST,
 } from './storeToasts';
 import { useSlideRotation } from './useSlideRotation';
+import { SECTION_HEADING } from '../headings';
 
 export type PurchaseKind = 'streak' | 'compilator' | 'coins' | 'avatar';
 
@@ -60,7 +61,7 @@ const notEnoughPicture = require('../../../assets/images/Coins.png');
 function toastRefusal(settled: UnknownAction): void {
   if (!isRejected(settled)) return;
   const payload = typeof settled.payload === 'string' ? settled.payload : undefined;
-  StandardToast(failureText({ payload, error: settled.error }), 'danger');
+  StandardToast(failureText({ payload }), 'danger');
 }
 
 // The answer decides the toast: the success text, or the backend's message when it refuses.
@@ -193,7 +194,7 @@ export default function PurchaseConfirmation({
         <FitLineText
           text={t('store-confirmation-not-enough')}
           style={styles.title}
-          accessibilityRole="header"
+          {...SECTION_HEADING}
         />
         <Text style={styles.text}>
           {`${t('store-confirmation-text1')} ${price} ${t('store-confirmation-text2')} '${titleItem}'.`}
@@ -221,12 +222,12 @@ export default function PurchaseConfirmation({
           <Text style={styles.discountText}>{t('store-discount')}</Text>
         </View>
         {proUntilText !== null ? (
-          <Text accessibilityRole="header" style={styles.proTitle} testID="pro-until">
+          <Text {...SECTION_HEADING} style={styles.proTitle} testID="pro-until">
             {proUntilText}
           </Text>
         ) : (
           <>
-            <Text accessibilityRole="header" style={styles.proTitle}>
+            <Text {...SECTION_HEADING} style={styles.proTitle}>
               {t('store-confirmation-promode-text1')}
             </Text>
             <ActionButton
@@ -253,7 +254,7 @@ export default function PurchaseConfirmation({
             resizeMode="contain"
           />
         ) : null}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...SECTION_HEADING} style={styles.title}>
           {titleLine}
         </Text>
         <Text style={styles.text}>{priceLine}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../../theme';
+import { SECTION_HEADING } from '../headings';
 
 export type StoreSectionTitleProps = {
   text: string;
@@ -12,7 +13,7 @@ export type StoreSectionTitleProps = {
 export default function StoreSectionTitle({ text, underline = false }: StoreSectionTitleProps) {
   return (
     <View style={styles.box}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...SECTION_HEADING} style={styles.title}>
         {text}
       </Text>
       {underline ? <View style={styles.line} /> : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import FitLineText from '../FitLineText';
@@ -9,8 +10,15 @@ export type StreakBadgeProps = { count: number };
 
 /** The streak flame with a round badge over its lower right part holding the day count. */
 export default function StreakBadge({ count }: StreakBadgeProps) {
+  const { t } = useTranslation();
+  // Read as one: a bare number says nothing about what it counts.
   return (
-    <View style={styles.box}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('resource-counters-streak', { count })}
+    >
       <Image source={streakPicture} style={styles.picture} accessible={false} />
       <View style={styles.badge} testID="initial-streak-badge">
         <FitLineText text={String(count)} style={styles.count} />

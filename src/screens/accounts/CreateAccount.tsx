@@ -117,8 +117,10 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
         </>
       }
     >
-      <Text style={styles.title}>{t('create-account-title')}</Text>
-      {FIELDS.map((field) => (
+      <Text style={styles.title} accessibilityRole="header">
+        {t('create-account-title')}
+      </Text>
+      {FIELDS.map((field, at) => (
         <Input
           key={field.name}
           {...bound(field.name)}
@@ -126,6 +128,7 @@ export default function CreateAccount({ navigation }: CreateAccountProps) {
           placeholder={t(field.placeholder)}
           icon={field.icon}
           showiconpassword={field.secret}
+          onSubmitEditing={at === FIELDS.length - 1 ? handleSubmit : undefined}
         />
       ))}
       <AccountSubmitButton text={t('create-account-create')} onPress={handleSubmit} />

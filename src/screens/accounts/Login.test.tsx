@@ -220,9 +220,31 @@ describe('Login', () => {
 
     await waitFor(() => expect(stack()).toEqual(['login', 'Root']));
     expect(screen.getAllByText(SIGNED_IN_TOAST)).toHaveLength(2);
+    // Once on the restore, once on the update's success: its start changes nothing.
     expect(backend.lines().filter((line) => line === 'GET /level/get-levels/u-ada')).toHaveLength(
-      3,
+      2,
     );
+  });
+
+  it('beneath the tabs, a refused profile update leaves the learner where they are', async () => {
+    await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-ada');
+    backend = fakeBackend(({ method, url }) => {
+      if (url.startsWith('/level/get-levels/')) return { status: 200, body: [] };
+      if (method === 'PUT') return { status: 409, body: { message: 'Ese nombre ya existe.' } };
+      return { status: 200, body: ada };
+    });
+    const { store, navigation, stack } = await renderAccountScreens('login');
+    await screen.findByText('Root tab home');
+    await act(async () => navigation.navigate('settings'));
+
+    await act(async () => {
+      await store.dispatch(
+        updateProfileThunk({ id: 'u-ada', fullName: 'Ada King', numberPhone: '3001234567' }),
+      );
+    });
+
+    expect(await screen.findByText('Ese nombre ya existe.')).toBeTruthy();
+    expect(stack()).toEqual(['login', 'Root', 'settings']);
   });
 
   it('shows a failed recovery’s error text in a success toast', async () => {

@@ -38,10 +38,10 @@ export default function Login({ navigation }: LoginProps) {
 
   // This screen stays beneath the tabs while someone is signed in, so these reactions also
   // carry the feedback of later requests that share the sign-in status (profile updates).
-  // Any change of the status while a user is known opens the home tab, whatever the value.
+  // Only a success opens the home tab: a profile save still running or refused keeps its form.
   const enterApp = useEffectEvent(() => {
     const id = userAuth._id;
-    if (!id) return;
+    if (!id || loading === 'loading' || loading === 'failed') return;
     keepStoredUserId(id);
     void dispatch(getLevelsThunk(id));
     navigation.navigate('Root', { screen: 'home' });
@@ -97,13 +97,16 @@ export default function Login({ navigation }: LoginProps) {
       }
     >
       <Image source={rocketLogo} style={styles.logo} accessibilityLabel="Zorvane Logo" />
-      <Text style={styles.title}>{t('login-title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('login-title')}
+      </Text>
       <Input {...field('email')} kind="email" placeholder={t('login-email')} icon="mail-outline" />
       <Input
         {...field('password')}
         placeholder={t('login-password')}
         icon="lock-open-outline"
         showiconpassword
+        onSubmitEditing={handleSubmit}
       />
       <View style={styles.recoveryRow}>
         <AccountLink

@@ -52,13 +52,16 @@ export default function RecoveryPassword({ navigation }: RecoveryPasswordProps) 
         style={styles.titleArtwork}
         accessibilityLabel="image of the title of the app"
       />
-      <Text style={styles.heading}>{t('recovery-title')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('recovery-title')}
+      </Text>
       <Text style={styles.text}>{t('recovery-text')}</Text>
       <Input
         {...field('email')}
         kind="email"
         placeholder={t('recovery-email')}
         icon="mail-outline"
+        onSubmitEditing={handleSubmit}
       />
       <AccountSubmitButton text={t('recovery-send')} onPress={handleSubmit} />
       <AccountLink

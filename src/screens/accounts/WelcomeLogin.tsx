@@ -6,6 +6,7 @@ import Button from '../../components/Button';
 import ColorBox from '../../components/ColorBox';
 import type { WelcomeLoginProps } from '../../navigation/types';
 import { COLORS, globalStyles } from '../../theme';
+import { ScreenHeading } from '../../components/headings';
 
 const titleArtwork = require('../../../assets/images/Titulo.png');
 const astronaut = require('../../../assets/images/Astronauta2.png');
@@ -19,6 +20,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
       <ColorBox color={COLORS.LimeGreen} size={36} top={210} right={26} rotate={-15} />
       <ColorBox color={COLORS.SlateBlue} size={88} bottom={230} left={-34} rotate={35} />
       <ColorBox color={COLORS.HoneyYellow} size={48} bottom={300} right={-12} rotate={12} />
+      <ScreenHeading text="Zorvane" />
       <Image
         source={titleArtwork}
         style={styles.title}
@@ -35,7 +37,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
           background="transparent"
           textColor={COLORS.SmokeWhite}
           textSize={25}
-          height={70}
+          minHeight={70}
           width="80%"
           onPress={() => navigation.navigate('login')}
         />
@@ -43,7 +45,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
           text={t('welcome-login-create-account')}
           background={COLORS.Turquoise}
           textSize={25}
-          height={50}
+          minHeight={50}
           width="80%"
           onPress={() => navigation.navigate('createaccount')}
         />
@@ -58,14 +60,14 @@ const styles = StyleSheet.create({
   astronaut: {
     flex: 1,
     width: '95%',
-    marginBottom: 40,
     resizeMode: 'contain',
     // Mirrored first, then turned anticlockwise as seen on the screen.
     transform: [{ rotate: '-15deg' }, { scaleX: -1 }],
   },
+  // Below the picture, which gives up the room the buttons need, so their texts never cover it
+  // (at 200 % zoom they take two lines each).
   actions: {
-    position: 'absolute',
-    bottom: 40,
+    marginBottom: 40,
     width: '100%',
     alignItems: 'center',
     gap: 6,

@@ -87,7 +87,7 @@ function compilatorBackend(start: number, nextAt: number | null = null, { hold =
 }
 
 const header = () => screen.getByTestId('challenge-compilators');
-const choose = (option: string) => fireEvent.press(screen.getByRole('button', { name: option }));
+const choose = (option: string) => fireEvent.press(screen.getByRole('radio', { name: option }));
 const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check Answer' }));
 const next = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 // The first question's wrong option, checked and dismissed `times` times in a row.

@@ -180,11 +180,17 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
           <MaterialIcons name="info" size={20} color={COLORS.Gray} />
           <Text style={styles.infoText}>{t('challenge-text')}</Text>
         </View>
-        <View style={styles.options}>
+        <View
+          style={styles.options}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('challenge-text')}
+          testID="challenge-options"
+        >
           {question.options.map((option, index) => (
             <Button
               key={`${questionIndex}-${index}`}
               text={option}
+              checked={index === selected}
               onPress={() => handlePress(index)}
               background={index === selected ? COLORS.GreenOil : COLORS.DarkGreen}
               borderColor={index === selected ? COLORS.Turquoise : COLORS.DarkGreen}
@@ -201,6 +207,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         <Button
           text={t('challenge-check-answer')}
           onPress={handleStateAnswer}
+          disabled={selected === null}
           background={selected === null ? COLORS.GreenishGray : COLORS.Turquoise}
           // Black reads on both fills; light text falls below AA on each.
           textColor={COLORS.Black}

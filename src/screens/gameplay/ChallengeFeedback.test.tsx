@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { Vibration } from 'react-native';
 
@@ -51,7 +51,9 @@ const texts = {
   },
 } as const;
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Options are radios, the other controls buttons.
+const press = (name: string) =>
+  fireEvent.press(screen.queryByRole('radio', { name }) ?? screen.getByRole('button', { name }));
 const detail = () => screen.queryByTestId('answer-panel-detail');
 
 let backend: FakeBackend;
@@ -82,8 +84,9 @@ describe.each(['es', 'en'] as const)('the answer panel in %s', (language) => {
       await press(t.check);
       expect(screen.getByText(t.wrong)).toBeTruthy();
       expect(detail()).toHaveTextContent(taught.whyWrong[language][wrong] ?? '');
-      // Announced as it appears, as the message is.
-      expect(detail()).toHaveProp('accessibilityLiveRegion', 'polite');
+      // Announced as it appears, inside the live region that was there before it.
+      expect(within(screen.getByTestId('answer-live-region')).getByText(t.wrong)).toBeTruthy();
+      expect(detail()).toBeTruthy();
       await press(t.retry);
     }
 
@@ -91,6 +94,23 @@ describe.each(['es', 'en'] as const)('the answer panel in %s', (language) => {
     await press(t.check);
     expect(screen.getByText(t.right)).toBeTruthy();
     expect(detail()).toHaveTextContent(taught.explanation[language]);
+  });
+
+  it('reads the options as one choice, the check as unavailable until one is chosen, and keeps the live region ready', async () => {
+    await renderGameplay({ challenge: levelIn(language, [taught]) }, learner());
+    const region = screen.getByTestId('answer-live-region');
+    expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(region).toHaveTextContent('');
+    expect(screen.getByTestId('challenge-options')).toHaveProp('accessibilityRole', 'radiogroup');
+    const options = screen.getAllByRole('radio');
+    expect(options).toHaveLength(taught.options[language].length);
+    for (const option of options) expect(option).not.toBeChecked();
+    expect(screen.getByRole('button', { name: t.check })).toBeDisabled();
+
+    await press(taught.options[language][1]);
+    expect(screen.getByRole('radio', { name: taught.options[language][1] })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: t.check })).toBeEnabled();
   });
 
   it('shows no line for a question that has none in this language', async () => {

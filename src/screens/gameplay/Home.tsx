@@ -36,6 +36,8 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { signOut } from '../../state/signOut';
 import { useQueuedProgress } from '../../state/useQueuedProgress';
 import { COLORS, FONTS, globalStyles } from '../../theme';
+import { ScreenHeading } from '../../components/headings';
+import { useReducedMotion } from '../../utils/useReducedMotion';
 
 const stars = require('../../../assets/images/bg_Stars.png');
 
@@ -179,13 +181,14 @@ export default function Home({ navigation, route }: HomeProps) {
     });
 
   const scrollToTop = route.params?.scrollToTop;
+  const reducedMotion = useReducedMotion();
   useFocusEffect(
     useCallback(() => {
       if (scrollToTop) {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        listRef.current?.scrollToOffset({ offset: 0, animated: !reducedMotion });
         navigation.setParams({ scrollToTop: false });
       }
-    }, [scrollToTop, navigation]),
+    }, [scrollToTop, navigation, reducedMotion]),
   );
 
   // The back button offers to sign out; with the panel up it closes the panel, and over the
@@ -208,6 +211,7 @@ export default function Home({ navigation, route }: HomeProps) {
           coins={coins}
           unlimitedCompilators={isPro}
         />
+        <ScreenHeading text={t('home-heading')} />
         {waitingLevels > 0 ? (
           <Text style={styles.waiting} accessibilityRole="text" testID="home-waiting-sync">
             {t('home-waiting-sync', { count: waitingLevels })}

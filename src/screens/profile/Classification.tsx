@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getUsersThunk } from '../../api/users';
 import { ViewTitle } from '../../components';
+import { usePullToRefresh } from '../../components/ranking/pullToRefresh';
 import RankingInfo from '../../components/ranking/RankingInfo';
 import UserList from '../../components/ranking/UserList';
 import {
@@ -50,6 +51,8 @@ export default function Classification() {
     // Settles either way: a failed request leaves the list and just stops the indicator.
     void dispatch(getUsersThunk()).then(() => setRefreshing(false));
   }, [dispatch]);
+  const list = useRef<FlatList<RankingRow>>(null);
+  usePullToRefresh(list, onRefresh);
 
   return (
     <View style={[globalStyles.container, { paddingTop: insets.top + 10 }]}>
@@ -63,6 +66,7 @@ export default function Classification() {
       />
       <View style={styles.rule} />
       <FlatList
+        ref={list}
         data={rows}
         renderItem={renderRow}
         keyExtractor={(row) => row.entry.user}

@@ -76,10 +76,12 @@ describe('EditProfile', () => {
     expect(field('Nombre')).toHaveDisplayValue('Ada Lovelace');
     expect(field('Nombre de Usuario')).toHaveDisplayValue('ada');
     expect(field('Teléfono')).toHaveDisplayValue('3001234567');
-    expect(field('Correo')).toHaveDisplayValue('ada@example.com');
-    expect(field('Correo')).toBeDisabled();
-    await fireEvent.changeText(field('Correo'), 'other@example.com');
-    expect(field('Correo')).toHaveDisplayValue('ada@example.com');
+    // Named with the address, which the field may show cut.
+    const address = field('Correo ada@example.com');
+    expect(address).toHaveDisplayValue('ada@example.com');
+    expect(address).toBeDisabled();
+    await fireEvent.changeText(address, 'other@example.com');
+    expect(address).toHaveDisplayValue('ada@example.com');
   });
 
   it.each([
@@ -220,5 +222,46 @@ describe('EditProfile', () => {
 
     expect(screen.getAllByLabelText('Campo inválido')).toHaveLength(2);
     expect(updates()).toEqual([]);
+  });
+
+  it('takes 30 characters of user name at most, the backend’s limit', async () => {
+    await showEditProfile();
+    expect(field('Nombre de Usuario')).toHaveProp('maxLength', 30);
+  });
+
+  it('a refused save keeps the form as typed and marks the user name', async () => {
+    await showEditProfile(({ method }) =>
+      method === 'PUT'
+        ? { status: 409, body: { message: 'Ese nombre de usuario ya existe.' } }
+        : { status: 200, body: ada },
+    );
+    await fireEvent.changeText(field('Nombre'), 'Ada King');
+    await fireEvent.changeText(field('Nombre de Usuario'), 'countess');
+
+    await save();
+
+    await waitFor(() => expect(screen.getAllByLabelText('Campo inválido')).toHaveLength(1));
+    expect(field('Nombre')).toHaveDisplayValue('Ada King');
+    expect(field('Nombre de Usuario')).toHaveDisplayValue('countess');
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('Enter in the phone, the last profile field, saves as the button does', async () => {
+    await showEditProfile();
+    await fireEvent(field('Teléfono'), 'submitEditing');
+    await waitFor(() => expect(updates()).toHaveLength(1));
+  });
+
+  it('Enter in the repeated new password, the last field, saves once the lock is open', async () => {
+    await showEditProfile(({ method }) =>
+      method === 'PUT' ? { status: 200, body: ada } : { status: 200, body: { match: true } },
+    );
+    await fireEvent.changeText(field('Contraseña Actual'), 'secret-pass');
+    await changePassword();
+    await waitFor(() => expect(locked().current).toBeDisabled());
+    await fireEvent.changeText(field('Nueva Contraseña'), 'new-pass-1');
+    await fireEvent.changeText(field('Repetir Nueva Contraseña'), 'new-pass-1');
+    await fireEvent(field('Repetir Nueva Contraseña'), 'submitEditing');
+    await waitFor(() => expect(updates()).toHaveLength(1));
   });
 });

@@ -19,6 +19,10 @@ import { useSignedInRecord } from '../../state/useSignedInRecord';
 import { COLORS, FONTS } from '../../theme';
 import { acceptsPhoneText, buildProfileChanges } from '../../utils/editProfileBody';
 import { validateEditProfile, isFormValid, type EditProfileFlags } from '../../utils/validation';
+import { SECTION_HEADING } from '../../components/headings';
+
+// The backend refuses a longer one.
+const USER_NAME_MAX_LENGTH = 30;
 
 type ProfileForm = {
   fullName: string;
@@ -102,8 +106,11 @@ export default function EditProfile({ navigation }: EditProfileProps) {
     setFlags(checked);
     if (!isFormValid(checked) || !record) return;
     const changes = buildProfileChanges(record, form, selectedAvatar);
-    setSelected(null);
-    void dispatch(updateProfileThunk(changes));
+    void dispatch(updateProfileThunk(changes)).then((result) => {
+      // A refusal keeps everything as typed; a new user name is the usual cause (taken).
+      if (updateProfileThunk.fulfilled.match(result)) setSelected(null);
+      else if (changes.user !== undefined) setFlags((marks) => ({ ...marks, userName: true }));
+    });
   };
 
   return (
@@ -158,7 +165,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         textSize={16}
         onPress={() => setChooserOpen((open) => !open)}
       />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_HEADING}>
         {t('edit-profile-subtitle')}
       </Text>
       <Input {...field('fullName')} placeholder={t('create-account-name')} icon="person-outline" />
@@ -166,6 +173,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         {...field('userName')}
         placeholder={t('edit-profile-username')}
         icon="person-outline"
+        maxLength={USER_NAME_MAX_LENGTH}
       />
       {/* Shown, never changed here. */}
       <Input
@@ -179,6 +187,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         {...field('numberPhone')}
         placeholder={t('create-account-phone')}
         icon="phone-portrait-outline"
+        onSubmitEditing={onSubmit}
       />
       <PasswordInput
         name="password"
@@ -209,6 +218,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
         handleChange={handleChange}
         error={flags.repeatPassword}
         lock={!lockOpen}
+        onSubmitEditing={onSubmit}
       />
       <AccountSubmitButton text={t('edit-profile-button')} onPress={onSubmit} />
     </AccountFormPage>
@@ -217,7 +227,7 @@ export default function EditProfile({ navigation }: EditProfileProps) {
 
 type PasswordInputProps = Pick<
   InputProps,
-  'name' | 'placeholder' | 'handleChange' | 'error' | 'lock'
+  'name' | 'placeholder' | 'handleChange' | 'error' | 'lock' | 'onSubmitEditing'
 >;
 
 // The three password fields keep what was typed themselves; the form only copies it.

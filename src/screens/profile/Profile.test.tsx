@@ -100,10 +100,14 @@ describe('Profile', () => {
   });
 
   it('shows the five statistics from the record and the streak count, the active course label first', async () => {
-    await showProfile(
-      learner({ numberOfTrophies: 42, activeCourse: 'Python', completedWorlds: 1, topQuantity: 3 }),
-      6,
-    );
+    const record = learner({
+      numberOfTrophies: 42,
+      activeCourse: 'Python',
+      completedWorlds: 1,
+      topQuantity: 3,
+    });
+    userAnswer = () => ({ status: 200, body: record });
+    await showProfile(record, 6);
     const rows = screen.getAllByTestId('stadistics-texts').map((texts) =>
       within(texts)
         .getAllByText(/.+/)
@@ -120,6 +124,7 @@ describe('Profile', () => {
 
   it('reads "JavaScript" for a record without a course, and a 0 stays 0', async () => {
     const { activeCourse: _none, ...record } = learner({ completedWorlds: 0, topQuantity: 0 });
+    userAnswer = () => ({ status: 200, body: record });
     await showProfile(record as UserRecord);
     expect(statistic('Curso activo').getByText('JavaScript')).toBeOnTheScreen();
     expect(statistic('Cursos terminados').getByText('0')).toBeOnTheScreen();
@@ -226,5 +231,21 @@ describe('Profile', () => {
     );
     await act(async () => held.release({ status: 200, body: learner({ weeklyRank: 2 }) }));
     expect(screen.getByTestId('profile-week-place')).toHaveTextContent('#2 esta semana');
+  });
+
+  it('refreshes "Trofeos en total" with the badges, from the same newer record', async () => {
+    userAnswer = () => ({ status: 200, body: learner({ numberOfTrophies: 4 }) });
+    const { store } = await showProfile(learner({ numberOfTrophies: 4 }));
+    expect(statistic('Trofeos en total').getByText('4')).toBeTruthy();
+    const held = heldAnswer();
+    userAnswer = () => held.promise;
+    await act(async () => {
+      await store.dispatch(getLevelsThunk('learner-1'));
+    });
+    await act(async () =>
+      held.release({ status: 200, body: learner({ numberOfTrophies: 7, weeklyRank: 1 }) }),
+    );
+    expect(statistic('Trofeos en total').getByText('7')).toBeTruthy();
+    expect(screen.getByTestId('profile-week-place')).toHaveTextContent('#1 esta semana');
   });
 });

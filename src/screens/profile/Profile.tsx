@@ -14,6 +14,8 @@ import { calculateStatistics } from '../../game/profileStatistics';
 import type { ProfileProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS, globalStyles } from '../../theme';
+import { SECTION_HEADING } from '../../components/headings';
+import { ScreenHeading } from '../../components/headings';
 
 const BADGE_SIZE = 75;
 const BADGE_CAPTION_SIZE = 12;
@@ -32,13 +34,14 @@ export default function Profile({ navigation }: ProfileProps) {
   // The card keeps the last signed-in record; the empty one of a sign-out never replaces it.
   const [user, setUser] = useState<Partial<UserRecord>>(userAuth._id ? userAuth : {});
   const [seenUser, setSeenUser] = useState(userAuth);
-  // The weekly place follows whichever record came last: the session's or the badge answer.
-  const [weeklyRank, setWeeklyRank] = useState(userAuth._id ? userAuth.weeklyRank : undefined);
+  // The weekly place and the statistics follow whichever record came last: the session's or
+  // the badge answer's, which a finished level makes newer.
+  const [latest, setLatest] = useState<UserRecord | undefined>(userAuth._id ? userAuth : undefined);
   if (seenUser !== userAuth) {
     setSeenUser(userAuth);
     if (userAuth._id) {
       setUser(userAuth);
-      setWeeklyRank(userAuth.weeklyRank);
+      setLatest(userAuth);
     }
   }
 
@@ -49,7 +52,7 @@ export default function Profile({ navigation }: ProfileProps) {
     let current = true;
     void dispatch(getUserThunk(userId)).then((result) => {
       if (current && getUserThunk.fulfilled.match(result)) {
-        setWeeklyRank(result.payload.weeklyRank);
+        setLatest(result.payload);
       }
     });
     return () => {
@@ -57,18 +60,19 @@ export default function Profile({ navigation }: ProfileProps) {
     };
   }, [dispatch, userId, levels]);
 
-  const statistics = calculateStatistics(userAuth._id ? userAuth : {}, streaks);
+  const statistics = calculateStatistics(userAuth._id && latest ? latest : {}, streaks);
   const badges = useMemo(() => translateData(userBadges, language), [userBadges, language]);
 
   return (
     <View style={[globalStyles.container, { paddingTop: insets.top }]}>
       <UserCard
         user={user}
-        weeklyRank={weeklyRank}
+        weeklyRank={latest?.weeklyRank}
         onSettings={() => navigation.navigate('settings')}
       />
+      <ScreenHeading text={t('profile-heading')} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('profile-subtitle1')}
         </Text>
         <View style={styles.statistics}>
@@ -82,7 +86,7 @@ export default function Profile({ navigation }: ProfileProps) {
             />
           ))}
         </View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('profile-subtitle2')}
         </Text>
         <View style={styles.badges} testID="profile-badges">

@@ -72,9 +72,11 @@ describe('Settings', () => {
     const { shown } = await showSettings();
     const card = entry('Ada Lovelace ada ada@example.com');
     expect(card).toHaveProp('accessibilityHint', 'Editar Perfil');
-    expect(within(card).getByText('Ada Lovelace')).toBeTruthy();
-    expect(within(card).getByText('ada')).toBeTruthy();
-    expect(within(card).getByText('ada@example.com')).toBeTruthy();
+    // Each on one line, ellipsised: the card's name holds them whole.
+    for (const text of ['Ada Lovelace', 'ada', 'ada@example.com']) {
+      expect(within(card).getByText(text)).toHaveProp('numberOfLines', 1);
+      expect(within(card).getByText(text)).toHaveProp('ellipsizeMode', 'tail');
+    }
 
     await fireEvent.press(card);
     expect(shown()).toBe('editProfile');
@@ -231,6 +233,29 @@ describe('Settings: account deletion', () => {
     ]);
     expect(store.getState().users.userAuth).toEqual({});
     expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBeNull();
+  });
+
+  it('after a refused try, a deletion takes the refusal’s toast down and says the account is gone', async () => {
+    let refuse = true;
+    const { stack } = await openDeletion(({ method, url }) => {
+      if (method !== 'DELETE') return logoutAnswers({ method, url, body: null });
+      if (!refuse) return { status: 204 };
+      refuse = false;
+      return { status: 403, body: { message: 'La contraseña no es correcta.' } };
+    });
+    await fireEvent.changeText(passwordField(), 'wrong');
+    await fireEvent.press(confirm());
+    expect(await screen.findByText('La contraseña no es correcta.')).toBeTruthy();
+
+    await fireEvent.changeText(passwordField(), 'secret-pass');
+    await fireEvent.press(confirm());
+
+    await waitFor(() => expect(stack().at(-1)).toBe('welcomelogin'));
+    expect(await screen.findByText('Tu cuenta fue eliminada.')).toBeTruthy();
+    // The toast slides out.
+    await waitFor(() => expect(screen.queryByText('La contraseña no es correcta.')).toBeNull(), {
+      timeout: 4000,
+    });
   });
 
   it('a refused password shows the backend’s message as a danger toast and keeps everything', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { deleteAccountThunk } from '../../api/users';
 import { StandardToast } from '../../components';
+import { replaceToasts } from '../../components/StandardToast';
 import SignOutDialog from '../../components/SignOutDialog';
 import DeleteAccountDialog from '../../components/settings/DeleteAccountDialog';
 import EditProfileCard from '../../components/settings/EditProfileCard';
@@ -43,11 +44,15 @@ export default function Settings({ navigation }: SettingsProps) {
   const handleDeleteAccount = async (password: string) => {
     if (!user) return;
     const result = await dispatch(deleteAccountThunk({ id: user._id, password }));
-    if (deleteAccountThunk.fulfilled.match(result)) {
-      // What the account earned and had not sent has nowhere to go any more.
-      await outbox.removeLearner(user._id);
-      await signOut(dispatch, leaveToWelcome);
-    } else if (result.payload) StandardToast(result.payload, 'danger');
+    if (!deleteAccountThunk.fulfilled.match(result)) {
+      if (result.payload) StandardToast(result.payload, 'danger');
+      return;
+    }
+    // What the account earned and had not sent has nowhere to go any more.
+    await outbox.removeLearner(user._id);
+    // An earlier refusal's toast would otherwise still show over the welcome screen.
+    if (await signOut(dispatch, leaveToWelcome))
+      replaceToasts(t('settings-delete-done'), 'success');
   };
 
   return (

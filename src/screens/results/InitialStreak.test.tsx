@@ -62,6 +62,11 @@ describe('InitialStreak', () => {
     expect(backend.lines()).toEqual(['GET /users/streak/learner-1']);
     expect(badge().getByText(String(count))).toBeTruthy();
     expect(harness.store.getState().streaks.streaks).toBe(count);
+    expect(
+      screen.getByRole('image', {
+        name: count === 1 ? '1 día de racha' : `${count} días de racha`,
+      }),
+    ).toBeTruthy();
   });
 
   it('shows the faded background, the title, the text and the share control in capitals', async () => {
@@ -84,6 +89,7 @@ describe('InitialStreak', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await i18next.changeLanguage('en');
     const harness = await renderInitialStreak(learner({ streaFormat: { '2026-12-22': true } }));
+    expect(screen.getByRole('image', { name: '2-day streak' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Share your progress' }));
 
     expect(share).toHaveBeenCalledWith({

@@ -228,6 +228,25 @@ describe('Streak', () => {
   });
 
   it.each([
+    ['es', 'Protecciones: 2'],
+    ['en', 'Protections: 2'],
+  ])(
+    'shows the protections the refreshed record holds, beside the shield (%s)',
+    async (language, shown) => {
+      await i18next.changeLanguage(language);
+      await openStreak(learner({ streaFormat: SPRING, streakProtections: 1 }), (user) => ({
+        status: 200,
+        body: { ...user, streakProtections: 2 },
+      }));
+      const held = screen.getByTestId('streak-protections');
+      expect(within(held).getByText(shown)).toBeTruthy();
+      expect(
+        JSON.stringify(within(held).getByTestId('streak-protection-shield').props.source),
+      ).toMatch(/Recovery_Streak/);
+    },
+  );
+
+  it.each([
     ['the close icon', 'Cerrar', 'Root tab none'],
     ['"Empezar un desafío"', 'Empezar un desafío', 'Root tab none'],
     ['"Compra Protección"', 'Compra Protección', 'Root tab store'],

@@ -23,8 +23,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setStreak } from '../../state/streaksSlice';
 import { COLORS, FONTS, globalStyles } from '../../theme';
 import { monthNamesFor } from '../../utils/dates';
+import { SECTION_HEADING } from '../../components/headings';
 
 const streakPicture = require('../../../assets/images/Streak.png');
+const protectionPicture = require('../../../assets/images/Recovery_Streak.png');
 
 const NO_DAYS: StreakMap = {};
 
@@ -92,7 +94,7 @@ export default function Streak({ navigation }: StreakProps) {
         style={styles.panel}
         contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + 24 }]}
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('streak-subtitle3')}
         </Text>
         <StreakCalendar
@@ -102,7 +104,7 @@ export default function Streak({ navigation }: StreakProps) {
           goToPreviousMonth={() => setDisplayed(goToPreviousMonth)}
           goToNextMonth={() => setDisplayed(goToNextMonth)}
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('streak-subtitle4')}
         </Text>
         <StreakHistory
@@ -111,10 +113,23 @@ export default function Streak({ navigation }: StreakProps) {
           longest={`${statistics.longestStreak} ${t('streak-message2')}`}
           period={calculatePeriodLabel(statistics, monthNames)}
         />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SECTION_HEADING}>
           {t('streak-subtitle7')}
         </Text>
         <View style={styles.protection}>
+          <View style={styles.held} testID="streak-protections">
+            <Image
+              source={protectionPicture}
+              style={styles.shield}
+              accessible={false}
+              testID="streak-protection-shield"
+            />
+            <Text style={styles.heldText}>
+              {t('streak-protections', {
+                count: user._id !== undefined ? user.streakProtections : 0,
+              })}
+            </Text>
+          </View>
           <Button
             text={t('streak-button2')}
             background="transparent"
@@ -167,4 +182,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
+  held: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 6 },
+  shield: { width: 40, height: 40 },
+  heldText: { fontFamily: FONTS.SemiBold, fontSize: 18, color: COLORS.SmokeWhite },
 });

@@ -365,7 +365,9 @@ describe('Store: the dialog frame', () => {
       serve((request) => (request.url === '/users/payment-pro' ? answer.promise : { status: 404 })),
     );
     await press('pro-mode-card');
-    expect(within(dialog()).getByText('Mejora tu cuenta por solo $ 69,900 COP / año')).toBeTruthy();
+    expect(
+      within(dialog()).getByText('Mejora tu cuenta por solo $\u00a069,900 COP / año'),
+    ).toBeTruthy();
     expect(within(dialog()).getByText('Ahorra 40%')).toBeTruthy();
     await pressButton('Mejorar');
     expect(screen.queryByTestId('purchase-confirmation')).toBeNull();
@@ -466,7 +468,9 @@ describe('Store: avatars', () => {
   it('a Pro avatar opens the Pro-mode offer', async () => {
     await showStore({ coins: 1_000_000 });
     await fireEvent.press(await screen.findByTestId('avatar-item-pro-captain'));
-    expect(within(dialog()).getByText('Mejora tu cuenta por solo $ 69,900 COP / año')).toBeTruthy();
+    expect(
+      within(dialog()).getByText('Mejora tu cuenta por solo $\u00a069,900 COP / año'),
+    ).toBeTruthy();
   });
 
   it('buys an avatar: the toast on success, and the item leaves once the new list arrives', async () => {
