@@ -33,6 +33,7 @@ const level = (extra: Partial<ChallengeParams> = {}): ChallengeParams => ({
 
 const card = () => screen.queryByTestId('concept-card');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (option: string) => fireEvent.press(screen.getByRole('radio', { name: option }));
 // The device's back button, and Escape on the web, reach a shown Modal as a close request.
 const pressBackOnCard = async () => {
   const shell = screen
@@ -75,7 +76,7 @@ describe('Challenge concept card', () => {
   it('opens again from “See the concept” on any question, and closes on the back button, costing nothing', async () => {
     await renderGameplay({ challenge: level() }, learner());
     await press('Got it!');
-    await press('const');
+    await choose('const');
     await press('Check Answer');
     await press('Next Question');
     expect(screen.getByText('Which one is a number?')).toBeTruthy();
