@@ -586,6 +586,7 @@ export interface components {
     };
     /** QuestionRecord */
     QuestionRecord: {
+      id: string;
       problem: components['schemas']['LocalizedText'];
       options: {
         es: string[];

@@ -2,6 +2,13 @@ import { ANSWER_PANEL_TEXT, answerPanelLines } from './answerPanelFit.ts';
 import { formatIssue } from './ContentError.ts';
 import { conceptCardTextFailures, conceptExampleFailures } from './conceptCards.ts';
 import { describeResult, proofField, proveKey } from './proveKeys.ts';
+import {
+  changedIdFailures,
+  locateIds,
+  MANIFEST_FILE,
+  readManifest,
+  staleManifestFailures,
+} from './questionIds.ts';
 import { readCourse } from './readCourse.ts';
 import { runSnippet } from './runSnippet.ts';
 import type { SnippetResult } from './runSnippet.ts';
@@ -287,6 +294,19 @@ function levelNameWarnings(world: ContentWorld, file: string): string[] {
   );
 }
 
+// An id names a question for good: the manifest records what each id held when it was written.
+function idManifestFailures(
+  dir: string,
+  worlds: ContentWorld[],
+  files: Map<number, string>,
+): string[] {
+  const manifest = readManifest(dir);
+  if (manifest === undefined) return [`${MANIFEST_FILE}: is missing (npm run content:ids)`];
+  const ids = locateIds(worlds, files);
+  const changed = changedIdFailures(ids, manifest);
+  return changed.length > 0 ? changed : staleManifestFailures(ids, manifest);
+}
+
 async function inPool<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
   const results = new Array<R>(items.length);
   let next = 0;
@@ -335,6 +355,7 @@ export async function checkContent(
     warnings.push(...lengthWarnings(item));
   }
   failures.push(...typeErrorShareFailures(located));
+  failures.push(...idManifestFailures(dir, reading.worlds, reading.files));
   failures.push(...shapes.flatMap(shapeMixFailures));
 
   const concurrency = options.concurrency ?? 4;

@@ -78,8 +78,11 @@ const WhyWrong = Type.Object(
   { additionalProperties: false },
 );
 
+const QuestionId = Type.String({ pattern: '^[A-Z]+-[0-9]+-[0-9]+$' });
+
 const Question = Type.Object(
   {
+    id: QuestionId,
     problem: Localized,
     options: Options,
     answers: Type.Array(Type.Integer({ minimum: 0 }), { minItems: 1 }),

@@ -4,8 +4,8 @@ import type { ConceptCard, ContentQuestion, ContentWorld } from './types.ts';
 
 // How an answer is checked and what shape the question has stay on the server.
 function toPublicQuestion(question: ContentQuestion): QuestionRecord {
-  const { problem, options, answers, code, explanation, whyWrong } = question;
-  const common = { problem, options, answers, explanation, whyWrong };
+  const { id, problem, options, answers, code, explanation, whyWrong } = question;
+  const common = { id, problem, options, answers, explanation, whyWrong };
   return code === undefined ? common : { ...common, code };
 }
 

@@ -72,6 +72,8 @@ export interface EquivalenceProof {
 }
 
 export interface ContentQuestion {
+  /** Stable across edits and moves (e.g. "JS-101-1"): learners' practice boxes point at it. */
+  id: string;
   problem: LocalizedText;
   options: LocalizedOptions;
   /** answers[0] is the index of the correct option. */

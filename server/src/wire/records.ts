@@ -118,6 +118,8 @@ const WhyWrongLines = Type.Array(Type.Union([Type.String(), Type.Null()]));
 
 export const QuestionRecord = Type.Object(
   {
+    /** Stable across content edits, e.g. "JS-101-1". */
+    id: Type.String(),
     problem: LocalizedText,
     options: Type.Object({ es: Type.Array(Type.String()), en: Type.Array(Type.String()) }),
     /** answers[0] is the index of the correct option. */
