@@ -599,6 +599,9 @@ export interface components {
         es: (string | null)[];
         en: (string | null)[];
       };
+      order?: {
+        accepted: number[][];
+      };
     };
     /** RankingEntry */
     RankingEntry: {

@@ -59,7 +59,7 @@ interface Located {
   earlier: Set<number>;
 }
 
-const PROOF_FIELDS = ['check', 'blank', 'repair', 'equivalence'] as const;
+const PROOF_FIELDS = ['check', 'blank', 'repair', 'equivalence', 'order'] as const;
 
 // Where a learner must name an error among outcomes that are not errors, the question asks what happens.
 const WHAT_HAPPENS = { es: '¿Qué ocurre?', en: 'What happens?' } as const;
@@ -221,6 +221,9 @@ function proofShapeFailures({ question, file, path }: Located): string[] {
     } else if (field !== needed && present) {
       failures.push(`${at}.${field}: does not fit a "${question.shape}" question`);
     }
+  }
+  if (question.shape === 'order-lines' && question.code !== undefined) {
+    failures.push(`${at}.code: an order-lines question's code is its lines, in options`);
   }
   if (question.shape === 'concept' && question.code !== undefined) {
     failures.push(

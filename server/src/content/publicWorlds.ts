@@ -6,7 +6,11 @@ import type { ConceptCard, ContentQuestion, ContentWorld } from './types.ts';
 function toPublicQuestion(question: ContentQuestion): QuestionRecord {
   const { id, problem, options, answers, code, explanation, whyWrong } = question;
   const common = { id, problem, options, answers, explanation, whyWrong };
-  return code === undefined ? common : { ...common, code };
+  const lines =
+    question.order === undefined
+      ? {}
+      : { order: { accepted: [answers, ...(question.order.accepts ?? [])] } };
+  return code === undefined ? { ...common, ...lines } : { ...common, ...lines, code };
 }
 
 // The example's language only tells the content check how to run it.

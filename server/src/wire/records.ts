@@ -129,6 +129,11 @@ export const QuestionRecord = Type.Object(
     explanation: LocalizedText,
     /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
     whyWrong: Type.Object({ es: WhyWrongLines, en: WhyWrongLines }),
+    /**
+     * Present when the options are lines of code to put in order: every order that is right,
+     * each as option indices (the first is `answers`). `whyWrong` then holds one line for any wrong order.
+     */
+    order: Type.Optional(Type.Object({ accepted: Type.Array(Type.Array(Type.Integer())) })),
   },
   { title: 'QuestionRecord' },
 );
