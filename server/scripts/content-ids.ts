@@ -25,5 +25,7 @@ if (refused.length > 0) {
 } else {
   const next = nextManifest(ids, manifest);
   writeManifest(dir, next);
-  console.log(`${MANIFEST_FILE}: ${ids.length} questions, ${Object.keys(next).length} ids recorded`);
+  console.log(
+    `${MANIFEST_FILE}: ${ids.length} questions, ${Object.keys(next).length} ids recorded`,
+  );
 }

@@ -12,6 +12,8 @@ import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
 import ConceptCard from '../../components/challenge/ConceptCard';
+import OrderLines from '../../components/challenge/OrderLines';
+import { isAcceptedOrder, toggleLine } from '../../game/orderLines';
 import { useConceptCard } from '../../game/useConceptCard';
 import { answerFeedback } from '../../game/answerFeedback';
 import { levelOutcome } from '../../game/levelOutcome';
@@ -52,6 +54,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const isPro = useAppSelector((state) => isProLearner(state.users.userAuth));
 
   const [selected, setSelected] = useState<number | null>(null);
+  const [placed, setPlaced] = useState<number[]>([]);
   const [result, setResult] = useState<Result>(null);
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
@@ -114,6 +117,9 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   useDeviceBackButton(handleDialog);
 
   const question = questions[questionIndex];
+  // An order-lines question's options are its lines; it is ready once every one is placed.
+  const lineOrders = question.order?.accepted;
+  const ready = lineOrders ? placed.length === question.options.length : selected !== null;
   const progress = Math.min(100, (correctChecks / questions.length) * 100);
 
   const handlePress = (index: number) => {
@@ -121,8 +127,13 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult(null);
   };
 
-  const handleCheckAnswer = async (choice: number) => {
-    if (choice === question.answers[0]) {
+  const handleLineToggle = (line: number) => {
+    setPlaced((lines) => toggleLine(lines, line));
+    setResult(null);
+  };
+
+  const handleCheckAnswer = async (right: boolean) => {
+    if (right) {
       setResult('correct');
       setPanelResult('correct');
       setCorrectChecks((count) => count + 1);
@@ -139,8 +150,10 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   };
 
   const handleStateAnswer = () => {
-    if (selected === null) return;
-    void handleCheckAnswer(selected);
+    if (!ready) return;
+    void handleCheckAnswer(
+      lineOrders ? isAcceptedOrder(placed, lineOrders) : selected === question.answers[0],
+    );
     setPanelShown(true);
   };
 
@@ -155,6 +168,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         );
       }
       setSelected(null);
+      setPlaced([]);
       setResult(null);
     }
     setPanelShown(false);
@@ -213,30 +227,41 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         ) : null}
         <View style={styles.info}>
           <MaterialIcons name="info" size={20} color={COLORS.Gray} />
-          <Text style={styles.infoText}>{t('challenge-text')}</Text>
+          <Text style={styles.infoText}>
+            {t(lineOrders ? 'challenge-order-text' : 'challenge-text')}
+          </Text>
         </View>
-        <View style={styles.options}>
-          {question.options.map((option, index) => (
-            <Button
-              key={`${questionIndex}-${index}`}
-              text={option}
-              onPress={() => handlePress(index)}
-              background={index === selected ? COLORS.GreenOil : COLORS.DarkGreen}
-              borderColor={index === selected ? COLORS.Turquoise : COLORS.DarkGreen}
-              borderWidth={2}
-              textColor={COLORS.SmokeWhite}
-              textSize={16}
-              padding={12}
-              paddingH={16}
-            />
-          ))}
-        </View>
+        {lineOrders ? (
+          <OrderLines
+            key={questionIndex}
+            lines={question.options}
+            placed={placed}
+            onToggle={handleLineToggle}
+          />
+        ) : (
+          <View style={styles.options}>
+            {question.options.map((option, index) => (
+              <Button
+                key={`${questionIndex}-${index}`}
+                text={option}
+                onPress={() => handlePress(index)}
+                background={index === selected ? COLORS.GreenOil : COLORS.DarkGreen}
+                borderColor={index === selected ? COLORS.Turquoise : COLORS.DarkGreen}
+                borderWidth={2}
+                textColor={COLORS.SmokeWhite}
+                textSize={16}
+                padding={12}
+                paddingH={16}
+              />
+            ))}
+          </View>
+        )}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
         <Button
           text={t('challenge-check-answer')}
           onPress={handleStateAnswer}
-          background={selected === null ? COLORS.GreenishGray : COLORS.Turquoise}
+          background={ready ? COLORS.Turquoise : COLORS.GreenishGray}
           // Black reads on both fills; light text falls below AA on each.
           textColor={COLORS.Black}
           textSize={18}
@@ -249,7 +274,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         correct={panelResult === 'correct'}
         message={panelResult === 'correct' ? t('challenge-correct-answer') : wrongMessage}
         buttonText={panelResult === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
-        detail={answerFeedback(question, panelResult === 'correct', selected)}
+        detail={answerFeedback(question, panelResult === 'correct', lineOrders ? 0 : selected)}
         onNext={handleNextQuestion}
       />
       {concept ? (

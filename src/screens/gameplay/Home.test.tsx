@@ -120,6 +120,7 @@ describe('Home', () => {
     expect(JSON.parse(screen.getByTestId('challenge-params').props.children)).toEqual({
       questions: [
         {
+          id: 'T-102-1',
           problem: '¿Pregunta 02?',
           options: ['sí', 'no'],
           answers: [0],
