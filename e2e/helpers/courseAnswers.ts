@@ -9,6 +9,8 @@ export type PublicQuestion = {
   code?: string;
   explanation?: Localized<string>;
   whyWrong?: Localized<Array<string | null>>;
+  /** Present on an order-lines question: every right order of the options. */
+  order?: { accepted: number[][] };
 };
 
 export type PublicLevel = {
