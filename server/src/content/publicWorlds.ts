@@ -3,7 +3,7 @@ import type { Course } from './loadCourse.ts';
 import type { ConceptCard, ContentQuestion, ContentWorld } from './types.ts';
 
 // How an answer is checked and what shape the question has stay on the server.
-function toPublicQuestion(question: ContentQuestion): QuestionRecord {
+export function toPublicQuestion(question: ContentQuestion): QuestionRecord {
   const { id, problem, options, answers, code, explanation, whyWrong } = question;
   const common = { id, problem, options, answers, explanation, whyWrong };
   const lines =

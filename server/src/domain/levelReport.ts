@@ -13,6 +13,7 @@ import type { Course } from '../content/loadCourse.ts';
 import { AppError } from '../errors.ts';
 import type { LevelProgressRecord } from '../wire/records.ts';
 import { daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
+import { checkMissedQuestions, recordMisses } from './practice.ts';
 import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
 import type { WeekCloser } from './weekClose.ts';
 
@@ -28,6 +29,8 @@ export interface LevelReport {
   isCompleted: boolean;
   isActive: boolean;
   idBadges?: string;
+  /** The questions of the level answered wrong at least once. */
+  missedQuestionIds?: string[];
 }
 
 export interface LevelReportContext {
@@ -49,6 +52,7 @@ export function checkLevelReport(report: LevelReport, course: Course, now: Date)
   // The learner's calendar day may be one day either side of the server's UTC day.
   if (Math.abs(daysBetween(dayKeyInZone(now, 'UTC'), report.date)) > 1)
     throw new AppError(400, 'dateOutOfRange');
+  checkMissedQuestions(course, report.levelId, report.missedQuestionIds ?? []);
 }
 
 const param = (name: string) => sql.placeholder(name);
@@ -331,6 +335,9 @@ export async function recordLevelReport(
     const { sessionUserId } = outcome;
     if (sessionUserId !== report.userId) return { sessionUserId, progress: [] };
     if (!outcome.found) throw new AppError(404, 'userNotFound');
-    if (outcome.applied) return { sessionUserId, progress: outcome.progress };
+    if (outcome.applied) {
+      await recordMisses(db, report.userId, report.missedQuestionIds ?? [], now, context.timezone);
+      return { sessionUserId, progress: outcome.progress };
+    }
   }
 }

@@ -139,6 +139,31 @@ export const QuestionRecord = Type.Object(
 );
 export type QuestionRecord = Static<typeof QuestionRecord>;
 
+export const PracticeRoundRecord = Type.Object(
+  {
+    /** Up to five due questions, the longest due first, in the world list's format. */
+    questions: Type.Array(QuestionRecord),
+    /** How many questions are due today in all. */
+    due: Type.Integer(),
+  },
+  { title: 'PracticeRoundRecord' },
+);
+export type PracticeRoundRecord = Static<typeof PracticeRoundRecord>;
+
+export const PracticeOutcomeRecord = Type.Object(
+  {
+    right: Type.Boolean(),
+    /** The question's box (1 to 3) after the answer; null once it is out of practice. */
+    box: Type.Union([Type.Integer(), Type.Null()]),
+    /** The day it is due again in the backend's calendar; null once it is out of practice. */
+    dueOn: Type.Union([Type.String(), Type.Null()]),
+    /** Questions still due today. */
+    due: Type.Integer(),
+  },
+  { title: 'PracticeOutcomeRecord' },
+);
+export type PracticeOutcomeRecord = Static<typeof PracticeOutcomeRecord>;
+
 export const ConceptCardRecord = Type.Object(
   {
     title: LocalizedText,

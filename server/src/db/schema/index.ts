@@ -9,3 +9,4 @@ export { weeklyTotals } from './weeklyTotals.ts';
 export { payments } from './payments.ts';
 export { passwordResetTokens } from './passwordResetTokens.ts';
 export { rateLimitCounters } from './rateLimitCounters.ts';
+export { practiceBoxes, practiceAnswers } from './practice.ts';
