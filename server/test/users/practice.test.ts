@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { buildTestApp, signUp, testClock, type TestUser } from '../helpers/buildTestApp.ts';
+import { buildTestApp, signUp, testClock } from '../helpers/buildTestApp.ts';
+
+type Learner = Awaited<ReturnType<typeof signUp>>;
 
 const DAY = 24 * 60 * 60 * 1000;
 // 10:00 in Bogotá, the backend's time zone: the UTC day and the backend's are the same.
@@ -12,7 +14,7 @@ const MISSED = 'JS-104-2';
 const ORDER = 'JS-106-6';
 const keyOf = (id: string) => app.course.findQuestion(id)!.question.answers;
 
-async function report(learner: TestUser, levelId: number, missed: string[]) {
+async function report(learner: Learner, levelId: number, missed: string[]) {
   return app.inject({
     method: 'POST',
     url: '/api/level/add-level',
@@ -31,7 +33,7 @@ async function report(learner: TestUser, levelId: number, missed: string[]) {
   });
 }
 
-async function due(learner: TestUser, cookie = learner.cookie) {
+async function due(learner: Learner, cookie = learner.cookie) {
   return app.inject({
     method: 'GET',
     url: `/api/users/practice/${learner.user._id}`,
@@ -40,7 +42,7 @@ async function due(learner: TestUser, cookie = learner.cookie) {
 }
 
 async function answer(
-  learner: TestUser,
+  learner: Learner,
   questionId: string,
   answerId: number | number[],
   id = randomUUID(),
