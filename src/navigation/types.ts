@@ -54,6 +54,8 @@ export interface ConceptCardParams {
 }
 
 export interface ChallengeParams {
+  /** Practice of missed questions: nothing is spent or earned, and each question is asked once. */
+  practice?: boolean;
   questions: ChallengeQuestion[];
   name: string;
   id: number;
@@ -77,6 +79,8 @@ export interface EndScreenParams {
   id: number;
   worldId: number;
   adventureId: number;
+  /** The questions answered wrong at least once; absent when none was. */
+  missedQuestionIds?: string[];
 }
 
 export type AuthStackParamList = {

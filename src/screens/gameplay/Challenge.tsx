@@ -13,6 +13,8 @@ import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
 import ConceptCard from '../../components/challenge/ConceptCard';
 import OrderLines from '../../components/challenge/OrderLines';
+import PracticeEnd from '../../components/challenge/PracticeEnd';
+import { practiceAnswerId, sendPracticeAnswer } from '../../api/practice';
 import { isAcceptedOrder, toggleLine } from '../../game/orderLines';
 import { useConceptCard } from '../../game/useConceptCard';
 import { answerFeedback } from '../../game/answerFeedback';
@@ -41,6 +43,7 @@ const WRONG_VIBRATION_MS = 1000;
 export default function Challenge({ navigation, route }: ChallengeProps) {
   const level = route.params;
   const { questions, name, concept } = level;
+  const practice = level.practice === true;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -55,6 +58,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
 
   const [selected, setSelected] = useState<number | null>(null);
   const [placed, setPlaced] = useState<number[]>([]);
+  const [missed, setMissed] = useState<string[]>([]);
+  const [practiceDone, setPracticeDone] = useState(false);
   const [result, setResult] = useState<Result>(null);
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
@@ -113,7 +118,11 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   }, [navigation]);
 
   // The device's back button, and on the web Escape and the browser's, offer to leave.
-  const handleDialog = useCallback(() => setLeaveShown(true), []);
+  // Practice loses nothing on the way out, so it asks nothing.
+  const handleDialog = useCallback(
+    () => (practice ? navigation.goBack() : setLeaveShown(true)),
+    [practice, navigation],
+  );
   useDeviceBackButton(handleDialog);
 
   const question = questions[questionIndex];
@@ -132,7 +141,18 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult(null);
   };
 
+  // The backend moves the question's box; the id makes a repeated send count once.
+  const reportPractice = () => {
+    const userId = store.getState().users.userAuth._id;
+    if (!userId || question.id === undefined) return;
+    const answerId = lineOrders ? placed : (selected ?? 0);
+    sendPracticeAnswer(userId, { questionId: question.id, answerId, id: practiceAnswerId() }).catch(
+      () => undefined,
+    );
+  };
+
   const handleCheckAnswer = async (right: boolean) => {
+    if (practice) reportPractice();
     if (right) {
       setResult('correct');
       setPanelResult('correct');
@@ -143,8 +163,10 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult('wrong');
     setPanelResult('wrong');
     setWrongChecks((count) => count + 1);
-    // A Pro learner loses nothing, so nothing is sent and the set never runs out.
-    if (!isPro && compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
+    const id = question.id;
+    if (id !== undefined) setMissed((ids) => (ids.includes(id) ? ids : [...ids, id]));
+    // A Pro learner loses nothing, so nothing is sent and the set never runs out; nor in practice.
+    if (!isPro && !practice && compilatorQueue.loseOne() === 0) setOutOfCompilatorsShown(true);
     await playSound('incorrect');
     Vibration.vibrate(WRONG_VIBRATION_MS);
   };
@@ -158,13 +180,23 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   };
 
   const handleNextQuestion = () => {
-    if (result === 'correct') {
+    // Practice asks each question once, right or wrong.
+    if (result === 'correct' || (practice && result === 'wrong')) {
       if (questionIndex + 1 < questions.length) {
         setQuestionIndex(questionIndex + 1);
+      } else if (practice) {
+        setPracticeDone(true);
       } else {
         navigation.navigate(
           'endscreen',
-          levelOutcome({ level, correctChecks, wrongChecks, startedAt, now: new Date() }),
+          levelOutcome({
+            level,
+            correctChecks,
+            wrongChecks,
+            startedAt,
+            now: new Date(),
+            missedQuestionIds: missed,
+          }),
         );
       }
       setSelected(null);
@@ -191,8 +223,20 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     navigation.navigate('store');
   };
 
+  if (practiceDone) {
+    return (
+      <View style={[globalStyles.container, { paddingTop: insets.top }]}>
+        <PracticeEnd
+          right={correctChecks}
+          total={questions.length}
+          onBack={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
+
   const wrongMessage =
-    shownCompilators === 0
+    shownCompilators === 0 && !practice
       ? t('challenge-incorrect-answer-compilator')
       : t('challenge-incorrect-answer');
 
@@ -273,7 +317,11 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         isVisible={panelShown}
         correct={panelResult === 'correct'}
         message={panelResult === 'correct' ? t('challenge-correct-answer') : wrongMessage}
-        buttonText={panelResult === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
+        buttonText={
+          panelResult === 'correct' || practice
+            ? t('challenge-next')
+            : t('challenge-next-incorrect')
+        }
         detail={answerFeedback(question, panelResult === 'correct', lineOrders ? 0 : selected)}
         onNext={handleNextQuestion}
       />
