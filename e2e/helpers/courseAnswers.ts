@@ -3,6 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 type Localized<T> = { es: T; en: T };
 
 export type PublicQuestion = {
+  id: string;
   problem: Localized<string>;
   options: Localized<string[]>;
   answers: number[];
