@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 import { buildTestApp, signUp, testClock } from '../helpers/buildTestApp.ts';
-
-type Learner = Awaited<ReturnType<typeof signUp>>;
+import { reportLevel, type Learner } from '../ranking/reportLevel.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 // 10:00 in Bogotá, the backend's time zone: the UTC day and the backend's are the same.
@@ -14,24 +13,8 @@ const MISSED = 'JS-104-2';
 const ORDER = 'JS-106-6';
 const keyOf = (id: string) => app.course.findQuestion(id)!.question.answers;
 
-async function report(learner: Learner, levelId: number, missed: string[]) {
-  return app.inject({
-    method: 'POST',
-    url: '/api/level/add-level',
-    headers: { cookie: learner.cookie },
-    payload: {
-      userId: learner.user._id,
-      levelId,
-      worldId: 1,
-      adventureId: 1,
-      date: clock.now().toISOString().slice(0, 10),
-      trophies: '2',
-      isCompleted: true,
-      isActive: true,
-      missedQuestionIds: missed,
-    },
-  });
-}
+const report = (learner: Learner, levelId: number, missed: string[]) =>
+  reportLevel(app, learner, levelId, 2, missed);
 
 async function due(learner: Learner, cookie = learner.cookie) {
   return app.inject({
