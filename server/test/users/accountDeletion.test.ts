@@ -62,7 +62,7 @@ let weeksClosed = 0;
 
 /**
  * A learner with a row in every table: two sessions, a reported level (progress, weekly result
- * and total, streak day, first badge), a bought avatar, a paid and a pending ZozaVodi pack, a
+ * and total, streak day, first badge, a missed question in practice and its practice answer), a bought avatar, a paid and a pending ZozaVodi pack, a
  * reset token and a place among a closed week's winners.
  */
 async function busyLearner() {
@@ -83,8 +83,15 @@ async function busyLearner() {
     isCompleted: true,
     isActive: true,
     idBadges: '1',
+    missedQuestionIds: [level.questions[0].id],
   });
   assert.equal(reported.statusCode, 200, reported.body);
+  const practised = await postApi(app, `/users/practice/${user._id}`, cookie, {
+    questionId: level.questions[0].id,
+    answerId: 0,
+    id: `deletion-${user._id}`,
+  });
+  assert.equal(practised.statusCode, 200, practised.body);
   const bought = await postApi(app, '/users/payment-avatar', cookie, {
     userId: user._id,
     avatarId: 'robot',
