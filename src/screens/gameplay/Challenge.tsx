@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -60,6 +60,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const [placed, setPlaced] = useState<number[]>([]);
   const [missed, setMissed] = useState<string[]>([]);
   const [practiceDone, setPracticeDone] = useState(false);
+  // Each practice question's first check is its answer: a second press sends nothing more.
+  const practiceSent = useRef(new Set<number>());
   const [result, setResult] = useState<Result>(null);
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
@@ -129,7 +131,9 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   // An order-lines question's options are its lines; it is ready once every one is placed.
   const lineOrders = question.order?.accepted;
   const ready = lineOrders ? placed.length === question.options.length : selected !== null;
-  const progress = Math.min(100, (correctChecks / questions.length) * 100);
+  // Practice moves on after a wrong answer too, so its bar counts questions answered.
+  const passed = practice ? questionIndex + (result === null ? 0 : 1) : correctChecks;
+  const progress = Math.min(100, (passed / questions.length) * 100);
 
   const handlePress = (index: number) => {
     setSelected(index);
@@ -144,7 +148,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   // The backend moves the question's box; the id makes a repeated send count once.
   const reportPractice = () => {
     const userId = store.getState().users.userAuth._id;
-    if (!userId || question.id === undefined) return;
+    if (!userId || question.id === undefined || practiceSent.current.has(questionIndex)) return;
+    practiceSent.current.add(questionIndex);
     const answerId = lineOrders ? placed : (selected ?? 0);
     sendPracticeAnswer(userId, { questionId: question.id, answerId, id: practiceAnswerId() }).catch(
       () => undefined,
