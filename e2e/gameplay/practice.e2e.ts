@@ -2,6 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { formatFindings } from '../accessibility/axeScan';
+import { watchScreens } from '../accessibility/screenWatcher';
 import { startBackend, type Backend } from '../backend';
 import { expect, test } from '../fixtures';
 import {
@@ -62,8 +64,10 @@ test('a question missed in a level comes back the next day in practice, and prac
 
     const next = await browser.newContext({ baseURL: backend.url, viewport });
     const day2 = await next.newPage();
+    // The practice screens are scanned as every journey's are.
+    const watcher = await watchScreens(day2);
     await signInViaUi(day2, learner);
-    const card = day2.getByRole('button', { name: 'Practica tus errores, 1 pregunta' });
+    const card = day2.getByRole('button', { name: 'Practica tus errores 1 pregunta' });
     await expect(card).toBeVisible();
     await day2.screenshot({ path: test.info().outputPath('practice-card.png') });
     await card.click();
@@ -85,6 +89,8 @@ test('a question missed in a level comes back the next day in practice, and prac
     await shownButton(day2, 'Volver al mapa').click();
     await expect(day2.getByTestId('level-card-101').filter({ visible: true })).toBeVisible();
     await expect(day2.getByTestId('practice-card')).toHaveCount(0);
+    const findings = await watcher.finish();
+    expect(findings, formatFindings(findings)).toEqual([]);
     await next.close();
   } finally {
     await backend.stop();

@@ -51,7 +51,6 @@ export default function PracticeCard({ onStart }: PracticeCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${count}`}
       onPress={start}
       style={styles.card}
       testID="practice-card"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { Vibration } from 'react-native';
 
@@ -73,9 +73,11 @@ describe('the practice card on the map', () => {
       await i18next.changeLanguage(language);
       serve({ questions: [option, ordering], due });
       const { shown } = await renderHome({ user: learner() });
-      const card = await screen.findByRole('button', { name: `${title}, ${count}` });
-      expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByText(count)).toBeTruthy();
+      // A button named by its two lines (the browser journey reads the name as a screen reader does).
+      const card = await screen.findByTestId('practice-card');
+      expect(card).toHaveProp('accessibilityRole', 'button');
+      expect(within(card).getByText(title)).toBeTruthy();
+      expect(within(card).getByText(count)).toBeTruthy();
       await fireEvent.press(card);
       expect(shown()).toBe('challenge');
       const params = JSON.parse(screen.getByTestId('challenge-params').props.children as string);
