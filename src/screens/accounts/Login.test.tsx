@@ -40,7 +40,8 @@ describe('Login', () => {
     expect(await screen.findByText('Root tab home')).toBeTruthy();
     expect(stack()).toEqual(['login', 'Root']);
     expect(backend.lines()).toEqual(['GET /users/token/u-ada', 'GET /level/get-levels/u-ada']);
-    expect(screen.getAllByText(SIGNED_IN_TOAST)).toHaveLength(1);
+    // The toast may show a moment after the home tab.
+    expect(await screen.findAllByText(SIGNED_IN_TOAST)).toHaveLength(1);
     expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-ada');
   });
 
