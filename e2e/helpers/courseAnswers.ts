@@ -3,12 +3,15 @@ import type { APIRequestContext } from '@playwright/test';
 type Localized<T> = { es: T; en: T };
 
 export type PublicQuestion = {
+  id: string;
   problem: Localized<string>;
   options: Localized<string[]>;
   answers: number[];
   code?: string;
   explanation?: Localized<string>;
   whyWrong?: Localized<Array<string | null>>;
+  /** Present on an order-lines question: every right order of the options. */
+  order?: { accepted: number[][] };
 };
 
 export type PublicLevel = {

@@ -305,6 +305,30 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  '/api/users/practice/{id}': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * Read the questions due for practice
+     * @description Questions the learner missed come back for practice: up to five due today (in the server’s time zone), the longest due first, in the world list’s question format with both languages, explanations and why-wrong lines, and how many are due in all. Only the learner named in the path.
+     */
+    get: operations['getPractice'];
+    put?: never;
+    /**
+     * Answer a practice question
+     * @description Checks the answer (an option index, or for lines to order the indices in order) and moves the question’s box: right moves it up (due in 3 days in box 2, 7 in box 3, out of practice after box 3), wrong puts it back in box 1 due tomorrow. Counts the day for the streak. `id` is made by the device: a repeated send is applied once and answered as the first. Only the learner named in the path.
+     */
+    post: operations['answerPractice'];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   '/api/world': {
     parameters: {
       query?: never;
@@ -624,8 +648,21 @@ export interface components {
       currency: string;
       quantityCoins: number;
     };
+    /** PracticeOutcomeRecord */
+    PracticeOutcomeRecord: {
+      right: boolean;
+      box: number | null;
+      dueOn: string | null;
+      due: number;
+    };
+    /** PracticeRoundRecord */
+    PracticeRoundRecord: {
+      questions: components['schemas']['QuestionRecord'][];
+      due: number;
+    };
     /** QuestionRecord */
     QuestionRecord: {
+      id: string;
       problem: components['schemas']['LocalizedText'];
       options: {
         es: string[];
@@ -637,6 +674,9 @@ export interface components {
       whyWrong: {
         es: (string | null)[];
         en: (string | null)[];
+      };
+      order?: {
+        accepted: number[][];
       };
     };
     /** RankingEntry */
@@ -703,6 +743,8 @@ export type MessageAnswer = components['schemas']['MessageAnswer'];
 export type OwnedAvatar = components['schemas']['OwnedAvatar'];
 export type PasswordCheck = components['schemas']['PasswordCheck'];
 export type PaymentRecord = components['schemas']['PaymentRecord'];
+export type PracticeOutcomeRecord = components['schemas']['PracticeOutcomeRecord'];
+export type PracticeRoundRecord = components['schemas']['PracticeRoundRecord'];
 export type QuestionRecord = components['schemas']['QuestionRecord'];
 export type RankingEntry = components['schemas']['RankingEntry'];
 export type UserRecord = components['schemas']['UserRecord'];
@@ -2104,6 +2146,7 @@ export interface operations {
           trophies: string;
           isCompleted: boolean;
           isActive: boolean;
+          missedQuestionIds?: string[];
         };
       };
     };
@@ -2155,6 +2198,218 @@ export interface operations {
       };
       /** @description The body is larger than 100 KB. */
       413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The body is not sent as application/json. */
+      415: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A fault on the server; the details stay in its log. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The database cannot be reached or the server is shutting down; try again later (Retry-After, when sent, says when). */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+    };
+  };
+  getPractice: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['PracticeRoundRecord'];
+        };
+      };
+      /** @description The body or a path parameter does not fit the schema, or the body is not JSON. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description No session: sign in first (the session cookie is missing or expired). */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The request names another learner than the session’s. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description No route matches: a path parameter is longer than 100 characters. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A fault on the server; the details stay in its log. */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The database cannot be reached or the server is shutting down; try again later (Retry-After, when sent, says when). */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+    };
+  };
+  answerPractice: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        /**
+         * @example {
+         *       "questionId": "JS-104-2",
+         *       "answerId": 1,
+         *       "id": "c3a1e8f04b2d4e67"
+         *     }
+         */
+        'application/json': {
+          questionId: string;
+          answerId: number | number[];
+          id: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Done; the body is the answer. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['PracticeOutcomeRecord'];
+        };
+      };
+      /** @description The body or a path parameter does not fit the schema, or the body is not JSON. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description No session: sign in first (the session cookie is missing or expired). */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The request names another learner than the session’s. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The question is not in the course or not in the learner’s practice. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The `id` was already used for another question. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description The body is larger than 100 KB. */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['MessageAnswer'];
+        };
+      };
+      /** @description A path parameter is longer than the 100 characters the router reads. */
+      414: {
         headers: {
           [name: string]: unknown;
         };

@@ -38,7 +38,7 @@ function translateFeedback({ explanation, whyWrong }: QuestionRecord, language: 
   };
 }
 
-function translateQuestion(question: QuestionRecord, language: Language): TranslatedQuestion {
+export function translateQuestion(question: QuestionRecord, language: Language): TranslatedQuestion {
   const { explanation: _explanation, whyWrong: _whyWrong, ...rest } = question;
   return {
     ...rest,

@@ -37,6 +37,8 @@ export interface LevelRun {
   wrongChecks: number;
   startedAt: number;
   now: Date;
+  /** Ids of the questions answered wrong at least once. */
+  missedQuestionIds?: readonly string[];
 }
 
 /** What the end screen receives once the last question is passed. */
@@ -46,6 +48,7 @@ export function levelOutcome({
   wrongChecks,
   startedAt,
   now,
+  missedQuestionIds = [],
 }: LevelRun): EndScreenParams {
   return {
     trophies: calculateTrophies(wrongChecks),
@@ -56,5 +59,6 @@ export function levelOutcome({
     id: level.id,
     worldId: level.worldId,
     adventureId: level.adventureId,
+    ...(missedQuestionIds.length > 0 ? { missedQuestionIds: [...missedQuestionIds] } : {}),
   };
 }

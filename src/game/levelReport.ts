@@ -26,5 +26,6 @@ export function levelReport(
     trophies: params.trophies,
     isCompleted: true,
     isActive: true,
+    ...(params.missedQuestionIds?.length ? { missedQuestionIds: params.missedQuestionIds } : {}),
   };
 }

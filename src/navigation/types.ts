@@ -30,6 +30,8 @@ export interface WorldParams {
 
 /** A question already projected into the interface language. */
 export interface ChallengeQuestion {
+  /** Stable across content edits. */
+  id?: string;
   problem: string;
   options: string[];
   answers: number[];
@@ -38,6 +40,8 @@ export interface ChallengeQuestion {
   explanation?: string;
   /** Parallel to `options`: shown after a wrong check of that option; null at the answers. */
   whyWrong?: Array<string | null>;
+  /** Present when the options are lines to put in order: every right order, as option indices. */
+  order?: { accepted: number[][] };
 }
 
 /** A level's concept card in the interface language: what it teaches and an example. */
@@ -50,6 +54,8 @@ export interface ConceptCardParams {
 }
 
 export interface ChallengeParams {
+  /** Practice of missed questions: nothing is spent or earned, and each question is asked once. */
+  practice?: boolean;
   questions: ChallengeQuestion[];
   name: string;
   id: number;
@@ -73,6 +79,8 @@ export interface EndScreenParams {
   id: number;
   worldId: number;
   adventureId: number;
+  /** The questions answered wrong at least once; absent when none was. */
+  missedQuestionIds?: string[];
 }
 
 export type AuthStackParamList = {

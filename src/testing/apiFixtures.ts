@@ -114,6 +114,7 @@ export const worlds: WorldRecord[] = [
             },
             questions: [
               {
+                id: 'JS-102-1',
                 problem: { es: '¿Qué imprime?', en: 'What does it print?' },
                 options: { es: ['5', '6'], en: ['5', '6'] },
                 answers: [1],

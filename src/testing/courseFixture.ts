@@ -20,6 +20,7 @@ export function level(worldId: number, adventureId: number, number: number): Lev
     },
     questions: [
       {
+        id: `T-${adventureId * 100 + number}-1`,
         problem: { es: `¿Pregunta ${text}?`, en: `Question ${text}?` },
         options: { es: ['sí', 'no'], en: ['yes', 'no'] },
         answers: [0],

@@ -2,6 +2,13 @@ import { ANSWER_PANEL_TEXT, answerPanelLines } from './answerPanelFit.ts';
 import { formatIssue } from './ContentError.ts';
 import { conceptCardTextFailures, conceptExampleFailures } from './conceptCards.ts';
 import { describeResult, proofField, proveKey } from './proveKeys.ts';
+import {
+  changedIdFailures,
+  locateIds,
+  MANIFEST_FILE,
+  readManifest,
+  staleManifestFailures,
+} from './questionIds.ts';
 import { readCourse } from './readCourse.ts';
 import { runSnippet } from './runSnippet.ts';
 import type { SnippetResult } from './runSnippet.ts';
@@ -52,7 +59,7 @@ interface Located {
   earlier: Set<number>;
 }
 
-const PROOF_FIELDS = ['check', 'blank', 'repair', 'equivalence'] as const;
+const PROOF_FIELDS = ['check', 'blank', 'repair', 'equivalence', 'order'] as const;
 
 // Where a learner must name an error among outcomes that are not errors, the question asks what happens.
 const WHAT_HAPPENS = { es: '¿Qué ocurre?', en: 'What happens?' } as const;
@@ -215,6 +222,9 @@ function proofShapeFailures({ question, file, path }: Located): string[] {
       failures.push(`${at}.${field}: does not fit a "${question.shape}" question`);
     }
   }
+  if (question.shape === 'order-lines' && question.code !== undefined) {
+    failures.push(`${at}.code: an order-lines question's code is its lines, in options`);
+  }
   if (question.shape === 'concept' && question.code !== undefined) {
     failures.push(
       `${at}.shape: a question about code asks what the code does, so it cannot be "concept"`,
@@ -287,6 +297,19 @@ function levelNameWarnings(world: ContentWorld, file: string): string[] {
   );
 }
 
+// An id names a question for good: the manifest records what each id held when it was written.
+function idManifestFailures(
+  dir: string,
+  worlds: ContentWorld[],
+  files: Map<number, string>,
+): string[] {
+  const manifest = readManifest(dir);
+  if (manifest === undefined) return [`${MANIFEST_FILE}: is missing (npm run content:ids)`];
+  const ids = locateIds(worlds, files);
+  const changed = changedIdFailures(ids, manifest);
+  return changed.length > 0 ? changed : staleManifestFailures(ids, manifest);
+}
+
 async function inPool<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
   const results = new Array<R>(items.length);
   let next = 0;
@@ -335,6 +358,7 @@ export async function checkContent(
     warnings.push(...lengthWarnings(item));
   }
   failures.push(...typeErrorShareFailures(located));
+  failures.push(...idManifestFailures(dir, reading.worlds, reading.files));
   failures.push(...shapes.flatMap(shapeMixFailures));
 
   const concurrency = options.concurrency ?? 4;

@@ -12,8 +12,9 @@ const Id = Type.Integer({ minimum: 1 });
 
 const Options = Type.Object(
   {
-    es: Type.Array(Text, { minItems: 2, maxItems: 4 }),
-    en: Type.Array(Text, { minItems: 2, maxItems: 4 }),
+    // Up to six for the lines of an order-lines question; other shapes keep to four.
+    es: Type.Array(Text, { minItems: 2, maxItems: 6 }),
+    en: Type.Array(Text, { minItems: 2, maxItems: 6 }),
   },
   { additionalProperties: false },
 );
@@ -58,6 +59,17 @@ const Equivalence = Type.Object(
   { additionalProperties: false },
 );
 
+const Order = Type.Object(
+  {
+    language: Language,
+    output: Type.String(),
+    accepts: Type.Optional(
+      Type.Array(Type.Array(Type.Integer({ minimum: 0 }), { minItems: 2 }), { minItems: 1 }),
+    ),
+  },
+  { additionalProperties: false },
+);
+
 const ConceptCard = Type.Object(
   {
     title: Localized,
@@ -71,15 +83,18 @@ const ConceptCard = Type.Object(
 );
 
 // Null marks a correct option, which has nothing to get wrong.
-const WhyWrongLines = Type.Array(Type.Union([Text, Type.Null()]), { minItems: 2, maxItems: 4 });
+const WhyWrongLines = Type.Array(Type.Union([Text, Type.Null()]), { minItems: 1, maxItems: 6 });
 
 const WhyWrong = Type.Object(
   { es: WhyWrongLines, en: WhyWrongLines },
   { additionalProperties: false },
 );
 
+const QuestionId = Type.String({ pattern: '^[A-Z]+-[0-9]+-[0-9]+$' });
+
 const Question = Type.Object(
   {
+    id: QuestionId,
     problem: Localized,
     options: Options,
     answers: Type.Array(Type.Integer({ minimum: 0 }), { minItems: 1 }),
@@ -91,6 +106,7 @@ const Question = Type.Object(
     blank: Type.Optional(Blank),
     repair: Type.Optional(Repair),
     equivalence: Type.Optional(Equivalence),
+    order: Type.Optional(Order),
     reviews: Type.Optional(Type.Array(Id, { minItems: 1 })),
   },
   { additionalProperties: false },

@@ -1,6 +1,11 @@
 import { ContentError } from './ContentError.ts';
 import { readCourse } from './readCourse.ts';
-import type { ContentLevel, ContentWorld } from './types.ts';
+import type { ContentLevel, ContentQuestion, ContentWorld } from './types.ts';
+
+export interface PlacedQuestion {
+  question: ContentQuestion;
+  level: ContentLevel;
+}
 
 export interface Course {
   /** Sorted by worldId. */
@@ -9,6 +14,7 @@ export interface Course {
   /** Every level of the world, adventure by adventure in play order; empty for an unknown world. */
   levelsOfWorld(worldId: number): ContentLevel[];
   worldOfLevel(levelId: number): ContentWorld | undefined;
+  findQuestion(questionId: string): PlacedQuestion | undefined;
 }
 
 export function buildCourse(worlds: ContentWorld[]): Course {
@@ -16,12 +22,14 @@ export function buildCourse(worlds: ContentWorld[]): Course {
   const levels = new Map<number, ContentLevel>();
   const worldOf = new Map<number, ContentWorld>();
   const levelsByWorld = new Map<number, ContentLevel[]>();
+  const questions = new Map<string, PlacedQuestion>();
   for (const world of sorted) {
     const own = world.adventures.flatMap((adventure) => adventure.levels);
     levelsByWorld.set(world.worldId, own);
     for (const level of own) {
       levels.set(level.levelId, level);
       worldOf.set(level.levelId, world);
+      for (const question of level.questions) questions.set(question.id, { question, level });
     }
   }
   return {
@@ -29,6 +37,7 @@ export function buildCourse(worlds: ContentWorld[]): Course {
     findLevel: (levelId) => levels.get(levelId),
     levelsOfWorld: (worldId) => [...(levelsByWorld.get(worldId) ?? [])],
     worldOfLevel: (levelId) => worldOf.get(levelId),
+    findQuestion: (questionId) => questions.get(questionId),
   };
 }
 

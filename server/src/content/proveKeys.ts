@@ -46,8 +46,10 @@ function countBlanks(text: string): number {
 /** The proof field each shape needs, or null for a shape that is proven another way. */
 export function proofField(
   question: ContentQuestion,
-): 'blank' | 'repair' | 'equivalence' | 'check' | null {
+): 'blank' | 'repair' | 'equivalence' | 'order' | 'check' | null {
   switch (question.shape) {
+    case 'order-lines':
+      return 'order';
     case 'fill-blank':
       return 'blank';
     case 'bug-line':
@@ -186,6 +188,58 @@ async function proveEquivalence(
   return failures;
 }
 
+/** Every order of `count` items, each once (count ≤ 6 gives at most 720). */
+export function permutations(count: number): number[][] {
+  if (count === 0) return [[]];
+  return permutations(count - 1).flatMap((rest) =>
+    Array.from({ length: count }, (_, at) => [...rest.slice(0, at), count - 1, ...rest.slice(at)]),
+  );
+}
+
+const sameOrder = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((n, i) => n === b[i]);
+
+// The key's order prints the output; no other order does unless the question accepts it too.
+async function proveOrder(question: ContentQuestion, at: string, run: Run): Promise<string[]> {
+  const proof = question.order;
+  if (proof === undefined) return [];
+  const lines = question.options.es;
+  const accepted = [question.answers, ...(proof.accepts ?? [])];
+  const failures: string[] = [];
+  const shown = lines.map((_, i) => i);
+  if (accepted.some((order) => sameOrder(order, shown))) {
+    failures.push(`${at}.options.es: the lines are shown in an order that is already right`);
+  }
+  // Orders that give the same program text (two equal lines) are run once.
+  const programs = new Map<string, number[][]>();
+  for (const order of permutations(lines.length)) {
+    const text = order.map((i) => lines[i]).join('\n');
+    programs.set(text, [...(programs.get(text) ?? []), order]);
+  }
+  const results = await inTurn([...programs.keys()], (code) => run(proof.language, code));
+  [...programs.values()].forEach((orders, k) => {
+    const result = results[k];
+    const right = orders.some((order) => accepted.some((ok) => sameOrder(ok, order)));
+    const hits = prints(result, proof.output);
+    if (orders.some((order) => sameOrder(order, question.answers))) {
+      if (!hits) {
+        failures.push(
+          `${at}.answers: in this order the lines ${describeResult(result)}, not ${JSON.stringify(proof.output)}`,
+        );
+      }
+    } else if (right && !hits) {
+      failures.push(
+        `${at}.order.accepts: [${orders[0].join(', ')}] ${describeResult(result)}, not the output`,
+      );
+    } else if (!right && hits) {
+      failures.push(
+        `${at}.order: the order [${orders[0].join(', ')}] also prints the output; name it in accepts`,
+      );
+    }
+  });
+  return failures;
+}
+
 /**
  * Proves a fill-blank, bug-line or equivalent question's key by running its options; an empty
  * list means the key is proven (or the question is of another shape).
@@ -200,5 +254,6 @@ export async function proveKey(
     ...(await proveBlank(question, at, run)),
     ...(await proveRepair(question, at, run)),
     ...(await proveEquivalence(question, at, run)),
+    ...(await proveOrder(question, at, run)),
   ];
 }

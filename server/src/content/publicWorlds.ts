@@ -3,10 +3,14 @@ import type { Course } from './loadCourse.ts';
 import type { ConceptCard, ContentQuestion, ContentWorld } from './types.ts';
 
 // How an answer is checked and what shape the question has stay on the server.
-function toPublicQuestion(question: ContentQuestion): QuestionRecord {
-  const { problem, options, answers, code, explanation, whyWrong } = question;
-  const common = { problem, options, answers, explanation, whyWrong };
-  return code === undefined ? common : { ...common, code };
+export function toPublicQuestion(question: ContentQuestion): QuestionRecord {
+  const { id, problem, options, answers, code, explanation, whyWrong } = question;
+  const common = { id, problem, options, answers, explanation, whyWrong };
+  const lines =
+    question.order === undefined
+      ? {}
+      : { order: { accepted: [answers, ...(question.order.accepts ?? [])] } };
+  return code === undefined ? { ...common, ...lines } : { ...common, ...lines, code };
 }
 
 // The example's language only tells the content check how to run it.

@@ -25,6 +25,7 @@ function duplicateIssues(worlds: ContentWorld[], files: Map<number, string>): Co
   const issues: ContentIssue[] = [];
   const adventures = new Map<number, string>();
   const levels = new Map<number, string>();
+  const questions = new Map<string, string>();
   for (const world of worlds) {
     const file = files.get(world.worldId) ?? '';
     world.adventures.forEach((adventure, a) => {
@@ -47,6 +48,17 @@ function duplicateIssues(worlds: ContentWorld[], files: Map<number, string>): Co
           });
         }
         levels.set(level.levelId, file);
+        level.questions.forEach((question, q) => {
+          const place = `${file} adventures[${a}].levels[${l}].questions[${q}]`;
+          const first = questions.get(question.id);
+          if (first !== undefined) {
+            issues.push({
+              file,
+              path: `adventures[${a}].levels[${l}].questions[${q}].id`,
+              message: `"${question.id}" is already used by ${first}`,
+            });
+          } else questions.set(question.id, place);
+        });
       });
     });
   }

@@ -24,6 +24,7 @@ export const QUESTION_SHAPES = [
   'fill-blank',
   'value-after',
   'equivalent',
+  'order-lines',
 ] as const;
 export type QuestionShape = (typeof QUESTION_SHAPES)[number];
 
@@ -71,21 +72,35 @@ export interface EquivalenceProof {
   option: string;
 }
 
+/**
+ * How an order-lines key is proven: the options are the program's lines as shown (a fixed
+ * shuffle), `answers` the order that prints `output`. Every other order of the lines is run too:
+ * none may print `output` unless `accepts` names it.
+ */
+export interface OrderProof {
+  language: SnippetLanguage;
+  output: string;
+  accepts?: number[][];
+}
+
 export interface ContentQuestion {
+  /** Stable across edits and moves (e.g. "JS-101-1"): learners' practice boxes point at it. */
+  id: string;
   problem: LocalizedText;
   options: LocalizedOptions;
-  /** answers[0] is the index of the correct option. */
+  /** answers[0] is the index of the correct option; an order-lines question's answers are every line in order. */
   answers: number[];
   code?: string;
   check?: SnippetCheck;
   shape: QuestionShape;
   /** Why the correct option is right, shown after a right check. */
   explanation: LocalizedText;
-  /** Parallel to `options`, shown after a wrong check of that option. */
+  /** Parallel to `options`, shown after a wrong check of that option (one line for any wrong order). */
   whyWrong: LocalizedWhyWrong;
   blank?: BlankProof;
   repair?: RepairProof;
   equivalence?: EquivalenceProof;
+  order?: OrderProof;
   /** In a review level: the ids of the earlier levels that taught what the question asks. */
   reviews?: number[];
 }

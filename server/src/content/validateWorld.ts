@@ -39,16 +39,12 @@ function whyWrongIssues(question: ContentQuestion, at: string): Array<[string, s
   return found;
 }
 
-function questionIssues(question: ContentQuestion, at: string): Array<[string, string]> {
+const MAX_OPTIONS = 4;
+
+function repeatIssues(question: ContentQuestion, at: string): Array<[string, string]> {
   const found: Array<[string, string]> = [];
-  const { es, en } = question.options;
-  if (es.length !== en.length) {
-    found.push([`${at}.options`, `es has ${es.length} options but en has ${en.length}`]);
-  }
-  for (const [language, list] of [
-    ['es', es],
-    ['en', en],
-  ] as const) {
+  for (const language of ['es', 'en'] as const) {
+    const list = question.options[language];
     list.forEach((text, i) => {
       const first = list.indexOf(text);
       if (first !== i) {
@@ -59,6 +55,56 @@ function questionIssues(question: ContentQuestion, at: string): Array<[string, s
       }
     });
   }
+  return found;
+}
+
+function isOrderOfAll(order: number[], count: number): boolean {
+  return order.length === count && new Set(order).size === count && order.every((i) => i < count);
+}
+
+// The options are the lines to order: the same code in both languages, every one in each order.
+function orderLinesIssues(question: ContentQuestion, at: string): Array<[string, string]> {
+  const found: Array<[string, string]> = [];
+  const { es, en } = question.options;
+  es.forEach((line, i) => {
+    if (en[i] !== line)
+      found.push([`${at}.options.en[${i}]`, 'a line of code is the same text in both languages']);
+  });
+  if (!isOrderOfAll(question.answers, es.length)) {
+    found.push([
+      `${at}.answers`,
+      `must hold every line index 0 to ${es.length - 1} once, in the right order`,
+    ]);
+  }
+  (question.order?.accepts ?? []).forEach((order, k) => {
+    if (!isOrderOfAll(order, es.length)) {
+      found.push([
+        `${at}.order.accepts[${k}]`,
+        `must hold every line index 0 to ${es.length - 1} once`,
+      ]);
+    }
+  });
+  for (const language of ['es', 'en'] as const) {
+    const lines = question.whyWrong[language];
+    if (lines.length !== 1 || lines[0] === null) {
+      found.push([`${at}.whyWrong.${language}`, 'must be one text, for any wrong order']);
+    }
+  }
+  return found;
+}
+
+function questionIssues(question: ContentQuestion, at: string): Array<[string, string]> {
+  if (question.shape === 'order-lines')
+    return [...repeatIssues(question, at), ...orderLinesIssues(question, at)];
+  const found: Array<[string, string]> = [];
+  const { es, en } = question.options;
+  if (es.length > MAX_OPTIONS) {
+    found.push([`${at}.options`, `has ${es.length} options, more than ${MAX_OPTIONS}`]);
+  }
+  if (es.length !== en.length) {
+    found.push([`${at}.options`, `es has ${es.length} options but en has ${en.length}`]);
+  }
+  found.push(...repeatIssues(question, at));
   question.answers.forEach((index, k) => {
     if (index >= es.length) {
       found.push([`${at}.answers[${k}]`, `index ${index} is outside the ${es.length} options`]);

@@ -14,6 +14,7 @@ import type { Course } from '../content/loadCourse.ts';
 import { AppError } from '../errors.ts';
 import type { LevelProgressRecord } from '../wire/records.ts';
 import { daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
+import { checkMissedQuestions, recordMisses } from './practice.ts';
 import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
 import { keepRequestAnswer, knownRequest } from './receivedRequests.ts';
 import type { WeekCloser } from './weekClose.ts';
@@ -30,6 +31,8 @@ export interface LevelReport {
   isCompleted: boolean;
   isActive: boolean;
   idBadges?: string;
+  /** The questions of the level answered wrong at least once. */
+  missedQuestionIds?: string[];
 }
 
 export interface LevelReportContext {
@@ -51,6 +54,7 @@ export function checkLevelReport(report: LevelReport, course: Course, now: Date)
   // The learner's calendar day may be one day either side of the server's UTC day.
   if (Math.abs(daysBetween(dayKeyInZone(now, 'UTC'), report.date)) > 1)
     throw new AppError(400, 'dateOutOfRange');
+  checkMissedQuestions(course, report.levelId, report.missedQuestionIds ?? []);
 }
 
 const param = (name: string) => sql.placeholder(name);
@@ -360,6 +364,9 @@ export async function recordLevelReport(
       return { sessionUserId, progress: outcome.knownAnswer ?? [] };
     }
     if (!outcome.found) throw new AppError(404, 'userNotFound');
-    if (outcome.applied) return { sessionUserId, progress: outcome.progress };
+    if (outcome.applied) {
+      await recordMisses(db, report.userId, report.missedQuestionIds ?? [], now, context.timezone);
+      return { sessionUserId, progress: outcome.progress };
+    }
   }
 }

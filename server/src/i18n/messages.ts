@@ -114,6 +114,18 @@ export const messages = {
     en: 'The time of the loss is not valid.',
   },
   levelNotFound: { es: 'Ese nivel no existe.', en: 'That level does not exist.' },
+  questionNotInLevel: {
+    es: 'Una de las preguntas falladas no es de ese nivel.',
+    en: 'One of the missed questions is not of that level.',
+  },
+  practiceQuestionNotFound: {
+    es: 'Esa pregunta no está en tu práctica.',
+    en: 'That question is not in your practice.',
+  },
+  practiceIdReused: {
+    es: 'Ese envío ya respondió otra pregunta.',
+    en: 'That send already answered another question.',
+  },
   levelMismatch: {
     es: 'El mundo o la aventura no corresponden a ese nivel.',
     en: 'The world or adventure does not match that level.',

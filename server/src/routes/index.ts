@@ -4,6 +4,7 @@ import { checkoutRoutes } from './checkout.ts';
 import { healthRoutes } from './health.ts';
 import { levelRoutes } from './levels.ts';
 import { paymentRoutes } from './payments.ts';
+import { practiceRoutes } from './practice.ts';
 import { API_PREFIX } from './publicRoutes.ts';
 import { recoveryRoutes, resetPasswordPageRoutes } from './resetPassword.ts';
 import { teamPageRoutes } from './teams.ts';
@@ -21,6 +22,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     async (api) => {
       await api.register(userRoutes);
       await api.register(levelRoutes);
+      await api.register(practiceRoutes);
       await api.register(worldRoutes);
       await api.register(avatarRoutes);
       await api.register(healthRoutes);

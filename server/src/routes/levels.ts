@@ -20,6 +20,10 @@ const AddLevelBody = Type.Object({
   trophies: Type.String({ pattern: '^[0-3]$' }),
   isCompleted: Type.Boolean(),
   isActive: Type.Boolean(),
+  /** The level's questions answered wrong at least once: they come back in practice. */
+  missedQuestionIds: Type.Optional(
+    Type.Array(Type.String({ minLength: 1, maxLength: 64 }), { maxItems: 6, uniqueItems: true }),
+  ),
 });
 
 const progressReplies = replies({ 200: Type.Array(LevelProgressRecord) });

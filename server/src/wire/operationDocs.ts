@@ -142,6 +142,23 @@ export const OPERATION_DOCS = {
       'Learners with trophies this week, best first (ties go to who got there first). Each entry carries only the user name, avatar and weekly trophies. Any signed-in learner.',
     errors: { 400: BAD_HOST },
   },
+  getPractice: {
+    tag: 'progress',
+    summary: 'Read the questions due for practice',
+    description:
+      'Questions the learner missed come back for practice: up to five due today (in the server’s time zone), the longest due first, in the world list’s question format with both languages, explanations and why-wrong lines, and how many are due in all. Only the learner named in the path.',
+  },
+  answerPractice: {
+    tag: 'progress',
+    summary: 'Answer a practice question',
+    description:
+      'Checks the answer (an option index, or for lines to order the indices in order) and moves the question’s box: right moves it up (due in 3 days in box 2, 7 in box 3, out of practice after box 3), wrong puts it back in box 1 due tomorrow. Counts the day for the streak. `id` is made by the device: a repeated send is applied once and answered as the first. Only the learner named in the path.',
+    errors: {
+      404: 'The question is not in the course or not in the learner’s practice.',
+      409: 'The `id` was already used for another question.',
+    },
+    bodyExample: { questionId: 'JS-104-2', answerId: 1, id: 'c3a1e8f04b2d4e67' },
+  },
   getLevels: {
     tag: 'progress',
     summary: 'Read the level progress',

@@ -118,6 +118,8 @@ const WhyWrongLines = Type.Array(Type.Union([Type.String(), Type.Null()]));
 
 export const QuestionRecord = Type.Object(
   {
+    /** Stable across content edits, e.g. "JS-101-1". */
+    id: Type.String(),
     problem: LocalizedText,
     options: Type.Object({ es: Type.Array(Type.String()), en: Type.Array(Type.String()) }),
     /** answers[0] is the index of the correct option. */
@@ -127,10 +129,40 @@ export const QuestionRecord = Type.Object(
     explanation: LocalizedText,
     /** Parallel to `options`: what each wrong option gets wrong, null at the answers. */
     whyWrong: Type.Object({ es: WhyWrongLines, en: WhyWrongLines }),
+    /**
+     * Present when the options are lines of code to put in order: every order that is right,
+     * each as option indices (the first is `answers`). `whyWrong` then holds one line for any wrong order.
+     */
+    order: Type.Optional(Type.Object({ accepted: Type.Array(Type.Array(Type.Integer())) })),
   },
   { title: 'QuestionRecord' },
 );
 export type QuestionRecord = Static<typeof QuestionRecord>;
+
+export const PracticeRoundRecord = Type.Object(
+  {
+    /** Up to five due questions, the longest due first, in the world list's format. */
+    questions: Type.Array(QuestionRecord),
+    /** How many questions are due today in all. */
+    due: Type.Integer(),
+  },
+  { title: 'PracticeRoundRecord' },
+);
+export type PracticeRoundRecord = Static<typeof PracticeRoundRecord>;
+
+export const PracticeOutcomeRecord = Type.Object(
+  {
+    right: Type.Boolean(),
+    /** The question's box (1 to 3) after the answer; null once it is out of practice. */
+    box: Type.Union([Type.Integer(), Type.Null()]),
+    /** The day it is due again in the backend's calendar; null once it is out of practice. */
+    dueOn: Type.Union([Type.String(), Type.Null()]),
+    /** Questions still due today. */
+    due: Type.Integer(),
+  },
+  { title: 'PracticeOutcomeRecord' },
+);
+export type PracticeOutcomeRecord = Static<typeof PracticeOutcomeRecord>;
 
 export const ConceptCardRecord = Type.Object(
   {

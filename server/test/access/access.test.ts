@@ -11,6 +11,9 @@ const scoped = app.routeTable.filter((route) => route.access && route.method !==
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
+// Routes whose body `id` is the id a device made for the request, not a learner's.
+const DEVICE_REQUEST_IDS = new Set(['POST /api/users/practice/:id']);
+
 /** The request naming `target` at every place the route reads an identifier from. */
 function requestFor(route: (typeof scoped)[number], target: string) {
   const sources = route.access ?? [];
@@ -36,6 +39,8 @@ describe('every user-scoped route', () => {
       'PUT /api/users/update-compilators/:id',
       'GET /api/level/get-levels/:id',
       'POST /api/level/add-level',
+      'GET /api/users/practice/:id',
+      'POST /api/users/practice/:id',
     ]) {
       assert.ok(names.includes(expected), `${expected} is not access-checked`);
     }
@@ -47,7 +52,11 @@ describe('every user-scoped route', () => {
       const named: string[] = [];
       if (/(^|\/):id(\/|$)/.test(route.url)) named.push('params.id');
       if (route.bodyFields.includes('userId')) named.push('body.userId');
-      if (route.bodyFields.includes('id')) named.push('body.id');
+      if (
+        route.bodyFields.includes('id') &&
+        !DEVICE_REQUEST_IDS.has(`${route.method} ${route.url}`)
+      )
+        named.push('body.id');
       for (const source of named) {
         if (!route.access?.includes(source as 'params.id'))
           missing.push(`${route.method} ${route.url} (${source})`);

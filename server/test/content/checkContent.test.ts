@@ -102,6 +102,7 @@ describe('content check', () => {
     first.questions[3].answers = [0]; // "3", but "1" + 2 prints 12
     first.questions[3].whyWrong = whyWrongFor(0, 2);
     second.questions[3] = {
+      id: 'T-102-9',
       problem: { es: '¿Qué error lanza?', en: 'Which error is thrown?' },
       options: { es: ['TypeError', 'ReferenceError'], en: ['TypeError', 'ReferenceError'] },
       answers: [0],
@@ -367,7 +368,9 @@ describe('content check', () => {
   });
 
   it('keeps TypeError to a quarter of the error questions that offer other outcomes', async () => {
+    let made = 0;
     const error = (code: string, answer: string): ContentQuestion => ({
+      id: `T-800-${(made += 1)}`,
       problem: { es: '¿Qué ocurre?', en: 'What happens?' },
       options: { es: [answer, 'undefined'], en: [answer, 'undefined'] },
       answers: [0],

@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { locateIds, nextManifest, writeManifest } from '../../src/content/questionIds.ts';
+import type { IdManifest } from '../../src/content/questionIds.ts';
 import type {
   ContentLevel,
   ContentQuestion,
@@ -38,7 +40,13 @@ const PROVEN: Partial<Record<QuestionShape, Partial<ContentQuestion>>> = {
   },
 };
 
-function question(n: number): ContentQuestion {
+type Unnamed = Omit<ContentQuestion, 'id'>;
+
+function withIds(levelId: number, questions: Unnamed[]): ContentQuestion[] {
+  return questions.map((q, i) => ({ id: `T-${levelId}-${i + 1}`, ...q }));
+}
+
+function question(n: number): Unnamed {
   const answer = n % 3;
   const shape = SHAPES[n - 1];
   return {
@@ -54,6 +62,10 @@ function question(n: number): ContentQuestion {
 
 /** A bug-line question: the loop stops one short of 3, so it prints 3 instead of 6. */
 export function bugLine(): ContentQuestion {
+  return { id: 'T-900-1', ...bugLineContent() };
+}
+
+function bugLineContent(): Unnamed {
   const lines = [
     'let total = 0;',
     'for (let i = 1; i < 3; i++) total += i;',
@@ -114,7 +126,7 @@ export function makeWorld(worldId: number, adventureIds: number[]): ContentWorld
         levelName: text('Nivel', 'Level'),
         levelDescription: text('Un nivel', 'A level'),
         conceptCard: conceptCard(),
-        questions: [
+        questions: withIds(adventureId * 100 + position, [
           question(1),
           question(2),
           question(3),
@@ -128,19 +140,53 @@ export function makeWorld(worldId: number, adventureIds: number[]): ContentWorld
             explanation: text('El + une textos.', '+ joins texts.'),
             whyWrong: { es: ['Eso sería una suma.', null], en: ['That would be a sum.', null] },
           },
-        ],
+        ]),
       })),
     })),
   };
 }
 
-/** Writes each file (name → JSON value, or raw text) to `worlds/` of a fresh folder. */
-export function writeCourse(files: Record<string, unknown>): string {
+function isWorld(value: unknown): value is ContentWorld {
+  return (
+    typeof value === 'object' && value !== null && Array.isArray((value as ContentWorld).adventures)
+  );
+}
+
+// Tests move and copy questions freely; each gets the id of where it ends up.
+function numbered(world: ContentWorld): ContentWorld {
+  return {
+    ...world,
+    adventures: world.adventures.map((adventure) => ({
+      ...adventure,
+      levels: adventure.levels.map((level) => ({
+        ...level,
+        questions: level.questions.map((q, i) => ({ ...q, id: `T-${level.levelId}-${i + 1}` })),
+      })),
+    })),
+  };
+}
+
+export interface CourseOptions {
+  /** Keep the questions' ids as given instead of numbering them by place. */
+  keepIds?: boolean;
+  /** The id manifest to write instead of one matching the worlds. */
+  manifest?: IdManifest;
+}
+
+/**
+ * Writes each file (name → JSON value, or raw text) to `worlds/` of a fresh folder, with the id
+ * manifest of the worlds given as values.
+ */
+export function writeCourse(files: Record<string, unknown>, options: CourseOptions = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'zorvane-content-'));
   mkdirSync(join(dir, 'worlds'));
-  for (const [name, value] of Object.entries(files)) {
+  const worlds: ContentWorld[] = [];
+  for (const [name, given] of Object.entries(files)) {
+    const value = isWorld(given) && options.keepIds !== true ? numbered(given) : given;
     const body = typeof value === 'string' ? value : JSON.stringify(value, null, 2);
     writeFileSync(join(dir, 'worlds', name), body);
+    if (isWorld(value)) worlds.push(value);
   }
+  writeManifest(dir, options.manifest ?? nextManifest(locateIds(worlds, new Map()), {}));
   return dir;
 }

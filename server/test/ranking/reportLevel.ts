@@ -4,12 +4,13 @@ import type { signUp } from '../helpers/buildTestApp.ts';
 
 export type Learner = Awaited<ReturnType<typeof signUp>>;
 
-/** Reports a level finished today, on the app's clock, with the given trophies. */
+/** Reports a level finished today, on the app's clock, with the given trophies (and questions missed). */
 export function reportLevel(
   app: FastifyInstance,
   learner: Learner,
   levelId: number,
   trophies: number,
+  missedQuestionIds?: string[],
 ): Promise<LightMyRequestResponse> {
   const level = app.course.findLevel(levelId)!;
   return app.inject({
@@ -25,6 +26,7 @@ export function reportLevel(
       trophies: String(trophies),
       isCompleted: true,
       isActive: true,
+      ...(missedQuestionIds === undefined ? {} : { missedQuestionIds }),
     },
   });
 }

@@ -62,8 +62,9 @@ let weeksClosed = 0;
 
 /**
  * A learner with a row in every table: two sessions, a reported level (progress, weekly result
- * and total, streak day, first badge), a bought avatar, a paid and a pending ZozaVodi pack, a
- * reset token, a received request identifier and a place among a closed week's winners.
+ * and total, streak day, first badge, a missed question in practice and its practice answer), a
+ * bought avatar, a paid and a pending ZozaVodi pack, a reset token, a received request identifier
+ * and a place among a closed week's winners.
  */
 async function busyLearner() {
   const account = await signUp(app);
@@ -87,10 +88,17 @@ async function busyLearner() {
       isCompleted: true,
       isActive: true,
       idBadges: '1',
+      missedQuestionIds: [level.questions[0].id],
     },
     { 'idempotency-key': `report-${user._id}` },
   );
   assert.equal(reported.statusCode, 200, reported.body);
+  const practised = await postApi(app, `/users/practice/${user._id}`, cookie, {
+    questionId: level.questions[0].id,
+    answerId: 0,
+    id: `deletion-${user._id}`,
+  });
+  assert.equal(practised.statusCode, 200, practised.body);
   const bought = await postApi(app, '/users/payment-avatar', cookie, {
     userId: user._id,
     avatarId: 'robot',

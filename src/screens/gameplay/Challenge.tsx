@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,10 @@ import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
 import ChallengeHeader from '../../components/challenge/ChallengeHeader';
 import ConceptCard from '../../components/challenge/ConceptCard';
+import OrderLines from '../../components/challenge/OrderLines';
+import PracticeEnd from '../../components/challenge/PracticeEnd';
+import { practiceAnswerId, sendPracticeAnswer } from '../../api/practice';
+import { isAcceptedOrder, toggleLine } from '../../game/orderLines';
 import { useConceptCard } from '../../game/useConceptCard';
 import { answerFeedback } from '../../game/answerFeedback';
 import { levelOutcome } from '../../game/levelOutcome';
@@ -32,6 +36,7 @@ const WRONG_VIBRATION_MS = 1000;
 export default function Challenge({ navigation, route }: ChallengeProps) {
   const level = route.params;
   const { questions, name, concept } = level;
+  const practice = level.practice === true;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const learnerId = useAppSelector((state) => state.users.userAuth._id);
@@ -40,6 +45,11 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const isPro = useAppSelector((state) => isProLearner(state.users.userAuth));
 
   const [selected, setSelected] = useState<number | null>(null);
+  const [placed, setPlaced] = useState<number[]>([]);
+  const [missed, setMissed] = useState<string[]>([]);
+  const [practiceDone, setPracticeDone] = useState(false);
+  // Each practice question's first check is its answer: a second press sends nothing more.
+  const practiceSent = useRef(new Set<number>());
   const [result, setResult] = useState<Result>(null);
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
@@ -65,19 +75,45 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   }, [navigation]);
 
   // The device's back button, and on the web Escape and the browser's, offer to leave.
-  const handleDialog = useCallback(() => setLeaveShown(true), []);
+  // Practice loses nothing on the way out, so it asks nothing.
+  const handleDialog = useCallback(
+    () => (practice ? navigation.goBack() : setLeaveShown(true)),
+    [practice, navigation],
+  );
   useDeviceBackButton(handleDialog);
 
   const question = questions[questionIndex];
-  const progress = Math.min(100, (correctChecks / questions.length) * 100);
+  // An order-lines question's options are its lines; it is ready once every one is placed.
+  const lineOrders = question.order?.accepted;
+  const ready = lineOrders ? placed.length === question.options.length : selected !== null;
+  // Practice moves on after a wrong answer too, so its bar counts questions answered.
+  const passed = practice ? questionIndex + (result === null ? 0 : 1) : correctChecks;
+  const progress = Math.min(100, (passed / questions.length) * 100);
 
   const handlePress = (index: number) => {
     setSelected(index);
     setResult(null);
   };
 
-  const handleCheckAnswer = async (choice: number) => {
-    if (choice === question.answers[0]) {
+  const handleLineToggle = (line: number) => {
+    setPlaced((lines) => toggleLine(lines, line));
+    setResult(null);
+  };
+
+  // The backend moves the question's box; the id makes a repeated send count once.
+  const reportPractice = () => {
+    const userId = learnerId;
+    if (!userId || question.id === undefined || practiceSent.current.has(questionIndex)) return;
+    practiceSent.current.add(questionIndex);
+    const answerId = lineOrders ? placed : (selected ?? 0);
+    sendPracticeAnswer(userId, { questionId: question.id, answerId, id: practiceAnswerId() }).catch(
+      () => undefined,
+    );
+  };
+
+  const handleCheckAnswer = async (right: boolean) => {
+    if (practice) reportPractice();
+    if (right) {
       setResult('correct');
       setPanelResult('correct');
       setCorrectChecks((count) => count + 1);
@@ -87,9 +123,11 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult('wrong');
     setPanelResult('wrong');
     setWrongChecks((count) => count + 1);
+    const id = question.id;
+    if (id !== undefined) setMissed((ids) => (ids.includes(id) ? ids : [...ids, id]));
     // Each wrong check is one compilator lost now, kept on the device until the backend has it.
-    // A Pro learner loses nothing, so nothing is sent and the set never runs out.
-    if (!isPro) {
+    // A Pro learner loses nothing, so nothing is sent and the set never runs out; nor in practice.
+    if (!isPro && !practice) {
       if (learnerId !== undefined)
         void queueEntry({
           id: newRequestId(),
@@ -104,22 +142,35 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   };
 
   const handleStateAnswer = () => {
-    if (selected === null) return;
-    void handleCheckAnswer(selected);
+    if (!ready) return;
+    void handleCheckAnswer(
+      lineOrders ? isAcceptedOrder(placed, lineOrders) : selected === question.answers[0],
+    );
     setPanelShown(true);
   };
 
   const handleNextQuestion = () => {
-    if (result === 'correct') {
+    // Practice asks each question once, right or wrong.
+    if (result === 'correct' || (practice && result === 'wrong')) {
       if (questionIndex + 1 < questions.length) {
         setQuestionIndex(questionIndex + 1);
+      } else if (practice) {
+        setPracticeDone(true);
       } else {
         navigation.navigate(
           'endscreen',
-          levelOutcome({ level, correctChecks, wrongChecks, startedAt, now: new Date() }),
+          levelOutcome({
+            level,
+            correctChecks,
+            wrongChecks,
+            startedAt,
+            now: new Date(),
+            missedQuestionIds: missed,
+          }),
         );
       }
       setSelected(null);
+      setPlaced([]);
       setResult(null);
     }
     setPanelShown(false);
@@ -142,8 +193,20 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     navigation.navigate('store');
   };
 
+  if (practiceDone) {
+    return (
+      <View style={[globalStyles.container, { paddingTop: insets.top }]}>
+        <PracticeEnd
+          right={correctChecks}
+          total={questions.length}
+          onBack={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
+
   const wrongMessage =
-    shownCompilators === 0
+    shownCompilators === 0 && !practice
       ? t('challenge-incorrect-answer-compilator')
       : t('challenge-incorrect-answer');
 
@@ -178,37 +241,48 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         ) : null}
         <View style={styles.info}>
           <MaterialIcons name="info" size={20} color={COLORS.Gray} />
-          <Text style={styles.infoText}>{t('challenge-text')}</Text>
+          <Text style={styles.infoText}>
+            {t(lineOrders ? 'challenge-order-text' : 'challenge-text')}
+          </Text>
         </View>
-        <View
-          style={styles.options}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={t('challenge-text')}
-          testID="challenge-options"
-        >
-          {question.options.map((option, index) => (
-            <Button
-              key={`${questionIndex}-${index}`}
-              text={option}
-              checked={index === selected}
-              onPress={() => handlePress(index)}
-              background={index === selected ? COLORS.GreenOil : COLORS.DarkGreen}
-              borderColor={index === selected ? COLORS.Turquoise : COLORS.DarkGreen}
-              borderWidth={2}
-              textColor={COLORS.SmokeWhite}
-              textSize={16}
-              padding={12}
-              paddingH={16}
-            />
-          ))}
-        </View>
+        {lineOrders ? (
+          <OrderLines
+            key={questionIndex}
+            lines={question.options}
+            placed={placed}
+            onToggle={handleLineToggle}
+          />
+        ) : (
+          <View
+            style={styles.options}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('challenge-text')}
+            testID="challenge-options"
+          >
+            {question.options.map((option, index) => (
+              <Button
+                key={`${questionIndex}-${index}`}
+                text={option}
+                checked={index === selected}
+                onPress={() => handlePress(index)}
+                background={index === selected ? COLORS.GreenOil : COLORS.DarkGreen}
+                borderColor={index === selected ? COLORS.Turquoise : COLORS.DarkGreen}
+                borderWidth={2}
+                textColor={COLORS.SmokeWhite}
+                textSize={16}
+                padding={12}
+                paddingH={16}
+              />
+            ))}
+          </View>
+        )}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
         <Button
           text={t('challenge-check-answer')}
           onPress={handleStateAnswer}
-          disabled={selected === null}
-          background={selected === null ? COLORS.GreenishGray : COLORS.Turquoise}
+          disabled={!ready}
+          background={ready ? COLORS.Turquoise : COLORS.GreenishGray}
           // Black reads on both fills; light text falls below AA on each.
           textColor={COLORS.Black}
           textSize={18}
@@ -220,8 +294,12 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
         isVisible={panelShown}
         correct={panelResult === 'correct'}
         message={panelResult === 'correct' ? t('challenge-correct-answer') : wrongMessage}
-        buttonText={panelResult === 'correct' ? t('challenge-next') : t('challenge-next-incorrect')}
-        detail={answerFeedback(question, panelResult === 'correct', selected)}
+        buttonText={
+          panelResult === 'correct' || practice
+            ? t('challenge-next')
+            : t('challenge-next-incorrect')
+        }
+        detail={answerFeedback(question, panelResult === 'correct', lineOrders ? 0 : selected)}
         onNext={handleNextQuestion}
       />
       {concept ? (

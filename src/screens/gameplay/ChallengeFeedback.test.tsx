@@ -17,6 +17,7 @@ jest.mock('../../utils/sound', () => ({
 }));
 
 const taught: QuestionRecord = {
+  id: 'JS-101-1',
   problem: { es: '¿Qué imprime?', en: 'What does it print?' },
   options: { es: ['53', '8', 'NaN'], en: ['53', '8', 'NaN'] },
   answers: [0],

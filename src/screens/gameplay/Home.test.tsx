@@ -77,7 +77,8 @@ describe('Home', () => {
     await act(async () => held.release({ status: 200, body: COURSE }));
     expect(await screen.findByTestId('level-card-101')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(backend.lines()).toEqual(['GET /world']);
+    // The practice card asks what is due; nothing else is read twice.
+    expect(backend.lines().sort()).toEqual(['GET /users/practice/learner-1', 'GET /world']);
     expect(within(screen.getByTestId('world-card')).getByText('Aventura 1 es')).toBeTruthy();
   });
 
@@ -120,6 +121,7 @@ describe('Home', () => {
     expect(JSON.parse(screen.getByTestId('challenge-params').props.children)).toEqual({
       questions: [
         {
+          id: 'T-102-1',
           problem: '¿Pregunta 02?',
           options: ['sí', 'no'],
           answers: [0],

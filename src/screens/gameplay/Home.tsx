@@ -18,6 +18,7 @@ import CompilatorsPanel from '../../components/home/CompilatorsPanel';
 import LevelDescription from '../../components/home/LevelDescription';
 import LevelMap, { type LevelMapList } from '../../components/home/LevelMap';
 import LoadingOverlay from '../../components/LoadingOverlay';
+import PracticeCard from '../../components/home/PracticeCard';
 import ResourceCounters from '../../components/home/ResourceCounters';
 import {
   calculateTrophiesAdventure,
@@ -229,6 +230,7 @@ export default function Home({ navigation, route }: HomeProps) {
             )}
           />
         ) : null}
+        <PracticeCard onStart={(params) => navigation.navigate('challenge', params)} />
         <LevelMap
           listRef={listRef}
           adventures={cards}

@@ -10,3 +10,4 @@ export { payments } from './payments.ts';
 export { passwordResetTokens } from './passwordResetTokens.ts';
 export { rateLimitCounters } from './rateLimitCounters.ts';
 export { receivedRequests } from './receivedRequests.ts';
+export { practiceBoxes, practiceAnswers } from './practice.ts';
