@@ -92,10 +92,9 @@ describe('an order-lines question', () => {
     );
     expect(playSound).toHaveBeenLastCalledWith('incorrect');
     await waitFor(() =>
-      expect(backend.sent.map((r) => [r.method, r.url, r.body])).toContainEqual([
-        'PUT',
-        '/users/update-compilators/learner-1',
-        { compilators: 4 },
+      expect(backend.sent.map((r) => [r.method, r.url])).toContainEqual([
+        'POST',
+        '/users/lose-compilator/learner-1',
       ]),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));

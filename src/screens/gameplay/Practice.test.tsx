@@ -110,6 +110,7 @@ function practiceRound(): ChallengeParams {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (option: string) => fireEvent.press(screen.getByRole('radio', { name: option }));
 
 describe('practice mode in the challenge', () => {
   it('asks each question once, spends no compilator, sends each answer once and ends with the score', async () => {
@@ -120,7 +121,7 @@ describe('practice mode in the challenge', () => {
     );
     expect(screen.getByRole('header', { name: 'Práctica' })).toBeTruthy();
 
-    await press('8');
+    await choose('8');
     await press('Comprobar Respuesta');
     await waitFor(() =>
       expect(screen.getByTestId('answer-panel-detail')).toHaveTextContent('Eso sería una suma.'),
@@ -170,7 +171,7 @@ describe('a level played', () => {
     };
     await renderGameplay({ challenge: level }, learner({ compilators: 5 }));
     for (const answer of ['8', '8', '53']) {
-      await press(answer);
+      await choose(answer);
       await press('Comprobar Respuesta');
       await press(answer === '53' ? 'Continuar' : 'Ok');
     }
