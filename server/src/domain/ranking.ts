@@ -1,7 +1,7 @@
 import { asc, eq, getTableName, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { AnyPgColumn } from 'drizzle-orm/pg-core';
 import type { Db, Executor } from '../db/database.ts';
-import { users, weeklyTotals } from '../db/schema/index.ts';
+import { users, weeklyTotalCounts, weeklyTotals } from '../db/schema/index.ts';
 import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
 import { oncePerDatabase } from './preparedStatement.ts';
@@ -89,22 +89,25 @@ function qualified(table: string, column: AnyPgColumn): SQL {
 const totals = sql.identifier(getTableName(weeklyTotals));
 const mine = (column: AnyPgColumn) => qualified('mine', column);
 const ahead = (column: AnyPgColumn) => qualified('ahead', column);
+const counts = sql.identifier(getTableName(weeklyTotalCounts));
+const above = (column: AnyPgColumn) => qualified('above', column);
 
 /**
  * A column of a query on `users` with the learner's place in the week, or null without trophies
- * that week. The rank counts the totals ahead of theirs in the ranking's own order, read from the
- * standing index: the rows behind the learner are never visited.
+ * that week. The learners with more trophies are summed from the week's counts per total (a few
+ * rows whatever the size of the week); those level with the learner who got there first are
+ * counted on the standing index, the rows behind the learner never visited.
  */
 export function weeklyPlaceOf(weekStart: string | Placeholder): SQL<WeeklyPlace | null> {
   const { weekStart: week, userId, trophies, reachedAt } = weeklyTotals;
-  // Two counts, each one range of the index: those with more trophies, then those level with
-  // the learner who got there first.
   return sql<WeeklyPlace | null>`(
     select json_build_object(
       'trophies', ${mine(trophies)},
       'rank', 1
-        + (select count(*) from ${totals} as "ahead"
-            where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} > ${mine(trophies)})
+        + (select coalesce(sum(${above(weeklyTotalCounts.learners)}), 0)::int
+            from ${counts} as "above"
+            where ${above(weeklyTotalCounts.weekStart)} = ${mine(week)}
+              and ${above(weeklyTotalCounts.trophies)} > ${mine(trophies)})
         + (select count(*) from ${totals} as "ahead"
             where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} = ${mine(trophies)}
               and (${ahead(reachedAt)}, ${ahead(userId)}) < (${mine(reachedAt)}, ${mine(userId)}))

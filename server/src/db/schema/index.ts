@@ -5,7 +5,7 @@ export { userBadges } from './userBadges.ts';
 export { streakDays } from './streakDays.ts';
 export { levelProgress } from './levelProgress.ts';
 export { weeklyResults, weekCloses } from './weeklyResults.ts';
-export { weeklyTotals } from './weeklyTotals.ts';
+export { weeklyTotals, weeklyTotalCounts } from './weeklyTotals.ts';
 export { payments } from './payments.ts';
 export { passwordResetTokens } from './passwordResetTokens.ts';
 export { rateLimitCounters } from './rateLimitCounters.ts';

@@ -34,3 +34,21 @@ export const weeklyTotals = pgTable(
     check('weekly_totals_trophies_positive', sql`${t.trophies} > 0`),
   ],
 );
+
+/**
+ * How many learners hold each trophy total in a week, kept by a trigger on weekly_totals (so
+ * every change counts, deletions by cascade too): a place is the sum over the few totals above
+ * plus those level who got there first, whatever the size of the week.
+ */
+export const weeklyTotalCounts = pgTable(
+  'weekly_total_counts',
+  {
+    weekStart: date('week_start', { mode: 'string' }).notNull(),
+    trophies: integer('trophies').notNull(),
+    learners: integer('learners').notNull(),
+  },
+  (t) => [
+    primaryKey({ columns: [t.weekStart, t.trophies] }),
+    check('weekly_total_counts_learners_not_negative', sql`${t.learners} >= 0`),
+  ],
+);
