@@ -43,6 +43,14 @@ export function describeMachine(): string {
   return `Node ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'})`;
 }
 
+/** The machine's load averages over 1, 5 and 15 minutes, as uptime prints them. */
+export function loadAverage(): string {
+  return `load average ${os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')}`;
+}
+
 export interface Learner {
   id: string;
   cookie: string;
