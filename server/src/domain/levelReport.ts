@@ -14,6 +14,7 @@ import { AppError } from '../errors.ts';
 import type { LevelProgressRecord } from '../wire/records.ts';
 import { daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
 import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
+import { forgetWeeklyRanking } from './ranking.ts';
 import type { WeekCloser } from './weekClose.ts';
 
 export const COINS_PER_NEW_TROPHY = 10;
@@ -331,6 +332,9 @@ export async function recordLevelReport(
     const { sessionUserId } = outcome;
     if (sessionUserId !== report.userId) return { sessionUserId, progress: [] };
     if (!outcome.found) throw new AppError(404, 'userNotFound');
-    if (outcome.applied) return { sessionUserId, progress: outcome.progress };
+    if (outcome.applied) {
+      forgetWeeklyRanking(db, weekStart);
+      return { sessionUserId, progress: outcome.progress };
+    }
   }
 }

@@ -81,6 +81,55 @@ export async function weeklyRanking(
   });
 }
 
+/** How long a week's ranking is answered from memory, unless a change to it lands first. */
+export const RANKING_CACHE_MS = 2000;
+
+interface CachedRanking {
+  until: number;
+  json: Promise<string>;
+}
+
+/** Per database: the week's ranking as sent, by week and origin (the pictures' addresses). */
+const rankingCaches = new WeakMap<object, Map<string, CachedRanking>>();
+
+/**
+ * The week's ranking as the JSON text the route sends: built and serialised at most once per
+ * RANKING_CACHE_MS and process, so a crowd reading the ranking costs one query. A report of the
+ * week, a changed name or picture and a deleted account drop it (forgetWeeklyRanking); another
+ * server process's changes show once the text is that old.
+ */
+export function weeklyRankingJson(
+  db: Db,
+  weekStart: string,
+  pictures: { catalogues: Catalogues; origin: string },
+): Promise<string> {
+  let cache = rankingCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    rankingCaches.set(db, cache);
+  }
+  const key = `${weekStart} ${pictures.origin}`;
+  const now = performance.now();
+  const cached = cache.get(key);
+  if (cached && cached.until > now) return cached.json;
+  const json = weeklyRanking(db, weekStart, pictures).then((entries) => JSON.stringify(entries));
+  const entry = { until: now + RANKING_CACHE_MS, json };
+  cache.set(key, entry);
+  // A failed read is not kept for the next requests.
+  json.catch(() => {
+    if (cache.get(key) === entry) cache.delete(key);
+  });
+  return json;
+}
+
+/** Drops the cached rankings of `weekStart` (of every week when absent). */
+export function forgetWeeklyRanking(db: Db, weekStart?: string): void {
+  const cache = rankingCaches.get(db);
+  if (!cache) return;
+  if (weekStart === undefined) cache.clear();
+  else for (const key of cache.keys()) if (key.startsWith(`${weekStart} `)) cache.delete(key);
+}
+
 /** A column of a table written as alias.column, so a correlated subquery names it unambiguously. */
 function qualified(table: string, column: AnyPgColumn): SQL {
   return sql`${sql.identifier(table)}.${sql.identifier(column.name)}`;

@@ -63,6 +63,34 @@ describe('weekly ranking', () => {
     await database.close();
   });
 
+  it('shows a new report, a new user name and a deleted account at once, though served from memory', async () => {
+    const database = await openTestDatabase();
+    const { app } = await buildTestApp({ database, clock: testClock('2026-03-11T15:00:00Z') });
+    const [ana, ben] = [await signUp(app), await signUp(app)];
+    const names = async () => (await ranking(app, ana)).map((entry) => entry.user);
+    await play(app, ana, 101, 2);
+    assert.deepEqual(await names(), [ana.user.user]);
+    await play(app, ben, 101, 3);
+    assert.deepEqual(await names(), [ben.user.user, ana.user.user]);
+    const renamed = await app.inject({
+      method: 'PUT',
+      url: `/api/users/update-profile/${ana.user._id}`,
+      headers: { cookie: ana.cookie },
+      payload: { id: ana.user._id, fullName: 'Ana', numberPhone: '3001234567', user: 'ana_new' },
+    });
+    assert.equal(renamed.statusCode, 200, renamed.body);
+    assert.deepEqual(await names(), [ben.user.user, 'ana_new']);
+    const deleted = await app.inject({
+      method: 'DELETE',
+      url: `/api/users/${ben.user._id}`,
+      headers: { cookie: ben.cookie },
+      payload: { password: ben.password },
+    });
+    assert.equal(deleted.statusCode, 204, deleted.body);
+    assert.deepEqual(await names(), ['ana_new']);
+    await database.close();
+  });
+
   it('lists at most 100 learners', async () => {
     const database = await openTestDatabase();
     const clock = testClock('2026-03-10T15:00:00Z');
