@@ -198,6 +198,9 @@ async function seededDatabase(url: string, dataDir: string, learners: number): P
     // In steps of 100 k, so no statement holds the whole million at once.
     for (let from = 0; from < learners; from += 100_000)
       await seed(db, from, Math.min(learners, from + 100_000));
+    // As autovacuum leaves the tables in time; left to it, it would start during some runs and
+    // not others, and counts on an index would visit the table for rows not yet marked visible.
+    await db.query('VACUUM ANALYZE');
     console.log(
       `seeded ${learners.toLocaleString('en')} learners in ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );
