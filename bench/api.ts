@@ -1,7 +1,10 @@
 // API throughput on both databases: req/s, p50 and p99 latency of a trivial route (the framework's
 // ceiling), the world list (200 and 304), a session-checked user read, the level report and the
 // weekly ranking, each at 50 connections against a real server process, and each as a share of
-// the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added).
+// the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added); then the
+// health route and the ranking beside a plain Fastify server's trivial route, and the world list
+// beside a trivial route sending the same bytes (one load generator tops out near that figure
+// whatever serves it), each a median of BENCH_ROUNDS alternating pairs of runs.
 // BENCH_BEFORE=<commit> runs the same suites on that commit too (checked out in a worktree of its
 // own under the temp folder) and prints its figures beside ours. SERVER_NODE_OPTIONS is handed to
 // the servers as NODE_OPTIONS. BENCH_DATABASES=embedded or postgres runs one suite only.
@@ -59,9 +62,55 @@ function peakRss(pid: number): { own: number; children: number } {
   return { own: load.memoryMb(pid).peak, children };
 }
 
+interface Pair {
+  name: string;
+  ratios: number[];
+  goal?: number;
+}
+
 interface Measured {
   rows: Row[];
+  pairs: Pair[];
   rss: { own: number; children: number };
+}
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const PAIR_SECONDS = Number(process.env.BENCH_PAIR_SECONDS ?? 3);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * A route's req/s over a reference's, in ROUNDS alternating pairs of runs (each pair starting
+ * with the other one), so a change in the machine's load weighs on both alike.
+ */
+async function paired(
+  name: string,
+  ours: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
+  reference: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
+  goal?: number,
+): Promise<Pair> {
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const runs = round % 2 ? [reference, ours] : [ours, reference];
+    const results = [];
+    for (const options of runs)
+      results.push(
+        await load.autocannon({ ...options, connections: CONNECTIONS, duration: PAIR_SECONDS }),
+      );
+    const [a, b] = round % 2 ? [results[1]!, results[0]!] : [results[0]!, results[1]!];
+    ratios.push(a.requests.average / b.requests.average);
+  }
+  return { name, ratios, goal };
+}
+
+function describePair(pair: Pair): string {
+  const spread = `${Math.min(...pair.ratios).toFixed(2)}–${Math.max(...pair.ratios).toFixed(2)}`;
+  const goal = pair.goal === undefined ? '' : `; goal ≥ ${pair.goal}×`;
+  return `${pair.name}: ${median(pair.ratios).toFixed(2)}× (${spread})${goal}`;
 }
 
 async function measureServer(
@@ -105,9 +154,49 @@ async function measureServer(
         requests: [load.rankingRequest(turns)],
       }),
     );
-    return { rows, rss: peakRss(server.child.pid!) };
+    const rss = peakRss(server.child.pid!);
+    return { rows, pairs: await againstTrivial(server.url, turns), rss };
   } finally {
     await bench.stopServer(server);
+  }
+}
+
+/** Our cheap routes beside a plain Fastify server's trivial routes, the world list at its size. */
+async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair[]> {
+  const world = await fetch(`${url}/api/world`, { headers: { 'accept-encoding': 'br' } });
+  const { dir, remove } = load.tempFolder('zorvane-bench-body-');
+  const file = path.join(dir, 'world');
+  const bytes = Buffer.from(await world.arrayBuffer());
+  fs.writeFileSync(file, bytes);
+  const trivial = await ours.startTrivialServer({
+    file,
+    type: world.headers.get('content-type') ?? 'application/json',
+    encoding: world.headers.get('content-encoding') ?? undefined,
+  });
+  try {
+    const br = { 'accept-encoding': 'br' };
+    return [
+      await paired(
+        'GET /api/health over a trivial Fastify route',
+        { url: `${url}/api/health` },
+        { url: `${trivial.url}/health` },
+        0.8,
+      ),
+      await paired(
+        'GET /api/users (ranking) over a trivial Fastify route',
+        { url, requests: [load.rankingRequest(turns)] },
+        { url: `${trivial.url}/health` },
+        0.3,
+      ),
+      await paired(
+        `GET /api/world 200 (br) over a trivial route sending the same ${(bytes.length / 1024).toFixed(1)} KB`,
+        { url: `${url}/api/world`, headers: br },
+        { url: `${trivial.url}/same-size`, headers: br },
+      ),
+    ];
+  } finally {
+    await ours.stopServer(trivial);
+    remove();
   }
 }
 
@@ -146,6 +235,10 @@ async function runSuite(
     );
   });
   console.log(`peak RSS (VmHWM): ${describeRss(now.rss)}`);
+  console.log(
+    `req/s over the reference, median of ${ROUNDS} alternating pairs of ${PAIR_SECONDS} s runs (lowest–highest); ${load.loadAverage()}:`,
+  );
+  for (const pair of now.pairs) console.log(`  ${describePair(pair)}`);
   if (old) console.log(`peak RSS before (${before!.commit}): ${describeRss(old.rss)}`);
 }
 
@@ -185,7 +278,7 @@ async function freshDatabase(adminUrl: string, name: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  console.log(load.describeMachine());
+  console.log(`${load.describeMachine()}; ${load.loadAverage()}`);
   const given = process.env.BENCH_BEFORE;
   const checkout = given ? checkOut(given) : null;
   const nodeOptions = process.env.SERVER_NODE_OPTIONS;

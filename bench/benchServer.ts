@@ -59,6 +59,41 @@ export async function stopServer(server: Server): Promise<void> {
   await exited;
 }
 
+/**
+ * The plain Fastify server of trivialServer.ts in a process of its own, with the real server's
+ * Node flags; `body` (when given) is what its `/same-size` route answers.
+ */
+export function startTrivialServer(body?: {
+  file: string;
+  type: string;
+  encoding?: string;
+}): Promise<Server> {
+  const child = spawn(
+    process.execPath,
+    [...SERVER_NODE_FLAGS, path.join(import.meta.dirname, 'trivialServer.ts')],
+    {
+      env: {
+        ...process.env,
+        ...(body
+          ? { BODY_FILE: body.file, BODY_TYPE: body.type, BODY_ENCODING: body.encoding ?? '' }
+          : {}),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening at (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ child, url: match[1]!, output: () => output });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`trivial server exited with ${code}:\n${output}`)));
+  });
+}
+
 export interface WebServer extends Server {
   dataDir: string;
 }
