@@ -16,6 +16,7 @@ import type * as Pg from 'pg';
 const fs = process.getBuiltinModule('node:fs');
 const { execFileSync } = process.getBuiltinModule('node:child_process');
 const os = process.getBuiltinModule('node:os');
+const http = process.getBuiltinModule('node:http');
 const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
@@ -161,17 +162,39 @@ async function measureServer(
   }
 }
 
+/** An answer's headers and its bytes as they came over the wire. */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
 /** Our cheap routes beside a plain Fastify server's trivial routes, the world list at its size. */
 async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair[]> {
-  const world = await fetch(`${url}/api/world`, { headers: { 'accept-encoding': 'br' } });
+  // As sent: fetch would undo the compression.
+  const world = await rawGet(`${url}/api/world`, { 'accept-encoding': 'br' });
   const { dir, remove } = load.tempFolder('zorvane-bench-body-');
   const file = path.join(dir, 'world');
-  const bytes = Buffer.from(await world.arrayBuffer());
+  const bytes = world.body;
   fs.writeFileSync(file, bytes);
+  const header = (name: string) => {
+    const value = world.headers[name];
+    return typeof value === 'string' ? value : undefined;
+  };
   const trivial = await ours.startTrivialServer({
     file,
-    type: world.headers.get('content-type') ?? 'application/json',
-    encoding: world.headers.get('content-encoding') ?? undefined,
+    type: header('content-type') ?? 'application/json',
+    encoding: header('content-encoding'),
   });
   try {
     const br = { 'accept-encoding': 'br' };
