@@ -11,7 +11,6 @@
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
-import type * as Pg from 'pg';
 
 const fs = process.getBuiltinModule('node:fs');
 const { execFileSync } = process.getBuiltinModule('node:child_process');
@@ -24,7 +23,6 @@ const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
 const here = createRequire(__filename);
 const load = here('./benchLoad.ts') as typeof BenchLoad;
-const { Client } = load.requireFromServer('pg') as typeof Pg;
 const ours = here('./benchServer.ts') as typeof BenchServer;
 const { startPostgres } = ours;
 const CONNECTIONS = 50;
@@ -285,21 +283,6 @@ function checkOut(commit: string): { before: Before; remove: () => void } {
   };
 }
 
-/** A new empty database on the PostgreSQL server for each server started, so none sees another's. */
-async function freshDatabase(adminUrl: string, name: string): Promise<string> {
-  const admin = new Client({ connectionString: adminUrl });
-  await admin.connect();
-  try {
-    await admin.query(`drop database if exists ${name}`);
-    await admin.query(`create database ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return url.toString();
-}
-
 async function main(): Promise<void> {
   console.log(`${load.describeMachine()}; ${load.loadAverage()}`);
   const given = process.env.BENCH_BEFORE;
@@ -330,7 +313,7 @@ async function main(): Promise<void> {
       // Filled in before each server starts: runSuite asks for its settings then.
       const urls: string[] = [];
       for (const name of ['zorvane_bench_before', 'zorvane_bench'])
-        urls.push(await freshDatabase(postgres.url, name));
+        urls.push(await load.freshDatabase(postgres.url, name));
       let started = checkout ? 0 : 1;
       await runSuite(
         'PostgreSQL',

@@ -173,21 +173,6 @@ function fail(message: string): never {
   throw new Error(message);
 }
 
-/** A new empty database on the server, for one size. */
-async function freshDatabase(adminUrl: string, name: string): Promise<string> {
-  const admin = new Client({ connectionString: adminUrl });
-  await admin.connect();
-  try {
-    await admin.query(`drop database if exists ${name}`);
-    await admin.query(`create database ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return url.toString();
-}
-
 /** Migrated by a first start of the server, then seeded with `learners`. */
 async function seededDatabase(url: string, dataDir: string, learners: number): Promise<Learner[]> {
   await bench.stopServer(await bench.startServer(serverEnv(url, dataDir)));
@@ -221,7 +206,7 @@ async function main(): Promise<void> {
   try {
     const sizes: Size[] = [];
     for (const learners of SIZES) {
-      const url = await freshDatabase(postgres.url, `zorvane_scale_${learners}`);
+      const url = await load.freshDatabase(postgres.url, `zorvane_scale_${learners}`);
       const chosen = await seededDatabase(url, dataDir, learners);
       const server = await bench.startServer(serverEnv(url, dataDir));
       servers.push(server);

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { weekCloses } from '../../src/db/schema/index.ts';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { buildTestApp, signUp, testClock } from '../helpers/buildTestApp.ts';
-import { play } from './reportLevel.ts';
+import { deleteAccount, play } from './reportLevel.ts';
 
 const HOUR = 3_600_000;
 
@@ -80,13 +80,7 @@ describe('weekly ranking', () => {
     });
     assert.equal(renamed.statusCode, 200, renamed.body);
     assert.deepEqual(await names(), [ben.user.user, 'ana_new']);
-    const deleted = await app.inject({
-      method: 'DELETE',
-      url: `/api/users/${ben.user._id}`,
-      headers: { cookie: ben.cookie },
-      payload: { password: ben.password },
-    });
-    assert.equal(deleted.statusCode, 204, deleted.body);
+    await deleteAccount(app, ben);
     assert.deepEqual(await names(), ['ana_new']);
     await database.close();
   });

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import { weeklyTotalCounts, weeklyTotals } from '../../src/db/schema/index.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
-import { reportLevel, type Learner } from './reportLevel.ts';
+import { deleteAccount, reportLevel, type Learner } from './reportLevel.ts';
 
 const { app, clock } = await buildTestApp();
 const WEEK = 7 * 24 * 3_600_000;
@@ -84,13 +84,7 @@ describe('the weekly place kept from counts per total', () => {
           const learner = learners[s.learner];
           if (!learner) continue;
           if (s.kind === 'delete') {
-            const res = await app.inject({
-              method: 'DELETE',
-              url: `/api/users/${learner.user._id}`,
-              headers: { cookie: learner.cookie },
-              payload: { password: learner.password },
-            });
-            assert.equal(res.statusCode, 204, res.body);
+            await deleteAccount(app, learner);
             learners[s.learner] = undefined;
             continue;
           }
