@@ -177,25 +177,33 @@ function rawGet(
   });
 }
 
-/** Our cheap routes beside a plain Fastify server's trivial routes, the world list at its size. */
+/** Our cheap routes beside a plain Fastify server's trivial routes, and beside ones of their size. */
 async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair[]> {
-  // As sent: fetch would undo the compression.
-  const world = await rawGet(`${url}/api/world`, { 'accept-encoding': 'br' });
   const { dir, remove } = load.tempFolder('zorvane-bench-body-');
-  const file = path.join(dir, 'world');
-  const bytes = world.body;
-  fs.writeFileSync(file, bytes);
-  const header = (name: string) => {
-    const value = world.headers[name];
-    return typeof value === 'string' ? value : undefined;
+  // As sent: fetch would undo the compression.
+  const sent = async (name: string, route: string, headers: Record<string, string>) => {
+    const answer = await rawGet(`${url}${route}`, headers);
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, answer.body);
+    const header = (key: string) => {
+      const value = answer.headers[key];
+      return typeof value === 'string' ? value : undefined;
+    };
+    const body = {
+      file,
+      type: header('content-type') ?? 'application/json',
+      encoding: header('content-encoding'),
+    };
+    return { body, kb: (answer.body.length / 1024).toFixed(1) };
   };
+  const br = { 'accept-encoding': 'br' };
+  const world = await sent('world', '/api/world', br);
+  const ranking = await sent('ranking', '/api/users', { cookie: turns.next().cookie });
   const trivial = await ours.startTrivialServer({
-    file,
-    type: header('content-type') ?? 'application/json',
-    encoding: header('content-encoding'),
+    '/same-world': world.body,
+    '/same-ranking': ranking.body,
   });
   try {
-    const br = { 'accept-encoding': 'br' };
     return [
       await paired(
         'GET /api/health over a trivial Fastify route',
@@ -210,9 +218,14 @@ async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair
         0.3,
       ),
       await paired(
-        `GET /api/world 200 (br) over a trivial route sending the same ${(bytes.length / 1024).toFixed(1)} KB`,
+        `GET /api/users (ranking) over a trivial route sending the same ${ranking.kb} KB`,
+        { url, requests: [load.rankingRequest(turns)] },
+        { url: `${trivial.url}/same-ranking` },
+      ),
+      await paired(
+        `GET /api/world 200 (br) over a trivial route sending the same ${world.kb} KB`,
         { url: `${url}/api/world`, headers: br },
-        { url: `${trivial.url}/same-size`, headers: br },
+        { url: `${trivial.url}/same-world`, headers: br },
       ),
     ];
   } finally {

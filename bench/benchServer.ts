@@ -59,27 +59,22 @@ export async function stopServer(server: Server): Promise<void> {
   await exited;
 }
 
-/**
- * The plain Fastify server of trivialServer.ts in a process of its own, with the real server's
- * Node flags; `body` (when given) is what its `/same-size` route answers.
- */
-export function startTrivialServer(body?: {
+/** A body the trivial server answers at a path of its own, as the bytes of a file. */
+export interface TrivialBody {
   file: string;
   type: string;
   encoding?: string;
-}): Promise<Server> {
+}
+
+/**
+ * The plain Fastify server of trivialServer.ts in a process of its own, with the real server's
+ * Node flags, answering each of `bodies` at its path.
+ */
+export function startTrivialServer(bodies: Record<string, TrivialBody> = {}): Promise<Server> {
   const child = spawn(
     process.execPath,
     [...SERVER_NODE_FLAGS, path.join(import.meta.dirname, 'trivialServer.ts')],
-    {
-      env: {
-        ...process.env,
-        ...(body
-          ? { BODY_FILE: body.file, BODY_TYPE: body.type, BODY_ENCODING: body.encoding ?? '' }
-          : {}),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    { env: { ...process.env, BODIES: JSON.stringify(bodies) }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
   return new Promise((resolve, reject) => {
