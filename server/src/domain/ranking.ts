@@ -1,7 +1,13 @@
 import { asc, eq, getTableName, sql, type Placeholder, type SQL } from 'drizzle-orm';
 import type { AnyPgColumn } from 'drizzle-orm/pg-core';
 import type { Db, Executor } from '../db/database.ts';
-import { users, weeklyTotalCounts, weeklyTotals } from '../db/schema/index.ts';
+import {
+  users,
+  weeklyTotalCounts,
+  weeklyTotalHours,
+  weeklyTotalSeconds,
+  weeklyTotals,
+} from '../db/schema/index.ts';
 import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
 import { oncePerDatabase } from './preparedStatement.ts';
@@ -141,14 +147,28 @@ const ahead = (column: AnyPgColumn) => qualified('ahead', column);
 const counts = sql.identifier(getTableName(weeklyTotalCounts));
 const above = (column: AnyPgColumn) => qualified('above', column);
 
+const hours = sql.identifier(getTableName(weeklyTotalHours));
+const seconds = sql.identifier(getTableName(weeklyTotalSeconds));
+const inHour = (column: AnyPgColumn) => qualified('in_hour', column);
+const inSecond = (column: AnyPgColumn) => qualified('in_second', column);
+
+/** The start of the bucket a moment falls in, cut from the epoch as the counts' trigger cuts it. */
+function bucket(width: '1 hour' | '1 second', moment: SQL): SQL {
+  return sql`date_bin(${sql.raw(`'${width}'`)}, ${moment}, timestamptz 'epoch')`;
+}
+
 /**
  * A column of a query on `users` with the learner's place in the week, or null without trophies
- * that week. The learners with more trophies are summed from the week's counts per total (a few
- * rows whatever the size of the week); those level with the learner who got there first are
- * counted on the standing index, the rows behind the learner never visited.
+ * that week. Those ahead are summed from the week's counts: learners with more trophies per
+ * total, then those level with the learner who got there in an earlier hour, then in an earlier
+ * second of the learner's hour; only those of the learner's own second are counted one by one.
+ * Each sum is over a few rows (at most a week's hours and an hour's seconds), whatever the size
+ * of the week.
  */
 export function weeklyPlaceOf(weekStart: string | Placeholder): SQL<WeeklyPlace | null> {
   const { weekStart: week, userId, trophies, reachedAt } = weeklyTotals;
+  const myHour = bucket('1 hour', mine(reachedAt));
+  const mySecond = bucket('1 second', mine(reachedAt));
   return sql<WeeklyPlace | null>`(
     select json_build_object(
       'trophies', ${mine(trophies)},
@@ -157,8 +177,20 @@ export function weeklyPlaceOf(weekStart: string | Placeholder): SQL<WeeklyPlace 
             from ${counts} as "above"
             where ${above(weeklyTotalCounts.weekStart)} = ${mine(week)}
               and ${above(weeklyTotalCounts.trophies)} > ${mine(trophies)})
+        + (select coalesce(sum(${inHour(weeklyTotalHours.learners)}), 0)::int
+            from ${hours} as "in_hour"
+            where ${inHour(weeklyTotalHours.weekStart)} = ${mine(week)}
+              and ${inHour(weeklyTotalHours.trophies)} = ${mine(trophies)}
+              and ${inHour(weeklyTotalHours.hour)} < ${myHour})
+        + (select coalesce(sum(${inSecond(weeklyTotalSeconds.learners)}), 0)::int
+            from ${seconds} as "in_second"
+            where ${inSecond(weeklyTotalSeconds.weekStart)} = ${mine(week)}
+              and ${inSecond(weeklyTotalSeconds.trophies)} = ${mine(trophies)}
+              and ${inSecond(weeklyTotalSeconds.second)} >= ${myHour}
+              and ${inSecond(weeklyTotalSeconds.second)} < ${mySecond})
         + (select count(*) from ${totals} as "ahead"
             where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} = ${mine(trophies)}
+              and ${ahead(reachedAt)} >= ${mySecond}
               and (${ahead(reachedAt)}, ${ahead(userId)}) < (${mine(reachedAt)}, ${mine(userId)}))
     )
     from ${totals} as "mine"

@@ -4,14 +4,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
-import { weeklyTotalCounts, weeklyTotals } from '../../src/db/schema/index.ts';
+import {
+  weeklyTotalCounts,
+  weeklyTotalHours,
+  weeklyTotalSeconds,
+  weeklyTotals,
+} from '../../src/db/schema/index.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 import { deleteAccount, reportLevel, type Learner } from './reportLevel.ts';
 
 const { app, clock } = await buildTestApp();
 const WEEK = 7 * 24 * 3_600_000;
 const SEED = Number(process.env.SEQUENCE_SEED ?? 20270103);
-const RUNS = Number(process.env.SEQUENCE_RUNS ?? 25);
+const RUNS = Number(process.env.SEQUENCE_RUNS ?? 100);
 const LEARNERS = 5;
 const LEVELS = [101, 102, 103, 104];
 
@@ -29,7 +34,12 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       level: fc.constantFrom(...LEVELS),
       trophies: fc.nat(3),
       // Often none, so learners reach a total at the same moment and the id decides.
-      wait: fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 60_000 })),
+      // and sometimes hours, so totals fall in other seconds and hours of the week.
+      wait: fc.oneof(
+        fc.constant(0),
+        fc.integer({ min: 1, max: 60_000 }),
+        fc.integer({ min: 1, max: 3 * 3_600_000 }),
+      ),
     }),
   },
   {
@@ -39,12 +49,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'nextWeek' as const }) },
 );
 
+type TotalRow = typeof weeklyTotals.$inferSelect;
+
 /** The learner's place counted plainly: every total of the week that the ranking puts first. */
-function plainPlace(
-  rows: (typeof weeklyTotals.$inferSelect)[],
-  week: string,
-  userId: string,
-): number | null {
+function plainPlace(rows: TotalRow[], week: string, userId: string): number | null {
   const own = rows.find((row) => row.weekStart === week && row.userId === userId);
   if (!own) return null;
   const ahead = rows.filter(
@@ -98,20 +106,44 @@ describe('the weekly place kept from counts per total', () => {
           if (!learner) continue;
           assert.equal(await weeklyRank(learner), plainPlace(rows, week, learner.user._id));
         }
-        const counted = new Map<string, number>();
-        for (const row of rows) {
-          const key = `${row.weekStart} ${row.trophies}`;
-          counted.set(key, (counted.get(key) ?? 0) + 1);
+        // Each table of counts against the totals, grouped as its trigger groups them.
+        const cut = (date: Date, ms: number) =>
+          new Date(Math.floor(date.getTime() / ms) * ms).toISOString();
+        const tables: [{ key: string; learners: number }[], (row: TotalRow) => string][] = [
+          [
+            (await app.db.select().from(weeklyTotalCounts)).map((count) => ({
+              key: `${count.weekStart} ${count.trophies}`,
+              learners: count.learners,
+            })),
+            (row) => `${row.weekStart} ${row.trophies}`,
+          ],
+          [
+            (await app.db.select().from(weeklyTotalHours)).map((count) => ({
+              key: `${count.weekStart} ${count.trophies} ${count.hour.toISOString()}`,
+              learners: count.learners,
+            })),
+            (row) => `${row.weekStart} ${row.trophies} ${cut(row.reachedAt, 3_600_000)}`,
+          ],
+          [
+            (await app.db.select().from(weeklyTotalSeconds)).map((count) => ({
+              key: `${count.weekStart} ${count.trophies} ${count.second.toISOString()}`,
+              learners: count.learners,
+            })),
+            (row) => `${row.weekStart} ${row.trophies} ${cut(row.reachedAt, 1000)}`,
+          ],
+        ];
+        for (const [kept, keyOf] of tables) {
+          const counted = new Map<string, number>();
+          for (const row of rows) counted.set(keyOf(row), (counted.get(keyOf(row)) ?? 0) + 1);
+          assert.deepEqual(
+            new Map(
+              kept
+                .filter((count) => count.learners > 0)
+                .map((count) => [count.key, count.learners]),
+            ),
+            counted,
+          );
         }
-        const kept = await app.db.select().from(weeklyTotalCounts);
-        assert.deepEqual(
-          new Map(
-            kept
-              .filter((count) => count.learners > 0)
-              .map((count) => [`${count.weekStart} ${count.trophies}`, count.learners]),
-          ),
-          counted,
-        );
       }),
       { seed: SEED, numRuns: RUNS },
     );
