@@ -186,8 +186,8 @@ describe('weekly totals', () => {
       assert.equal(onIndex(top).length, 1, types(top));
       assert.ok(!types(top).includes('Sort'), types(top));
 
-      // A rank: the learners with more trophies summed from the week's counts per total, those
-      // level with the learner counted on a range of the standing index; nothing scanned whole.
+      // A rank: sums over ranges of the counts' keys, and only the learner's own second counted
+      // on a range of the standing index; nothing scanned whole.
       const rank = await explain(['enable_seqscan = off'], (tx) =>
         tx
           .select({ week: weeklyPlaceOf(MONDAY) })
@@ -208,11 +208,18 @@ describe('weekly totals', () => {
         ties.every((cond) => !cond.includes('trophies > mine.trophies')),
         `the totals above are counted one by one: ${JSON.stringify(ties)}`,
       );
-      const above = conditions('weekly_total_counts_week_start_trophies_pk');
-      assert.ok(
-        above.some((cond) => cond.includes('trophies > mine.trophies')),
-        `no range of the counts above: ${types(rank)} ${JSON.stringify(above)}`,
-      );
+      // Each sum of counts is a range of its table's key.
+      for (const [index, range] of [
+        ['weekly_total_counts_week_start_trophies_pk', 'trophies > mine.trophies'],
+        ['weekly_total_hours_week_start_trophies_hour_pk', 'hour <'],
+        ['weekly_total_seconds_week_start_trophies_second_pk', 'second <'],
+      ] as const) {
+        const found = conditions(index);
+        assert.ok(
+          found.some((cond) => cond.includes(range)),
+          `no range ${range} on ${index}: ${types(rank)} ${JSON.stringify(found)}`,
+        );
+      }
     } finally {
       await database.close();
     }
