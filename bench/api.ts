@@ -1,18 +1,21 @@
 // API throughput on both databases: req/s, p50 and p99 latency of a trivial route (the framework's
 // ceiling), the world list (200 and 304), a session-checked user read, the level report and the
 // weekly ranking, each at 50 connections against a real server process, and each as a share of
-// the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added).
+// the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added); then the
+// health route and the ranking beside a plain Fastify server's trivial route, and the world list
+// beside a trivial route sending the same bytes (one load generator tops out near that figure
+// whatever serves it), each a median of BENCH_ROUNDS alternating pairs of runs.
 // BENCH_BEFORE=<commit> runs the same suites on that commit too (checked out in a worktree of its
 // own under the temp folder) and prints its figures beside ours. SERVER_NODE_OPTIONS is handed to
 // the servers as NODE_OPTIONS. BENCH_DATABASES=embedded or postgres runs one suite only.
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
-import type * as Pg from 'pg';
 
 const fs = process.getBuiltinModule('node:fs');
 const { execFileSync } = process.getBuiltinModule('node:child_process');
 const os = process.getBuiltinModule('node:os');
+const http = process.getBuiltinModule('node:http');
 const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
@@ -20,7 +23,6 @@ const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
 const here = createRequire(__filename);
 const load = here('./benchLoad.ts') as typeof BenchLoad;
-const { Client } = load.requireFromServer('pg') as typeof Pg;
 const ours = here('./benchServer.ts') as typeof BenchServer;
 const { startPostgres } = ours;
 const CONNECTIONS = 50;
@@ -72,9 +74,55 @@ function etagFor(url: string, host: string): Promise<string> {
   });
 }
 
+interface Pair {
+  name: string;
+  ratios: number[];
+  goal?: number;
+}
+
 interface Measured {
   rows: Row[];
+  pairs: Pair[];
   rss: { own: number; children: number };
+}
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const PAIR_SECONDS = Number(process.env.BENCH_PAIR_SECONDS ?? 3);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * A route's req/s over a reference's, in ROUNDS alternating pairs of runs (each pair starting
+ * with the other one), so a change in the machine's load weighs on both alike.
+ */
+async function paired(
+  name: string,
+  ours: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
+  reference: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
+  goal?: number,
+): Promise<Pair> {
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const runs = round % 2 ? [reference, ours] : [ours, reference];
+    const results = [];
+    for (const options of runs)
+      results.push(
+        await load.autocannon({ ...options, connections: CONNECTIONS, duration: PAIR_SECONDS }),
+      );
+    const [a, b] = round % 2 ? [results[1]!, results[0]!] : [results[0]!, results[1]!];
+    ratios.push(a.requests.average / b.requests.average);
+  }
+  return { name, ratios, goal };
+}
+
+function describePair(pair: Pair): string {
+  const spread = `${Math.min(...pair.ratios).toFixed(2)}–${Math.max(...pair.ratios).toFixed(2)}`;
+  const goal = pair.goal === undefined ? '' : `; goal ≥ ${pair.goal}×`;
+  return `${pair.name}: ${median(pair.ratios).toFixed(2)}× (${spread})${goal}`;
 }
 
 async function measureServer(
@@ -136,9 +184,84 @@ async function measureServer(
         requests: [load.rankingRequest(turns)],
       }),
     );
-    return { rows, rss: peakRss(server.child.pid!) };
+    const rss = peakRss(server.child.pid!);
+    return { rows, pairs: await againstTrivial(server.url, turns), rss };
   } finally {
     await bench.stopServer(server);
+  }
+}
+
+/** An answer's headers and its bytes as they came over the wire. */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+/** Our cheap routes beside a plain Fastify server's trivial routes, and beside ones of their size. */
+async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair[]> {
+  const { dir, remove } = load.tempFolder('zorvane-bench-body-');
+  // As sent: fetch would undo the compression.
+  const sent = async (name: string, route: string, headers: Record<string, string>) => {
+    const answer = await rawGet(`${url}${route}`, headers);
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, answer.body);
+    const header = (key: string) => {
+      const value = answer.headers[key];
+      return typeof value === 'string' ? value : undefined;
+    };
+    const body = {
+      file,
+      type: header('content-type') ?? 'application/json',
+      encoding: header('content-encoding'),
+    };
+    return { body, kb: (answer.body.length / 1024).toFixed(1) };
+  };
+  const br = { 'accept-encoding': 'br' };
+  const world = await sent('world', '/api/world', br);
+  const ranking = await sent('ranking', '/api/users', { cookie: turns.next().cookie });
+  const trivial = await ours.startTrivialServer({
+    '/same-world': world.body,
+    '/same-ranking': ranking.body,
+  });
+  try {
+    return [
+      await paired(
+        'GET /api/health over a trivial Fastify route',
+        { url: `${url}/api/health` },
+        { url: `${trivial.url}/health` },
+        0.8,
+      ),
+      await paired(
+        'GET /api/users (ranking) over a trivial Fastify route',
+        { url, requests: [load.rankingRequest(turns)] },
+        { url: `${trivial.url}/health` },
+        0.3,
+      ),
+      await paired(
+        `GET /api/users (ranking) over a trivial route sending the same ${ranking.kb} KB`,
+        { url, requests: [load.rankingRequest(turns)] },
+        { url: `${trivial.url}/same-ranking` },
+      ),
+      await paired(
+        `GET /api/world 200 (br) over a trivial route sending the same ${world.kb} KB`,
+        { url: `${url}/api/world`, headers: br },
+        { url: `${trivial.url}/same-world`, headers: br },
+      ),
+    ];
+  } finally {
+    await ours.stopServer(trivial);
+    remove();
   }
 }
 
@@ -177,6 +300,10 @@ async function runSuite(
     );
   });
   console.log(`peak RSS (VmHWM): ${describeRss(now.rss)}`);
+  console.log(
+    `req/s over the reference, median of ${ROUNDS} alternating pairs of ${PAIR_SECONDS} s runs (lowest–highest); ${load.loadAverage()}:`,
+  );
+  for (const pair of now.pairs) console.log(`  ${describePair(pair)}`);
   if (old) console.log(`peak RSS before (${before!.commit}): ${describeRss(old.rss)}`);
 }
 
@@ -200,23 +327,8 @@ function checkOut(commit: string): { before: Before; remove: () => void } {
   };
 }
 
-/** A new empty database on the PostgreSQL server for each server started, so none sees another's. */
-async function freshDatabase(adminUrl: string, name: string): Promise<string> {
-  const admin = new Client({ connectionString: adminUrl });
-  await admin.connect();
-  try {
-    await admin.query(`drop database if exists ${name}`);
-    await admin.query(`create database ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return url.toString();
-}
-
 async function main(): Promise<void> {
-  console.log(load.describeMachine());
+  console.log(`${load.describeMachine()}; ${load.loadAverage()}`);
   const given = process.env.BENCH_BEFORE;
   const checkout = given ? checkOut(given) : null;
   const nodeOptions = process.env.SERVER_NODE_OPTIONS;
@@ -245,7 +357,7 @@ async function main(): Promise<void> {
       // Filled in before each server starts: runSuite asks for its settings then.
       const urls: string[] = [];
       for (const name of ['zorvane_bench_before', 'zorvane_bench'])
-        urls.push(await freshDatabase(postgres.url, name));
+        urls.push(await load.freshDatabase(postgres.url, name));
       let started = checkout ? 0 : 1;
       await runSuite(
         'PostgreSQL',

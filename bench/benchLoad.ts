@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import type * as Pg from 'pg';
 
 export interface AutocannonResult {
   requests: { average: number };
@@ -33,6 +34,22 @@ export const requireFromServer = createRequire(
   path.resolve(import.meta.dirname, '..', 'server', 'package.json'),
 );
 export const autocannon = requireFromServer('autocannon') as Autocannon;
+const { Client } = requireFromServer('pg') as typeof Pg;
+
+/** A new empty database `name` on the PostgreSQL server of `adminUrl`; answers its URL. */
+export async function freshDatabase(adminUrl: string, name: string): Promise<string> {
+  const admin = new Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`drop database if exists ${name}`);
+    await admin.query(`create database ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
 
 /** A new empty folder under the system's temp folder; `remove` deletes it and what it holds. */
 export function tempFolder(prefix: string): { dir: string; remove: () => void } {
@@ -42,6 +59,14 @@ export function tempFolder(prefix: string): { dir: string; remove: () => void } 
 
 export function describeMachine(): string {
   return `Node ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'})`;
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes, as uptime prints them. */
+export function loadAverage(): string {
+  return `load average ${os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')}`;
 }
 
 export interface Learner {

@@ -59,6 +59,36 @@ export async function stopServer(server: Server): Promise<void> {
   await exited;
 }
 
+/** A body the trivial server answers at a path of its own, as the bytes of a file. */
+export interface TrivialBody {
+  file: string;
+  type: string;
+  encoding?: string;
+}
+
+/**
+ * The plain Fastify server of trivialServer.ts in a process of its own, with the real server's
+ * Node flags, answering each of `bodies` at its path.
+ */
+export function startTrivialServer(bodies: Record<string, TrivialBody> = {}): Promise<Server> {
+  const child = spawn(
+    process.execPath,
+    [...SERVER_NODE_FLAGS, path.join(import.meta.dirname, 'trivialServer.ts')],
+    { env: { ...process.env, BODIES: JSON.stringify(bodies) }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening at (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ child, url: match[1]!, output: () => output });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`trivial server exited with ${code}:\n${output}`)));
+  });
+}
+
 export interface WebServer extends Server {
   dataDir: string;
 }

@@ -1,10 +1,12 @@
 // The ranking, a session-checked user read and the level report at 100 k and then 1 M learners
 // on PostgreSQL, each at 50 connections against a real server process; the last line gives the
-// 1 M figure as a multiple of the 100 k one. Learners are seeded in SQL (generate_series) with
+// 1 M figure as a multiple of the 100 k one. The two sizes are two databases on one server, each
+// with a server process of its own, measured in turns. Learners are seeded in SQL (generate_series) with
 // what the write paths leave: accounts with their default avatar, level progress with the
 // coins and trophy totals it earned, this week's results with their per-week totals, streak
-// days and the first badge. Usage: node bench/scale.ts   (BENCH_SECONDS=10 by default;
-// BENCH_DATABASE_URL to use a server of your own, which is emptied first)
+// days and the first badge. Usage: node bench/scale.ts   (BENCH_SECONDS=4 a run and
+// BENCH_ROUNDS=9 by default; BENCH_DATABASE_URL to use a server of your own, on which the two
+// databases are made afresh)
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchLoad from './benchLoad.ts';
 import type * as BenchServer from './benchServer.ts';
@@ -19,7 +21,8 @@ const { requireFromServer } = load;
 const { Client } = requireFromServer('pg') as typeof Pg;
 const bench = here('./benchServer.ts') as typeof BenchServer;
 const CONNECTIONS = 50;
-const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 4);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const SIZES = [100_000, 1_000_000];
 const BENCH_LEARNERS = 50;
 const TIMEZONE = 'America/Bogota';
@@ -126,26 +129,40 @@ async function benchLearners(db: Pg.Client, learners: number): Promise<Learner[]
   return chosen;
 }
 
-interface Figures {
-  ranking: AutocannonResult;
-  userRead: AutocannonResult;
-  addLevel: AutocannonResult;
+const ROUTES = {
+  ranking: { name: 'GET /api/users (ranking)', request: load.rankingRequest },
+  userRead: { name: 'GET /api/users/:id', request: load.userReadRequest },
+  addLevel: {
+    name: 'POST /api/level/add-level',
+    request: (turns: BenchLoad.Turns) => load.addLevelRequest(turns, today),
+  },
+} as const;
+type RouteKey = keyof typeof ROUTES;
+
+interface Size {
+  learners: number;
+  url: string;
+  turns: BenchLoad.Turns;
 }
 
-async function measureAll(url: string, learners: Learner[]): Promise<Figures> {
-  const turns = load.inTurn(learners);
-  const run = (request: BenchLoad.AutocannonRequest) =>
-    load.autocannon({ url, connections: CONNECTIONS, duration: DURATION, requests: [request] });
-  // The ranking is for signed-in learners too.
-  const ranking = await run(load.rankingRequest(turns));
-  const userRead = await run(load.userReadRequest(turns));
-  const addLevel = await run(load.addLevelRequest(turns, today));
-  return { ranking, userRead, addLevel };
+function run(size: Size, key: RouteKey): Promise<AutocannonResult> {
+  return load.autocannon({
+    url: size.url,
+    connections: CONNECTIONS,
+    duration: DURATION,
+    requests: [ROUTES[key].request(size.turns)],
+  });
 }
 
 function describe(name: string, result: AutocannonResult): string {
   const failed = load.failures(result);
-  return `  ${name.padEnd(24)}${result.requests.average.toFixed(0).padStart(8)} req/s  p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms${failed ? `  ${failed} failed` : ''}`;
+  return `${name.padEnd(24)}${result.requests.average.toFixed(0).padStart(8)} req/s  p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms${failed ? `  ${failed} failed` : ''}`;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 function serverEnv(databaseUrl: string, dataDir: string): Record<string, string> {
@@ -156,55 +173,80 @@ function fail(message: string): never {
   throw new Error(message);
 }
 
+/** Migrated by a first start of the server, then seeded with `learners`. */
+async function seededDatabase(url: string, dataDir: string, learners: number): Promise<Learner[]> {
+  await bench.stopServer(await bench.startServer(serverEnv(url, dataDir)));
+  const db = new Client({ connectionString: url });
+  await db.connect();
+  try {
+    const started = performance.now();
+    // In steps of 100 k, so no statement holds the whole million at once.
+    for (let from = 0; from < learners; from += 100_000)
+      await seed(db, from, Math.min(learners, from + 100_000));
+    // As autovacuum leaves the tables in time; left to it, it would start during some runs and
+    // not others, and counts on an index would visit the table for rows not yet marked visible.
+    await db.query('VACUUM ANALYZE');
+    console.log(
+      `seeded ${learners.toLocaleString('en')} learners in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
+    return await benchLearners(db, learners);
+  } finally {
+    await db.end();
+  }
+}
+
 async function main(): Promise<void> {
   const given = process.env.BENCH_DATABASE_URL;
   const postgres = given
     ? { url: given, stop: () => {} }
     : (bench.startPostgres() ?? fail('PostgreSQL could not be started'));
   const { dir: dataDir, remove } = load.tempFolder('zorvane-bench-scale-');
-  const figures: Figures[] = [];
+  const servers: BenchServer.Server[] = [];
+  const ratios: Record<RouteKey, number[]> = { ranking: [], userRead: [], addLevel: [] };
   try {
-    // The server migrates an empty database on its first start.
-    await bench.stopServer(await bench.startServer(serverEnv(postgres.url, dataDir)));
-    const db = new Client({ connectionString: postgres.url });
-    await db.connect();
-    try {
-      let seeded = 0;
-      for (const size of SIZES) {
-        const started = performance.now();
-        await seed(db, seeded, size);
-        seeded = size;
-        console.log(
-          `seeded ${size.toLocaleString('en')} learners in ${((performance.now() - started) / 1000).toFixed(1)} s`,
-        );
-        const learners = await benchLearners(db, size);
-        const server = await bench.startServer(serverEnv(postgres.url, dataDir));
-        try {
-          const measured = await measureAll(server.url, learners);
-          figures.push(measured);
-          console.log(
-            `${size.toLocaleString('en')} learners, ${CONNECTIONS} connections, ${DURATION} s each`,
-          );
-          console.log(describe('GET /api/users (ranking)', measured.ranking));
-          console.log(describe('GET /api/users/:id', measured.userRead));
-          console.log(describe('POST /api/level/add-level', measured.addLevel));
-        } finally {
-          await bench.stopServer(server);
-        }
+    const sizes: Size[] = [];
+    for (const learners of SIZES) {
+      const url = await load.freshDatabase(postgres.url, `zorvane_scale_${learners}`);
+      const chosen = await seededDatabase(url, dataDir, learners);
+      const server = await bench.startServer(serverEnv(url, dataDir));
+      servers.push(server);
+      sizes.push({ learners, url: server.url, turns: load.inTurn(chosen) });
+    }
+    const [small, large] = sizes as [Size, Size];
+    console.log(
+      `${CONNECTIONS} connections, ${DURATION} s a run, ${ROUNDS} rounds, the two sizes taking turns; ${load.loadAverage()}`,
+    );
+    for (const key of Object.keys(ROUTES) as RouteKey[]) {
+      for (let round = 0; round < ROUNDS; round += 1) {
+        // Each round starts with the other size, so a drift in the machine's load favours neither.
+        const order = round % 2 ? [large, small] : [small, large];
+        const results = new Map<Size, AutocannonResult>();
+        for (const size of order) results.set(size, await run(size, key));
+        const [a, b] = [results.get(small)!, results.get(large)!];
+        ratios[key].push(b.latency.average / a.latency.average);
+        if (round === ROUNDS - 1)
+          for (const [size, result] of [
+            [small, a],
+            [large, b],
+          ] as const)
+            console.log(
+              `  ${size.learners.toLocaleString('en').padStart(9)}  ${describe(ROUTES[key].name, result)}`,
+            );
       }
-    } finally {
-      await db.end();
     }
   } finally {
+    for (const server of servers) await bench.stopServer(server);
     postgres.stop();
     remove();
   }
-  // Slower at 1 M shows as a figure above 1: mean latency at 1 M over the mean at 100 k.
-  const [small, large] = figures as [Figures, Figures];
-  const times = (key: keyof Figures) =>
-    `${(large[key].latency.average / small[key].latency.average).toFixed(2)}×`;
+  // Slower at 1 M shows as a figure above 1: mean latency at 1 M over the mean at 100 k, the
+  // median of the rounds with their lowest and highest.
+  const times = (key: RouteKey) => {
+    const values = ratios[key];
+    return `${median(values).toFixed(2)}× (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+  };
   console.log(
-    `scale 1M/100k: ranking ${times('ranking')}, user read ${times('userRead')}, add-level ${times('addLevel')}`,
+    `scale 1M/100k (median of ${ROUNDS}): ranking ${times('ranking')}, user read ${times('userRead')}, add-level ${times('addLevel')}; ${load.loadAverage()}`,
   );
 }
 

@@ -2,12 +2,14 @@
 // with wrong checks and reported, refills, streak protections and ZozaVodi packs paid on the
 // sandbox page) against a real server process, for a while; then every learner's balance,
 // compilators, protections, trophies, progress, badges and weekly total are checked against
-// what the acknowledged operations imply. Prints requests/s, p50/p99, errors and the server's
-// RSS. bench/faults.ts runs the same learners while killing the server and stopping PostgreSQL.
+// what the acknowledged operations imply. Prints requests/s, p50/p99, errors, and the peak and
+// steady memory of the server and of the embedded database's process. The server runs with
+// production's Node flags. bench/faults.ts runs the same learners while killing the server and stopping PostgreSQL.
 // Usage: node bench/soak.ts   (SOAK_LEARNERS=200 SOAK_SECONDS=60; on PostgreSQL by default:
 // BENCH_DATABASE_URL, or a private server when PostgreSQL is installed; SOAK_DATABASE=embedded)
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type { ChildProcess } from 'node:child_process';
+import type * as NodeFlagsModule from '../server/src/nodeFlags.ts';
 import type * as PrivatePostgresModule from '../server/test/helpers/privatePostgres.ts';
 
 const { spawn } = process.getBuiltinModule('node:child_process');
@@ -17,6 +19,10 @@ const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const serverDir = path.resolve(__dirname, '..', 'server');
+// The flags production starts the server with (npm start).
+const { SERVER_NODE_FLAGS } = createRequire(__filename)(
+  path.join(serverDir, 'src', 'nodeFlags.ts'),
+) as typeof NodeFlagsModule;
 const privatePostgres = (): typeof PrivatePostgresModule =>
   createRequire(__filename)(path.join(serverDir, 'test', 'helpers', 'privatePostgres.ts'));
 
@@ -33,9 +39,9 @@ function freePort(): Promise<number> {
   return privatePostgres().freePort();
 }
 
-/** Starts `node src/main.ts` on the port and waits for its listening line. */
+/** Starts `node src/main.ts` as production does on the port and waits for its listening line. */
 function startServer(port: number, env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['src/main.ts'], {
+  const child = spawn(process.execPath, [...SERVER_NODE_FLAGS, 'src/main.ts'], {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -75,6 +81,45 @@ function rssMb(pid: number | undefined): number {
     return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
   } catch {
     return 0;
+  }
+}
+
+/** Peak (VmHWM, since the process started) and current resident memory in MB, or null when gone. */
+function memoryOf(pid: number): { peak: number; now: number } | null {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    const field = (name: string) =>
+      Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0) / 1024;
+    return { peak: field('VmHWM'), now: field('VmRSS') };
+  } catch {
+    return null;
+  }
+}
+
+/** The processes a process started (the embedded database's), from /proc. */
+function childrenOf(pid: number): number[] {
+  try {
+    const ids = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+    return ids ? ids.split(/\s+/).map(Number) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Resident memory samples of one process, taken every half second during the run. */
+class MemorySamples {
+  samples: number[] = [];
+  peak = 0;
+  take(pid: number): void {
+    const memory = memoryOf(pid);
+    if (!memory) return;
+    this.samples.push(memory.now);
+    this.peak = Math.max(this.peak, memory.peak);
+  }
+  /** The median of the second half's samples: what the process settles at under the load. */
+  steady(): number {
+    const late = this.samples.slice(Math.floor(this.samples.length / 2)).sort((a, b) => a - b);
+    return late[Math.floor(late.length / 2)] ?? 0;
   }
 }
 
@@ -719,8 +764,14 @@ async function main(): Promise<void> {
     stats.requests = 0;
     stats.byStatus.clear();
 
-    let peakRss = 0;
-    const sampler = setInterval(() => (peakRss = Math.max(peakRss, rssMb(server.child.pid))), 500);
+    const serverPid = server.child.pid!;
+    const serverMemory = new MemorySamples();
+    const databaseMemory = new MemorySamples();
+    const sample = () => {
+      serverMemory.take(serverPid);
+      for (const child of childrenOf(serverPid)) databaseMemory.take(child);
+    };
+    const sampler = setInterval(sample, 500);
     const started = performance.now();
     const running = new Set(learners);
     const runs = learners.map((learner, i) =>
@@ -732,7 +783,7 @@ async function main(): Promise<void> {
     await Promise.all(runs);
     const elapsed = (performance.now() - started) / 1000;
     clearInterval(sampler);
-    const rssAtEnd = rssMb(server.child.pid);
+    sample();
 
     const { problems } = await checkAll(learners);
     const writes = learners.reduce((sum, learner) => sum + learner.acknowledged, 0);
@@ -750,7 +801,15 @@ async function main(): Promise<void> {
     console.log(`  answers         ${statuses}`);
     console.log(`  errors          ${stats.errors}`);
     for (const sample of stats.errorSamples) console.log(`    ${sample}`);
-    console.log(`  server RSS      peak ${format(peakRss)} MB, at the end ${format(rssAtEnd)} MB`);
+    // Peak: VmHWM, the start-up (and the database's creation) included; steady: the median RSS
+    // of the run's second half.
+    console.log(
+      `  server memory   peak ${format(serverMemory.peak)} MB, steady ${format(serverMemory.steady())} MB (flags: ${SERVER_NODE_FLAGS.join(' ') || 'none'})`,
+    );
+    if (databaseMemory.samples.length > 0)
+      console.log(
+        `  database process peak ${format(databaseMemory.peak)} MB, steady ${format(databaseMemory.steady())} MB`,
+      );
     console.log(`  acknowledged writes ${format(writes)}`);
     console.log(
       `  check           ${count - problems.length} of ${count} learners exact (coins, compilators, protections, trophies, week total, worlds, badges, progress)`,

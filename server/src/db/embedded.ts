@@ -47,7 +47,8 @@ interface Started {
 function launch(start: EmbeddedStart): Started {
   const child = fork(ENTRY, [JSON.stringify(start)], {
     // Not the server's flags: under `node --test` those would make it run as a test file.
-    execArgv: [],
+    // gc: see embeddedProcess.ts.
+    execArgv: ['--expose-gc'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   // A message that cannot be sent (the process just ended) must not end the server.

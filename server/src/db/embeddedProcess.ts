@@ -80,6 +80,9 @@ async function run(start: EmbeddedStart): Promise<void> {
       relaxedDurability: false,
       startParams: [...PGlite.defaultStartParams, ...MEMORY_SETTINGS],
     });
+    // Creating a database leaves a few hundred MB of garbage (the creation's own WebAssembly
+    // instance) that V8 would otherwise keep for as long as the process runs.
+    globalThis.gc?.();
     fs.rmSync(start.socketPath, { force: true });
     // Ending lets the server start a fresh process from the files, as after a crash.
     server = await serveOverSocket(db, start.socketPath, (error) => {

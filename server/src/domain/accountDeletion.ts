@@ -4,6 +4,7 @@ import { transaction } from '../db/transaction.ts';
 import { payments, users, weekCloses } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import { isAccountPassword } from './accounts.ts';
+import { forgetWeeklyRanking } from './ranking.ts';
 
 /**
  * Deletes an account once its password is given again (a 403 deletes nothing). Its sessions,
@@ -28,4 +29,5 @@ export async function deleteAccount(db: Db, userId: string, password: string): P
       .where(sql`${userId} = any(${weekCloses.winners})`);
     await tx.delete(users).where(eq(users.id, userId));
   });
+  forgetWeeklyRanking(db);
 }

@@ -17,6 +17,7 @@ import { daysBetween, dayKeyInZone, isDayKey } from './calendar.ts';
 import { checkMissedQuestions, recordMisses } from './practice.ts';
 import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
 import { keepRequestAnswer, knownRequest } from './receivedRequests.ts';
+import { forgetWeeklyRanking } from './ranking.ts';
 import type { WeekCloser } from './weekClose.ts';
 
 export const COINS_PER_NEW_TROPHY = 10;
@@ -365,6 +366,7 @@ export async function recordLevelReport(
     }
     if (!outcome.found) throw new AppError(404, 'userNotFound');
     if (outcome.applied) {
+      forgetWeeklyRanking(db, weekStart);
       await recordMisses(db, report.userId, report.missedQuestionIds ?? [], now, context.timezone);
       return { sessionUserId, progress: outcome.progress };
     }

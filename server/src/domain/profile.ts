@@ -6,6 +6,7 @@ import { AppError, fieldError } from '../errors.ts';
 import type { Catalogues } from './catalogues.ts';
 import { hashPassword, requirePasswordFits } from './passwords.ts';
 import { isProAt } from './proMode.ts';
+import { forgetWeeklyRanking } from './ranking.ts';
 
 export interface ProfileChanges {
   fullName: string;
@@ -90,6 +91,7 @@ export async function updateProfile(
   }
   try {
     await context.db.update(users).set(row).where(eq(users.id, userId));
+    forgetWeeklyRanking(context.db);
   } catch (error) {
     if (uniqueViolation(error) === 'users_user_name_lower_idx')
       throw new AppError(409, 'userNameTaken');

@@ -2,7 +2,13 @@ import { asc, eq, getTableName, sql, type Placeholder, type SQL } from 'drizzle-
 import type { AnyPgColumn } from 'drizzle-orm/pg-core';
 import type { Db, Executor } from '../db/database.ts';
 import { statementName } from '../db/statementNames.ts';
-import { users, weeklyTotals } from '../db/schema/index.ts';
+import {
+  users,
+  weeklyTotalCounts,
+  weeklyTotalHours,
+  weeklyTotalSeconds,
+  weeklyTotals,
+} from '../db/schema/index.ts';
 import type { RankingEntry } from '../wire/records.ts';
 import { avatarUrl, type Catalogues } from './catalogues.ts';
 import { oncePerDatabase } from './preparedStatement.ts';
@@ -85,6 +91,66 @@ export async function weeklyRanking(
   });
 }
 
+/** How long a week's ranking is answered from memory, unless a change to it lands first. */
+export const RANKING_CACHE_MS = 2000;
+
+/** At most this many texts kept per database (one per week and origin). */
+const RANKING_CACHE_ENTRIES = 16;
+
+interface CachedRanking {
+  until: number;
+  json: Promise<string>;
+}
+
+/** Per database: the week's ranking as sent, by week and origin (the pictures' addresses). */
+const rankingCaches = new WeakMap<object, Map<string, CachedRanking>>();
+
+/**
+ * The week's ranking as the JSON text the route sends: built and serialised at most once per
+ * RANKING_CACHE_MS and process, so a crowd reading the ranking costs one query. A report of the
+ * week, a changed name or picture and a deleted account drop it (forgetWeeklyRanking); another
+ * server process's changes show once the text is that old.
+ */
+export function weeklyRankingJson(
+  db: Db,
+  weekStart: string,
+  limit: number,
+  pictures: { catalogues: Catalogues; origin: string },
+): Promise<string> {
+  let cache = rankingCaches.get(db);
+  if (!cache) {
+    cache = new Map();
+    rankingCaches.set(db, cache);
+  }
+  const key = `${weekStart} ${pictures.origin}`;
+  const now = performance.now();
+  const cached = cache.get(key);
+  if (cached && cached.until > now) return cached.json;
+  // Every Host a client names is an origin of its own: stale entries go before a new one is kept.
+  if (cache.size >= RANKING_CACHE_ENTRIES) {
+    for (const [old, kept] of cache) if (kept.until <= now) cache.delete(old);
+    if (cache.size >= RANKING_CACHE_ENTRIES) cache.clear();
+  }
+  const json = weeklyRanking(db, weekStart, limit, pictures).then((entries) =>
+    JSON.stringify(entries),
+  );
+  const entry = { until: now + RANKING_CACHE_MS, json };
+  cache.set(key, entry);
+  // A failed read is not kept for the next requests.
+  json.catch(() => {
+    if (cache.get(key) === entry) cache.delete(key);
+  });
+  return json;
+}
+
+/** Drops the cached rankings of `weekStart` (of every week when absent). */
+export function forgetWeeklyRanking(db: Db, weekStart?: string): void {
+  const cache = rankingCaches.get(db);
+  if (!cache) return;
+  if (weekStart === undefined) cache.clear();
+  else for (const key of cache.keys()) if (key.startsWith(`${weekStart} `)) cache.delete(key);
+}
+
 /** A column of a table written as alias.column, so a correlated subquery names it unambiguously. */
 function qualified(table: string, column: AnyPgColumn): SQL {
   return sql`${sql.identifier(table)}.${sql.identifier(column.name)}`;
@@ -93,24 +159,53 @@ function qualified(table: string, column: AnyPgColumn): SQL {
 const totals = sql.identifier(getTableName(weeklyTotals));
 const mine = (column: AnyPgColumn) => qualified('mine', column);
 const ahead = (column: AnyPgColumn) => qualified('ahead', column);
+const counts = sql.identifier(getTableName(weeklyTotalCounts));
+const above = (column: AnyPgColumn) => qualified('above', column);
+
+const hours = sql.identifier(getTableName(weeklyTotalHours));
+const seconds = sql.identifier(getTableName(weeklyTotalSeconds));
+const inHour = (column: AnyPgColumn) => qualified('in_hour', column);
+const inSecond = (column: AnyPgColumn) => qualified('in_second', column);
+
+/** The start of the bucket a moment falls in, cut from the epoch as the counts' trigger cuts it. */
+function bucket(width: '1 hour' | '1 second', moment: SQL): SQL {
+  return sql`date_bin(${sql.raw(`'${width}'`)}, ${moment}, timestamptz 'epoch')`;
+}
 
 /**
  * A column of a query on `users` with the learner's place in the week, or null without trophies
- * that week. The rank counts the totals ahead of theirs in the ranking's own order, read from the
- * standing index: the rows behind the learner are never visited.
+ * that week. Those ahead are summed from the week's counts: learners with more trophies per
+ * total, then those level with the learner who got there in an earlier hour, then in an earlier
+ * second of the learner's hour; only those of the learner's own second are counted one by one.
+ * Each sum is over a few rows (at most a week's hours and an hour's seconds), whatever the size
+ * of the week.
  */
 export function weeklyPlaceOf(weekStart: string | Placeholder): SQL<WeeklyPlace | null> {
   const { weekStart: week, userId, trophies, reachedAt } = weeklyTotals;
-  // Two counts, each one range of the index: those with more trophies, then those level with
-  // the learner who got there first.
+  const myHour = bucket('1 hour', mine(reachedAt));
+  const mySecond = bucket('1 second', mine(reachedAt));
   return sql<WeeklyPlace | null>`(
     select json_build_object(
       'trophies', ${mine(trophies)},
       'rank', 1
-        + (select count(*) from ${totals} as "ahead"
-            where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} > ${mine(trophies)})
+        + (select coalesce(sum(${above(weeklyTotalCounts.learners)}), 0)::int
+            from ${counts} as "above"
+            where ${above(weeklyTotalCounts.weekStart)} = ${mine(week)}
+              and ${above(weeklyTotalCounts.trophies)} > ${mine(trophies)})
+        + (select coalesce(sum(${inHour(weeklyTotalHours.learners)}), 0)::int
+            from ${hours} as "in_hour"
+            where ${inHour(weeklyTotalHours.weekStart)} = ${mine(week)}
+              and ${inHour(weeklyTotalHours.trophies)} = ${mine(trophies)}
+              and ${inHour(weeklyTotalHours.hour)} < ${myHour})
+        + (select coalesce(sum(${inSecond(weeklyTotalSeconds.learners)}), 0)::int
+            from ${seconds} as "in_second"
+            where ${inSecond(weeklyTotalSeconds.weekStart)} = ${mine(week)}
+              and ${inSecond(weeklyTotalSeconds.trophies)} = ${mine(trophies)}
+              and ${inSecond(weeklyTotalSeconds.second)} >= ${myHour}
+              and ${inSecond(weeklyTotalSeconds.second)} < ${mySecond})
         + (select count(*) from ${totals} as "ahead"
             where ${ahead(week)} = ${mine(week)} and ${ahead(trophies)} = ${mine(trophies)}
+              and ${ahead(reachedAt)} >= ${mySecond}
               and (${ahead(reachedAt)}, ${ahead(userId)}) < (${mine(reachedAt)}, ${mine(userId)}))
     )
     from ${totals} as "mine"

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
+import { BARE_ANSWER_HEADERS } from './errorHandler.ts';
 
 /** The CSP source of each inline script of the web build's page, so those may run and no other. */
 export function inlineScriptHashes(indexHtml: string): string[] {
@@ -31,8 +33,10 @@ function readIndexPage(webDir: string): string {
  * none sends a referrer, and with secure cookies (https) browsers are told to keep to https. The
  * server's own HTML pages set a stricter policy of their own, which replaces this one.
  *
- * The headers are worked out once at start-up: building helmet's middleware for each answer
- * (as its framework plugin does) cost a noticeable share of every request's time.
+ * JSON answers, which no browser renders, carry the short set an API needs (no sniffing, no
+ * framing, no referrer, the resource policy, https) instead of the page set: on a small answer
+ * the page set was most of the bytes and a quarter of the time spent writing it. Both sets are
+ * worked out once at start-up; a header the route set itself is left as it is.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
   const { settings } = app;
@@ -40,42 +44,67 @@ export function installSecurityHeaders(app: FastifyInstance): void {
     (origin): origin is string => origin !== undefined,
   );
   const self = ["'self'", ...new Set(apiOrigins)];
-  const setHeaders = helmet({
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...inlineScriptHashes(readIndexPage(settings.webDir))],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: [...self, 'data:', 'blob:'],
-        mediaSrc: [...self, 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: self,
-        // The service worker and the web app manifest, both files of our own build.
-        workerSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-        ...(settings.cookieSecure ? { upgradeInsecureRequests: [] } : {}),
+  const pageHeaders = headersOf(
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'", ...inlineScriptHashes(readIndexPage(settings.webDir))],
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: [...self, 'data:', 'blob:'],
+          mediaSrc: [...self, 'data:', 'blob:'],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: self,
+          // The service worker and the web app manifest, both files of our own build.
+          workerSrc: ["'self'"],
+          manifestSrc: ["'self'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+          ...(settings.cookieSecure ? { upgradeInsecureRequests: [] } : {}),
+        },
       },
-    },
-    // The app opens the payment page in a window it keeps a hold of until it is pointed there.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-    // The app needs no cross-origin isolation, which would make every outside picture opt in.
-    crossOriginEmbedderPolicy: false,
-    // Pictures under /static/ are for any site (see webApp.ts); the rest for ours.
-    crossOriginResourcePolicy: { policy: 'same-site' },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    strictTransportSecurity: settings.cookieSecure
-      ? { maxAge: 31_536_000, includeSubDomains: false }
-      : false,
+      // The app opens the payment page in a window it keeps a hold of until it is pointed there.
+      crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+      // The app needs no cross-origin isolation, which would make every outside picture opt in.
+      crossOriginEmbedderPolicy: false,
+      // Pictures under /static/ are for any site (see webApp.ts); the rest for ours.
+      crossOriginResourcePolicy: { policy: 'same-site' },
+      frameguard: { action: 'deny' },
+      referrerPolicy: { policy: 'no-referrer' },
+      strictTransportSecurity: settings.cookieSecure
+        ? { maxAge: 31_536_000, includeSubDomains: false }
+        : false,
+    }),
+  );
+  const jsonHeaders: [string, string][] = [
+    ...Object.entries(BARE_ANSWER_HEADERS),
+    ...pageHeaders.filter(([name]) => JSON_ALSO.has(name)),
+  ];
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const type = reply.getHeader('content-type');
+    const headers =
+      typeof type === 'string' && type.startsWith('application/json') ? jsonHeaders : pageHeaders;
+    for (const [name, value] of headers)
+      if (reply.getHeader(name) === undefined) reply.header(name, value);
+    done(null, payload);
   });
-  app.addHook('onRequest', (request, reply, done) => {
-    setHeaders(request.raw, reply.raw, (error) => {
-      done(error instanceof Error ? error : undefined);
-    });
+}
+
+/** Of the page set, what a JSON answer keeps besides the bare answers' headers. */
+const JSON_ALSO = new Set(['cross-origin-resource-policy', 'strict-transport-security']);
+
+/** The headers a helmet middleware writes, as name and value: they depend on its options only. */
+function headersOf(middleware: ReturnType<typeof helmet>): [string, string][] {
+  const written = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: unknown) => written.set(name.toLowerCase(), String(value)),
+    removeHeader: (name: string) => written.delete(name.toLowerCase()),
+  };
+  middleware({} as IncomingMessage, response as unknown as ServerResponse, (error) => {
+    if (error) throw error;
   });
+  return [...written];
 }

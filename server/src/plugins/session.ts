@@ -231,21 +231,30 @@ export async function sessionErrorFirst<E>(
 export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorateRequest('sessionLookup', null);
   app.decorateRequest('pendingSessionToken', null);
-  app.addHook('onRequest', async (request) => {
+  // Callback hooks, so the public routes and those without an access rule (most requests) go
+  // on at once instead of a promise later.
+  app.addHook('onRequest', (request, _reply, done) => {
     // Unknown paths have no route URL: they stay 404s.
     const url = request.routeOptions.url;
     if (url === undefined || !(url === rules.apiPrefix || url.startsWith(`${rules.apiPrefix}/`)))
-      return;
-    if (isPublic(request, url, rules)) return;
+      return done();
+    if (isPublic(request, url, rules)) return done();
     if (request.routeOptions.config.sessionInStatement) {
       request.pendingSessionToken = sessionTokenHash(request);
-      if (request.pendingSessionToken === null) throw new AppError(401, 'notSignedIn');
-      return;
+      if (request.pendingSessionToken === null) return done(new AppError(401, 'notSignedIn'));
+      return done();
     }
-    await requireSession(request);
+    requireSession(request).then(() => done(), done);
   });
-  app.addHook('preValidation', async (request) => {
-    if (!request.routeOptions.config.access || request.pendingSessionToken !== null) return;
-    checkAccess(request, await requireSession(request));
+  app.addHook('preValidation', (request, _reply, done) => {
+    if (!request.routeOptions.config.access || request.pendingSessionToken !== null) return done();
+    requireSession(request).then((session) => {
+      try {
+        checkAccess(request, session);
+      } catch (error) {
+        return done(error as Error);
+      }
+      done();
+    }, done);
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AppError } from '../errors.ts';
 
 /**
@@ -49,18 +49,37 @@ function declaredFields(schema: unknown): string[] {
  * the route declares it, so no text of the request is echoed.
  */
 export function refuseUnstorableText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
-    const schema = request.routeOptions.schema;
-    for (const [part, value, declared] of [
-      ['body', request.body, schema?.body],
-      ['params', request.params, schema?.params],
-      ['query', request.query, schema?.querystring],
-    ] as const) {
-      const field = unstorableField(value, part);
-      if (field === null) continue;
-      if (declaredFields(declared).includes(field))
-        throw new AppError(400, 'unstorableText', { field });
-      throw new AppError(400, 'unstorableRequest');
+  app.addHook('preValidation', (request, _reply, done) => {
+    try {
+      refuseIn(request);
+    } catch (error) {
+      return done(error as Error);
     }
+    done();
   });
+}
+
+/** Nothing to walk for most reads: no body, no path parameters, no query. */
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value !== 'object') return false;
+  for (const _key in value) return false;
+  return true;
+}
+
+/** Throws the 400 for the first part of the request holding an unstorable character. */
+function refuseIn(request: FastifyRequest): void {
+  if (isEmpty(request.body) && isEmpty(request.params) && isEmpty(request.query)) return;
+  const schema = request.routeOptions.schema;
+  for (const [part, value, declared] of [
+    ['body', request.body, schema?.body],
+    ['params', request.params, schema?.params],
+    ['query', request.query, schema?.querystring],
+  ] as const) {
+    const field = unstorableField(value, part);
+    if (field === null) continue;
+    if (declaredFields(declared).includes(field))
+      throw new AppError(400, 'unstorableText', { field });
+    throw new AppError(400, 'unstorableRequest');
+  }
 }

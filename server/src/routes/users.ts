@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { deleteAccount } from '../domain/accountDeletion.ts';
 import { createAccount, isAccountPassword, signIn } from '../domain/accounts.ts';
 import { loseCompilator, lowerCompilators } from '../domain/lowerCompilators.ts';
 import { updateProfile } from '../domain/profile.ts';
-import { weeklyRanking } from '../domain/ranking.ts';
+import { weeklyRankingJson } from '../domain/ranking.ts';
 import {
   endOtherSessions,
   endSession,
@@ -257,18 +258,17 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: { ...documented('getRanking'), response: replies({ 200: Type.Array(RankingEntry) }) },
     },
-    async (request) => {
+    async (request, reply) => {
       const now = app.now();
       await app.weekCloser.closeEndedWeeks(now);
-      return weeklyRanking(
+      const json = await weeklyRankingJson(
         app.db,
         app.weekCloser.currentWeekStart(now),
         app.settings.rankingLimit,
-        {
-          catalogues: app.catalogues,
-          origin: requestOrigin(request),
-        },
+        { catalogues: app.catalogues, origin: requestOrigin(request) },
       );
+      // Already the schema's shape, serialised once for every reader of the cached list.
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
   );
 };

@@ -115,4 +115,22 @@ describe('security headers', () => {
     assert.equal(picture.headers['cross-origin-resource-policy'], 'cross-origin');
     assert.equal(picture.headers['x-content-type-options'], 'nosniff');
   });
+
+  it('give JSON answers the short set an API needs, and the page set only to pages', async () => {
+    const cases: [string, LightMyRequestResponse, boolean][] = [
+      ['the liveness probe', await secure.app.inject({ url: '/api/health' }), false],
+      ['a 401', await secure.app.inject({ url: '/api/users/someone' }), false],
+      ['the app page', await secure.app.inject({ url: '/' }), true],
+    ];
+    for (const [label, answer, isPage] of cases) {
+      assert.equal(answer.headers['cross-origin-resource-policy'], 'same-site', label);
+      assert.match(String(answer.headers['strict-transport-security']), /^max-age=/, label);
+      assert.equal(answer.headers['cross-origin-opener-policy'] !== undefined, isPage, label);
+      assert.equal(
+        directives(answer.headers['content-security-policy']).get('default-src')?.[0],
+        isPage ? "'self'" : "'none'",
+        label,
+      );
+    }
+  });
 });

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { weekCloses } from '../../src/db/schema/index.ts';
 import { openTestDatabase } from '../helpers/testDatabase.ts';
 import { buildTestApp, signUp, testClock } from '../helpers/buildTestApp.ts';
-import { play } from './reportLevel.ts';
+import { deleteAccount, play } from './reportLevel.ts';
 
 const HOUR = 3_600_000;
 
@@ -60,6 +60,28 @@ describe('weekly ranking', () => {
     assert.deepEqual(await ranking(app, learner), []);
     await play(app, learner, 101, 1);
     assert.equal((await ranking(app, learner))[0]!.numberOfTrophiesWeek, 1);
+    await database.close();
+  });
+
+  it('shows a new report, a new user name and a deleted account at once, though served from memory', async () => {
+    const database = await openTestDatabase();
+    const { app } = await buildTestApp({ database, clock: testClock('2026-03-11T15:00:00Z') });
+    const [ana, ben] = [await signUp(app), await signUp(app)];
+    const names = async () => (await ranking(app, ana)).map((entry) => entry.user);
+    await play(app, ana, 101, 2);
+    assert.deepEqual(await names(), [ana.user.user]);
+    await play(app, ben, 101, 3);
+    assert.deepEqual(await names(), [ben.user.user, ana.user.user]);
+    const renamed = await app.inject({
+      method: 'PUT',
+      url: `/api/users/update-profile/${ana.user._id}`,
+      headers: { cookie: ana.cookie },
+      payload: { id: ana.user._id, fullName: 'Ana', numberPhone: '3001234567', user: 'ana_new' },
+    });
+    assert.equal(renamed.statusCode, 200, renamed.body);
+    assert.deepEqual(await names(), [ben.user.user, 'ana_new']);
+    await deleteAccount(app, ben);
+    assert.deepEqual(await names(), ['ana_new']);
     await database.close();
   });
 

@@ -41,3 +41,14 @@ export async function play(
   const res = await reportLevel(app, learner, levelId, trophies);
   assert.equal(res.statusCode, 200, res.body);
 }
+
+/** Deletes the learner's account, as they would with their password. */
+export async function deleteAccount(app: FastifyInstance, learner: Learner): Promise<void> {
+  const res = await app.inject({
+    method: 'DELETE',
+    url: `/api/users/${learner.user._id}`,
+    headers: { cookie: learner.cookie },
+    payload: { password: learner.password },
+  });
+  assert.equal(res.statusCode, 204, res.body);
+}

@@ -5,7 +5,12 @@ import { describe, it } from 'node:test';
 import { eq, sql, type SQLWrapper } from 'drizzle-orm';
 import type { FastifyInstance } from 'fastify';
 import { migrationsFolder } from '../../src/db/client.ts';
-import { users, weeklyResults, weeklyTotals } from '../../src/db/schema/index.ts';
+import {
+  users,
+  weeklyResults,
+  weeklyTotalCounts,
+  weeklyTotals,
+} from '../../src/db/schema/index.ts';
 import { weeklyPlaceOf, weeklyStandingsQuery } from '../../src/domain/ranking.ts';
 import { buildTestApp, fileDatabase, signUp, testClock } from '../helpers/buildTestApp.ts';
 import { insertLearners } from '../helpers/insertLearners.ts';
@@ -118,6 +123,17 @@ describe('the learner’s own weekly place', () => {
   });
 });
 
+/** The statement of a migration that fills `table`. */
+async function migrationStep(file: string, table: string): Promise<string> {
+  const migration = await readFile(path.join(migrationsFolder, file), 'utf8');
+  const fill = migration
+    .split('--> statement-breakpoint')
+    .map((statement) => statement.trim())
+    .find((statement) => statement.includes(`INSERT INTO "${table}"`) && !statement.includes('$$'));
+  assert.ok(fill, `the migration fills ${table}`);
+  return fill;
+}
+
 /** Every node of an EXPLAIN (FORMAT JSON) plan. */
 function planNodes(plan: unknown): Record<string, unknown>[] {
   const node = plan as Record<string, unknown>;
@@ -170,21 +186,40 @@ describe('weekly totals', () => {
       assert.equal(onIndex(top).length, 1, types(top));
       assert.ok(!types(top).includes('Sort'), types(top));
 
-      // A rank: only the totals ahead are visited, a range on trophies within the week.
+      // A rank: sums over ranges of the counts' keys, and only the learner's own second counted
+      // on a range of the standing index; nothing scanned whole.
       const rank = await explain(['enable_seqscan = off'], (tx) =>
         tx
           .select({ week: weeklyPlaceOf(MONDAY) })
           .from(users)
           .where(eq(users.id, 'plan-5')),
       );
-      const ranges = onIndex(rank).map((node) => String(node['Index Cond']));
-      assert.ok(ranges.length > 0, types(rank));
       assert.ok(!types(rank).includes('Seq Scan'), types(rank));
-      for (const range of ['trophies > mine.trophies', 'trophies = mine.trophies'])
+      const conditions = (index: string) =>
+        rank
+          .filter((node) => node['Index Name'] === index)
+          .map((node) => String(node['Index Cond']));
+      const ties = conditions('weekly_totals_standing_idx');
+      assert.ok(
+        ties.some((cond) => cond.includes('trophies = mine.trophies')),
+        `no range of equal totals: ${JSON.stringify(ties)}`,
+      );
+      assert.ok(
+        ties.every((cond) => !cond.includes('trophies > mine.trophies')),
+        `the totals above are counted one by one: ${JSON.stringify(ties)}`,
+      );
+      // Each sum of counts is a range of its table's key.
+      for (const [index, range] of [
+        ['weekly_total_counts_week_start_trophies_pk', 'trophies > mine.trophies'],
+        ['weekly_total_hours_week_start_trophies_hour_pk', 'hour <'],
+        ['weekly_total_seconds_week_start_trophies_second_pk', 'second <'],
+      ] as const) {
+        const found = conditions(index);
         assert.ok(
-          ranges.some((cond) => cond.includes(range)),
-          `no range ${range}: ${JSON.stringify(ranges)}`,
+          found.some((cond) => cond.includes(range)),
+          `no range ${range} on ${index}: ${types(rank)} ${JSON.stringify(found)}`,
         );
+      }
     } finally {
       await database.close();
     }
@@ -209,16 +244,7 @@ describe('weekly totals', () => {
         { userId: 'old-c', weekStart: '2026-03-02', levelId: 101, trophies: 1, improvedAt: at(3) },
       ]);
       // The database already holds the migration's work; run its filling step on these rows.
-      const migration = await readFile(
-        path.join(migrationsFolder, '0001_weekly_totals.sql'),
-        'utf8',
-      );
-      const fill = migration
-        .split('--> statement-breakpoint')
-        .map((statement) => statement.trim())
-        .find((statement) => statement.includes('INSERT INTO "weekly_totals"'));
-      assert.ok(fill, 'the migration fills weekly_totals');
-      await db.execute(sql.raw(fill));
+      await db.execute(sql.raw(await migrationStep('0001_weekly_totals.sql', 'weekly_totals')));
       const rows = await db
         .select()
         .from(weeklyTotals)
@@ -228,6 +254,44 @@ describe('weekly totals', () => {
         [
           ['2026-03-02', 'old-c', 1, at(3).toISOString()],
           [MONDAY, 'old-a', 5, at(4).toISOString()],
+        ],
+      );
+    } finally {
+      await database.close();
+    }
+  });
+
+  it('are counted per total for the weeks already played by the migration that brings the counts', async () => {
+    const database = await openTestDatabase();
+    try {
+      const { db } = database;
+      const ids = ['count-a', 'count-b', 'count-c', 'count-d'];
+      await insertLearners(
+        db,
+        ids.map((id) => ({ id })),
+      );
+      const at = new Date(Date.UTC(2026, 2, 10));
+      await db.insert(weeklyTotals).values([
+        { weekStart: MONDAY, userId: 'count-a', trophies: 4, reachedAt: at },
+        { weekStart: MONDAY, userId: 'count-b', trophies: 4, reachedAt: at },
+        { weekStart: MONDAY, userId: 'count-c', trophies: 1, reachedAt: at },
+        { weekStart: '2026-03-02', userId: 'count-d', trophies: 4, reachedAt: at },
+      ]);
+      // As before the migration: totals without counts.
+      await db.delete(weeklyTotalCounts);
+      await db.execute(
+        sql.raw(await migrationStep('0010_weekly_total_counts.sql', 'weekly_total_counts')),
+      );
+      const rows = await db
+        .select()
+        .from(weeklyTotalCounts)
+        .orderBy(weeklyTotalCounts.weekStart, weeklyTotalCounts.trophies);
+      assert.deepEqual(
+        rows.map((row) => [row.weekStart, row.trophies, row.learners]),
+        [
+          ['2026-03-02', 4, 1],
+          [MONDAY, 1, 1],
+          [MONDAY, 4, 2],
         ],
       );
     } finally {

@@ -5,7 +5,12 @@ export { userBadges } from './userBadges.ts';
 export { streakDays } from './streakDays.ts';
 export { levelProgress } from './levelProgress.ts';
 export { weeklyResults, weekCloses } from './weeklyResults.ts';
-export { weeklyTotals } from './weeklyTotals.ts';
+export {
+  weeklyTotals,
+  weeklyTotalCounts,
+  weeklyTotalHours,
+  weeklyTotalSeconds,
+} from './weeklyTotals.ts';
 export { payments } from './payments.ts';
 export { passwordResetTokens } from './passwordResetTokens.ts';
 export { rateLimitCounters } from './rateLimitCounters.ts';
