@@ -3,13 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   answerRight,
-  checkOption,
+  checkWrongly,
   compilatorHeader,
   createLearnerViaUi,
   expectHomeTab,
   fillLoginForm,
   levelFromBackend,
-  optionsOf,
   shownButton,
   shownText,
   signInViaUi,
@@ -149,11 +148,7 @@ test('offline mid-level: the level counts at once, and once back online the back
   await context.setOffline(true);
   const [first, ...rest] = level.questions;
   // Two wrong checks offline: the header drops at once.
-  for (let i = 0; i < 2; i += 1) {
-    await checkOption(page, optionsOf(first).wrong);
-    await expect(shownText(page, 'Incorrecto. Intenta de nuevo.')).toBeVisible();
-    await shownButton(page, 'Ok').click();
-  }
+  await checkWrongly(page, first, 2);
   await expect(compilatorHeader(page)).toHaveText('3');
   await answerRight(page, first);
   for (const question of rest) await answerRight(page, question);

@@ -13,6 +13,7 @@ export type { PublicLevel, PublicQuestion } from './courseAnswers';
 export {
   answerRight,
   checkOption,
+  checkWrongly,
   compilatorHeader,
   conceptCard,
   panelInView,

@@ -12,6 +12,8 @@ const TEXTS = {
     gotIt: '¡Entendido!',
     check: 'Comprobar Respuesta',
     right: '¡Buen trabajo!',
+    wrong: 'Incorrecto. Intenta de nuevo.',
+    close: 'Ok',
     next: 'Continuar',
   },
   en: {
@@ -19,6 +21,8 @@ const TEXTS = {
     gotIt: 'Got it!',
     check: 'Check Answer',
     right: 'Good Job!',
+    wrong: 'Incorrect Answer. Try again',
+    close: 'Ok',
     next: 'Next Question',
   },
 } as const;
@@ -83,4 +87,18 @@ export async function panelInView(page: Page): Promise<void> {
   await expect(page.getByTestId('answer-panel').filter({ visible: true })).toBeInViewport({
     ratio: 1,
   });
+}
+
+/** Checks a wrong option of the question shown `times` times, closing the panel each time. */
+export async function checkWrongly(
+  page: Page,
+  question: PublicQuestion,
+  times: number,
+  language: Language = 'es',
+): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await checkOption(page, optionsOf(question, language).wrong, language);
+    await expect(shownText(page, TEXTS[language].wrong)).toBeVisible();
+    await shownButton(page, TEXTS[language].close).click();
+  }
 }

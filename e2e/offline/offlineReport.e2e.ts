@@ -1,13 +1,12 @@
 import { expect, test } from '../fixtures';
 import {
   answerRight,
-  checkOption,
+  checkWrongly,
   compilatorHeader,
   createLearnerViaUi,
   expectHomeTab,
   learnerOnBackend,
   levelFromBackend,
-  optionsOf,
   shownButton,
   shownText,
   startLevel,
@@ -35,11 +34,7 @@ test('a level finished offline survives a reload without a network, and once onl
   await startLevel(page, level);
   await context.setOffline(true);
   const [first, ...rest] = level.questions;
-  for (let i = 0; i < 2; i += 1) {
-    await checkOption(page, optionsOf(first).wrong);
-    await expect(shownText(page, 'Incorrecto. Intenta de nuevo.')).toBeVisible();
-    await shownButton(page, 'Ok').click();
-  }
+  await checkWrongly(page, first, 2);
   await expect(compilatorHeader(page)).toHaveText('3');
   await answerRight(page, first);
   for (const question of rest) await answerRight(page, question);
