@@ -1,24 +1,15 @@
 import { expect, test } from '../fixtures';
 import {
-  answerRight,
+  playWithoutMistakes,
   createLearnerViaUi,
   expectHomeTab,
   levelFromBackend,
-  type PublicLevel,
   recordSoundPlays,
   shownButton,
-  shownText,
   soundPlays,
-  startLevel,
 } from '../helpers';
 
 const GOLD = 'rgb(255, 214, 73)';
-
-async function playWithoutMistakes(page: import('@playwright/test').Page, level: PublicLevel) {
-  await startLevel(page, level);
-  for (const question of level.questions) await answerRight(page, question);
-  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
-}
 
 test('a level without mistakes is celebrated, and a second level the same day continues straight to the map', async ({
   page,

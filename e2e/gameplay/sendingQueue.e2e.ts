@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
-  answerRight,
+  answerAllRight,
+  playWithoutMistakes,
   checkWrongly,
   compilatorHeader,
   createLearnerViaUi,
@@ -13,17 +14,9 @@ import {
   shownText,
   signInViaUi,
   startLevel,
-  type PublicLevel,
 } from '../helpers';
 
 const REPORT = '/api/level/add-level';
-
-/** Plays the level through with every answer right: three trophies. */
-async function playPerfectly(page: Page, level: PublicLevel) {
-  await startLevel(page, level);
-  for (const question of level.questions) await answerRight(page, question);
-  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
-}
 
 /** The progress and coins the backend holds for the page's signed-in learner. */
 async function heldOnBackend(page: Page) {
@@ -74,7 +67,7 @@ test('a session ended on another device: the toast shows, nothing is lost, one r
   page.on('response', (answer) => {
     if (answer.url().endsWith(REPORT)) refused.push(answer.status());
   });
-  await playPerfectly(page, level);
+  await playWithoutMistakes(page, level);
   await expect(shownText(page, 'Tu sesión terminó. Inicia sesión de nuevo.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Crear Cuenta', exact: true })).toBeVisible();
   expect(refused).toContain(401);
@@ -116,7 +109,7 @@ test('a report in flight when the page reloads is sent again and applied once', 
   page.on('request', (request) => {
     if (request.url().endsWith(REPORT)) keys.push(request.headers()['idempotency-key'] ?? '');
   });
-  await playPerfectly(page, level);
+  await playWithoutMistakes(page, level);
   await expect.poll(() => keys.length).toBe(1);
   // Reloaded while that answer is still held back: the page that asked never hears it.
   await page.reload();
@@ -146,13 +139,11 @@ test('offline mid-level: the level counts at once, and once back online the back
 
   await startLevel(page, level);
   await context.setOffline(true);
-  const [first, ...rest] = level.questions;
+  const [first] = level.questions;
   // Two wrong checks offline: the header drops at once.
   await checkWrongly(page, first, 2);
   await expect(compilatorHeader(page)).toHaveText('3');
-  await answerRight(page, first);
-  for (const question of rest) await answerRight(page, question);
-  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
+  await answerAllRight(page, level);
   await shownButton(page, 'Continuar').click();
 
   // Still offline on the map: the level shows as played, and the line says one waits.

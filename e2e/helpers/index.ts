@@ -11,12 +11,14 @@ export { learnerOnBackend } from './learnerOnBackend';
 export { levelFromBackend, optionsOf } from './courseAnswers';
 export type { PublicLevel, PublicQuestion } from './courseAnswers';
 export {
+  answerAllRight,
   answerRight,
   checkOption,
   checkWrongly,
   compilatorHeader,
   conceptCard,
   panelInView,
+  playWithoutMistakes,
   startLevel,
 } from './playLevel';
 export type { Language } from './playLevel';

@@ -102,3 +102,15 @@ export async function checkWrongly(
     await shownButton(page, TEXTS[language].close).click();
   }
 }
+
+/** Answers every question of the level right, in turn, and waits for the end screen. */
+export async function answerAllRight(page: Page, level: PublicLevel): Promise<void> {
+  for (const question of level.questions) await answerRight(page, question);
+  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
+}
+
+/** Opens the level and plays it through with every answer right: three trophies. */
+export async function playWithoutMistakes(page: Page, level: PublicLevel): Promise<void> {
+  await startLevel(page, level);
+  await answerAllRight(page, level);
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import {
-  answerRight,
+  answerAllRight,
   checkWrongly,
   compilatorHeader,
   createLearnerViaUi,
@@ -33,12 +33,10 @@ test('a level finished offline survives a reload without a network, and once onl
 
   await startLevel(page, level);
   await context.setOffline(true);
-  const [first, ...rest] = level.questions;
+  const [first] = level.questions;
   await checkWrongly(page, first, 2);
   await expect(compilatorHeader(page)).toHaveText('3');
-  await answerRight(page, first);
-  for (const question of rest) await answerRight(page, question);
-  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
+  await answerAllRight(page, level);
   await shownButton(page, 'Continuar').click();
   await expect(page.getByTestId('home-waiting-sync')).toHaveText('1 nivel por sincronizar');
 

@@ -2,24 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
-  answerRight,
+  playWithoutMistakes,
   createLearnerViaUi,
   expectHomeTab,
   learnerOnBackend,
   levelFromBackend,
-  type PublicLevel,
   resourceCounter,
   shownButton,
   shownText,
-  startLevel,
 } from '../helpers';
 import { cachedCount, expectOfflineReady, OFFLINE_BANNER, reachesNetwork } from './offlineHelpers';
-
-async function playWithoutMistakes(page: Page, level: PublicLevel) {
-  await startLevel(page, level);
-  for (const question of level.questions) await answerRight(page, question);
-  await expect(shownText(page, `¡Completaste: ${level.levelName.es}!`)).toBeVisible();
-}
 
 /** The store's avatar item, with its picture loaded. */
 async function expectAvatarShown(page: Page, id: string) {
