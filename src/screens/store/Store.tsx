@@ -8,7 +8,8 @@ import PurchaseBoosters from '../../components/store/PurchaseBoosters';
 import PurchaseProMode from '../../components/store/PurchaseProMode';
 import { toLanguage } from '../../data/pickText';
 import { DataCoin, DataCompilator, DataOffer, DataStreak } from '../../data/storeCatalogue';
-import { translateData, translateDataOffer } from '../../data/storeTranslate';
+import { OFFER_SLIDE_TEXTS, STORE_ITEM_TEXTS } from '../../data/storeTranslate';
+import { translateData } from '../../data/translateData';
 import { useAppSelector } from '../../state/hooks';
 import { usePurchaseAnswers } from '../../state/usePurchaseAnswers';
 import { COLORS, globalStyles } from '../../theme';
@@ -42,7 +43,7 @@ export default function Store() {
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <PurchaseProMode
           title={t('store-pro-card-title')}
-          dataOffer={translateDataOffer(DataOffer, language)}
+          dataOffer={translateData(DataOffer, OFFER_SLIDE_TEXTS, language)}
           time1={`1 ${t('store-year')}`}
           discountTetx={t('store-discount')}
           priceText={PRO_PRICE_TEXT}
@@ -51,19 +52,19 @@ export default function Store() {
         />
         <PurchaseBoosters
           title={t('store-booster-option1')}
-          data={translateData(DataStreak, language)}
+          data={translateData(DataStreak, STORE_ITEM_TEXTS, language)}
           object="streak"
           coinAmount={coins}
         />
         <PurchaseBoosters
           title={t('store-booster-option2')}
-          data={translateData(DataCompilator, language)}
+          data={translateData(DataCompilator, STORE_ITEM_TEXTS, language)}
           object="compilator"
           coinAmount={coins}
         />
         <PurchaseBoosters
           title={t('store-booster-option3')}
-          data={translateData(DataCoin, language)}
+          data={translateData(DataCoin, STORE_ITEM_TEXTS, language)}
           object="coins"
           coinAmount={coins}
         />
