@@ -1,36 +1,9 @@
-import type { Language } from '../i18n/Language';
 import type { OfferSlide, StoreItem } from './storeCatalogue';
+import type { Translated } from './translateData';
 
-export type TranslatedStoreItem = Omit<StoreItem, 'title' | 'description'> & {
-  title: string;
-  description: string;
-};
+/** The fields of a good and of an offer slide that are shown in the interface language. */
+export const STORE_ITEM_TEXTS = ['title', 'description'] as const;
+export const OFFER_SLIDE_TEXTS = ['descriptionTitle', 'descriptionText'] as const;
 
-export type TranslatedOfferSlide = Omit<OfferSlide, 'descriptionTitle' | 'descriptionText'> & {
-  descriptionTitle: string;
-  descriptionText: string;
-};
-
-/** The goods with their name and text in the interface language; prices and pictures stay. */
-export function translateData(
-  items: readonly StoreItem[],
-  language: Language,
-): TranslatedStoreItem[] {
-  return items.map((item) => ({
-    ...item,
-    title: item.title[language],
-    description: item.description[language],
-  }));
-}
-
-/** The offer slides with their heading and text in the interface language. */
-export function translateDataOffer(
-  slides: readonly OfferSlide[],
-  language: Language,
-): TranslatedOfferSlide[] {
-  return slides.map((slide) => ({
-    ...slide,
-    descriptionTitle: slide.descriptionTitle[language],
-    descriptionText: slide.descriptionText[language],
-  }));
-}
+export type TranslatedStoreItem = Translated<StoreItem, (typeof STORE_ITEM_TEXTS)[number]>;
+export type TranslatedOfferSlide = Translated<OfferSlide, (typeof OFFER_SLIDE_TEXTS)[number]>;

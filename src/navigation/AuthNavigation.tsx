@@ -2,7 +2,7 @@ import type { NavigationAction, Router, StackNavigationState } from '@react-navi
 import { useEffect } from 'react';
 
 import WelcomeLogin from '../screens/accounts/WelcomeLogin';
-import { laterScreens, prefetchFirstRoutes } from './laterScreens';
+import { laterScreens, prefetchFirstRoutes, type LaterScreens } from './laterScreens';
 import { returnToExistingRoute } from './returnToExistingRoute';
 import { createStackNavigator } from './stackNavigator';
 import { suspenseLayout } from './suspenseLayout';
@@ -10,6 +10,13 @@ import type { AuthStackParamList } from './types';
 import { backButtonListeners, withoutBrowserForward } from './webBackButton';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+// Every route past the welcome screen is drawn from its entry in `laterScreens`.
+const LATER_ROUTES = Object.keys(laterScreens) as (keyof LaterScreens)[];
+
+function laterScreen<Name extends keyof LaterScreens>(name: Name) {
+  return <Stack.Screen key={name} name={name} getComponent={laterScreens[name]} />;
+}
 
 // The stack's own rule for names already in it; on the web, no way forward through the history.
 function stackRouter<Action extends NavigationAction>(
@@ -30,18 +37,7 @@ export default function AuthNavigation() {
       screenLayout={suspenseLayout}
     >
       <Stack.Screen name="welcomelogin" component={WelcomeLogin} />
-      <Stack.Screen name="login" getComponent={laterScreens.login} />
-      <Stack.Screen name="createaccount" getComponent={laterScreens.createaccount} />
-      <Stack.Screen name="recoverypassword" getComponent={laterScreens.recoverypassword} />
-      <Stack.Screen name="Root" getComponent={laterScreens.Root} />
-      <Stack.Screen name="world" getComponent={laterScreens.world} />
-      <Stack.Screen name="settings" getComponent={laterScreens.settings} />
-      <Stack.Screen name="editProfile" getComponent={laterScreens.editProfile} />
-      <Stack.Screen name="streak" getComponent={laterScreens.streak} />
-      <Stack.Screen name="about" getComponent={laterScreens.about} />
-      <Stack.Screen name="challenge" getComponent={laterScreens.challenge} />
-      <Stack.Screen name="endscreen" getComponent={laterScreens.endscreen} />
-      <Stack.Screen name="initialstreak" getComponent={laterScreens.initialstreak} />
+      {LATER_ROUTES.map(laterScreen)}
     </Stack.Navigator>
   );
 }

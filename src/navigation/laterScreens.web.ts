@@ -1,6 +1,7 @@
 import { createElement, lazy, use, type ComponentType } from 'react';
 
 import type * as SignedIn from './signedInScreens';
+import type { LaterScreens } from './laterScreens';
 import type { LoginProps } from './types';
 
 // A first visit downloads only what the welcome screen needs. The sign-in screen is a script of
@@ -55,7 +56,7 @@ const Challenge = signedInScreen('Challenge');
 const EndScreen = signedInScreen('EndScreen');
 const InitialStreak = signedInScreen('InitialStreak');
 
-export const laterScreens = {
+export const laterScreens: LaterScreens = {
   login: () => Login,
   createaccount: () => CreateAccount,
   recoverypassword: () => RecoveryPassword,

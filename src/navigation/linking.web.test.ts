@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking } from './linking.web';
+import { webLinking as linking } from './linking.web';
 import type { AuthStackParamList, StackRouteName, TabRouteName } from './types';
 
 const STACK_ROUTES: StackRouteName[] = [

@@ -15,7 +15,7 @@ const TAB_PATHS: PathConfigMap<AppTabParamList> = {
 };
 
 /** Every stack and tab route has its URL, so the browser's history walks through the app. */
-export const ROUTE_PATHS: PathConfigMap<AuthStackParamList> = {
+export const ROUTE_PATHS = {
   welcomelogin: '',
   login: 'login',
   createaccount: 'createaccount',
@@ -30,7 +30,7 @@ export const ROUTE_PATHS: PathConfigMap<AuthStackParamList> = {
   challenge: 'challenge',
   endscreen: 'endscreen',
   initialstreak: 'initialstreak',
-};
+} satisfies Required<PathConfigMap<AuthStackParamList>>;
 
 /**
  * Browser history for the web build. The URL only names the route: parameters such as a
@@ -38,9 +38,11 @@ export const ROUTE_PATHS: PathConfigMap<AuthStackParamList> = {
  * screen, so a URL never rebuilds a state. A reload starts at welcome like a fresh start, and an
  * entry left from before a reload leads back there too.
  */
-export const linking: LinkingOptions<AuthStackParamList> = {
+export const webLinking: LinkingOptions<AuthStackParamList> = {
   prefixes: [],
   config: { initialRouteName: 'welcomelogin', screens: ROUTE_PATHS },
   getStateFromPath: () => undefined,
   getPathFromState: (state, options) => pathWithParams(state, options).split('?')[0] ?? '/',
 };
+
+export const linking: LinkingOptions<AuthStackParamList> | undefined = webLinking;

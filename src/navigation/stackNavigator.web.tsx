@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
 });
 
-export const createStackNavigator = createNavigatorFactory(
-  WebStackNavigator,
-) as unknown as typeof createNativeStack;
+const createWebStack = createNavigatorFactory(WebStackNavigator);
+
+/** Made as the native stack's factory is, so the routes are typed the same on both. */
+export const createStackNavigator: typeof createNativeStack = (config) => createWebStack(config);

@@ -49,7 +49,9 @@ function beforeRemove(route = 'challenge') {
     defaultPrevented: false,
     preventDefault: () => (prevented = true),
   } as unknown as EventArg<'beforeRemove', true, unknown>;
-  backButtonListeners({ route: { name: route } }).beforeRemove(event);
+  const listener = backButtonListeners({ route: { name: route } }).beforeRemove;
+  if (!listener) throw new Error('no beforeRemove listener');
+  listener(event);
   return prevented;
 }
 

@@ -11,6 +11,7 @@ import { runBackPressHandler } from './backPressHandlers';
 import { TAB_ROUTES } from './returnToExistingRoute';
 import { navigationRef } from './navigationRef';
 import type { AuthStackParamList } from './types';
+import type { BackButtonListeners } from './webBackButton';
 
 // react-native-web marks every shown Modal so, and closes the top one on Escape's keyup by
 // calling its onRequestClose: what a phone's back button does to a shown Modal.
@@ -155,7 +156,7 @@ function takeBrowserBack(event: EventArg<'beforeRemove', true, unknown>, route: 
 }
 
 /** Listeners for every route of the root stack. */
-export const backButtonListeners = ({ route }: { route: { name: string } }) => ({
+export const backButtonListeners: BackButtonListeners = ({ route }) => ({
   beforeRemove: (event: EventArg<'beforeRemove', true, unknown>) =>
     takeBrowserBack(event, route.name),
 });

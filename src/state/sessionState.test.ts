@@ -23,11 +23,11 @@ import {
   deleteAccountThunk,
 } from '../api/users';
 import { getWorldThunk } from '../api/world';
-import { clearCourses, setCurrentWorldId } from './courseSlice';
-import { clearLevels } from './levelsSlice';
+import { clearCourses, initialCourseState, setCurrentWorldId } from './courseSlice';
+import { clearLevels, initialLevelsState } from './levelsSlice';
 import { makeStore, rootReducer, type RootState } from './store';
-import { setStreak } from './streaksSlice';
-import { logoutUser } from './usersSlice';
+import { initialStreaksState, setStreak } from './streaksSlice';
+import { initialUsersState, logoutUser, type UsersState } from './usersSlice';
 
 type Changes = { [Section in keyof RootState]?: Partial<RootState[Section]> };
 
@@ -453,6 +453,14 @@ describe('request effects on the session state', () => {
 });
 
 describe('plain actions', () => {
+  const {
+    loadingUsers: _loadingUsers,
+    errorUsers: _errorUsers,
+    loadingStreak: _loadingStreak,
+    errorStreak: _errorStreak,
+    ...signedOutUsers
+  }: UsersState = initialUsersState;
+
   const ROWS: { action: UnknownAction; type: string; changes: Changes }[] = [
     {
       action: setCurrentWorldId(0),
@@ -462,44 +470,19 @@ describe('plain actions', () => {
     {
       action: clearCourses(),
       type: 'world/clearCourses',
-      changes: { course: { currentWorldId: 0, worlds: [], loading: 'idle', error: null } },
+      changes: { course: initialCourseState },
     },
     {
       action: clearLevels(),
       type: 'levels/clearLevels',
-      changes: { levels: { levels: [], loadingLevels: 'idle', errorLevels: null } },
+      changes: { levels: initialLevelsState },
     },
     { action: setStreak(11), type: 'streaks/setStreak', changes: { streaks: { streaks: 11 } } },
     {
       action: logoutUser(),
       type: 'users/logoutUser',
-      changes: {
-        users: {
-          userAuth: {},
-          loading: 'idle',
-          error: null,
-          users: [],
-          recoveryResponse: null,
-          loadingCompilators: 'idle',
-          errorCompilators: null,
-          loadingPaymentAvatar: 'idle',
-          errorPaymentAvatar: null,
-          loadingPaymentCoins: 'idle',
-          errorPaymentCoins: null,
-          loadingPaymentCompilators: 'idle',
-          errorPaymentCompilators: null,
-          loadingPaymentStreak: 'idle',
-          errorPaymentStreak: null,
-          loadingPaymentPro: 'idle',
-          errorPaymentPro: null,
-          checkout: null,
-          userBadges: [],
-          loadingBadges: 'idle',
-          errorBadges: null,
-          loadingDeleteAccount: 'idle',
-          errorDeleteAccount: null,
-        },
-      },
+      // The ranking's and the streak's requests belong to screens that outlive a sign-out.
+      changes: { users: signedOutUsers },
     },
   ];
 
@@ -510,41 +493,26 @@ describe('plain actions', () => {
 });
 
 describe('session state', () => {
-  it('starts from the initial values', () => {
-    expect(makeStore().getState()).toEqual({
-      users: {
-        userAuth: {},
-        loading: 'idle',
-        error: null,
-        users: [],
-        loadingUsers: 'idle',
-        errorUsers: null,
-        loadingStreak: 'idle',
-        errorStreak: null,
-        recoveryResponse: null,
-        loadingCompilators: 'idle',
-        errorCompilators: null,
-        loadingPaymentAvatar: 'idle',
-        errorPaymentAvatar: null,
-        loadingPaymentCoins: 'idle',
-        errorPaymentCoins: null,
-        loadingPaymentCompilators: 'idle',
-        errorPaymentCompilators: null,
-        loadingPaymentStreak: 'idle',
-        errorPaymentStreak: null,
-        loadingPaymentPro: 'idle',
-        errorPaymentPro: null,
-        checkout: null,
-        userBadges: [],
-        loadingBadges: 'idle',
-        errorBadges: null,
-        loadingDeleteAccount: 'idle',
-        errorDeleteAccount: null,
-      },
-      course: { currentWorldId: 0, worlds: [], loading: 'idle', error: null },
-      levels: { levels: [], loadingLevels: 'idle', errorLevels: null },
-      streaks: { streaks: 0 },
+  it('starts signed out, with no request under way, no error and nothing listed', () => {
+    const state = makeStore().getState();
+    expect(state).toEqual({
+      users: initialUsersState,
+      course: initialCourseState,
+      levels: initialLevelsState,
+      streaks: initialStreaksState,
     });
+    for (const [name, value] of Object.values(state).flatMap((section) =>
+      Object.entries(section),
+    )) {
+      if (name.startsWith('loading')) expect([name, value]).toEqual([name, 'idle']);
+      if (name.startsWith('error')) expect([name, value]).toEqual([name, null]);
+      if (Array.isArray(value)) expect([name, value]).toEqual([name, []]);
+    }
+    expect(state.users.userAuth).toEqual({});
+    expect(state.users.checkout).toBeNull();
+    expect(state.users.recoveryResponse).toBeNull();
+    expect(state.course.currentWorldId).toBe(0);
+    expect(state.streaks.streaks).toBe(0);
   });
 
   it('a second failure with the same text leaves the state object as it was', () => {

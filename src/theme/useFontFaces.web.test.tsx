@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { FontSource } from 'expo-font';
 
 import { FACE_LOAD_TIMEOUT_MS, useFontFaces } from './useFontFaces.web';
 
@@ -39,7 +40,7 @@ function pageDeclares(...faces: [family: string, status: FontFaceLoadStatus][]) 
 const FACES = { Face_400Regular: '/bundle/Regular.ttf', Face_700Bold: '/bundle/Bold.ttf' };
 
 // Every value the hook gave, first frame first.
-async function renderFaces(sources: Record<string, unknown>) {
+async function renderFaces(sources: Record<string, FontSource>) {
   const given: [boolean, Error | null][] = [];
   const rendered = await renderHook(() => {
     const value = useFontFaces(sources);

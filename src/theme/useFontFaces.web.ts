@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import type { FontSource } from 'expo-font';
 
 // As long as a face may take before the app draws with the system font instead.
 export const FACE_LOAD_TIMEOUT_MS = 12_000;
@@ -57,7 +58,7 @@ function setUp(sources: Record<string, unknown>): Setup {
  * Whether every face is loaded (family name to file), or why one could not be. Faces found
  * loaded count at once, so the first frame needs no second pass.
  */
-export function useFontFaces(sources: Record<string, unknown>): [boolean, Error | null] {
+export function useFontFaces(sources: Record<string, FontSource>): [boolean, Error | null] {
   const [{ faces, error: setupError }] = useState(() => setUp(sources));
   const [loaded, setLoaded] = useState(
     () => setupError === null && faces.every((face) => face.status === 'loaded'),

@@ -14,7 +14,8 @@ import {
 import Ionicons from '../icons/Ionicons';
 import { toLanguage } from '../../data/pickText';
 import { DataOffer, PRO_MODE_PRICE } from '../../data/storeCatalogue';
-import { translateDataOffer } from '../../data/storeTranslate';
+import { OFFER_SLIDE_TEXTS } from '../../data/storeTranslate';
+import { translateData } from '../../data/translateData';
 import { canRefillCompilators, confirmationVariant } from '../../game/storeChoice';
 import { groupThousands } from '../../game/storePrices';
 import { useProUntilText } from '../../game/useProUntilText';
@@ -210,7 +211,7 @@ export default function PurchaseConfirmation({
           <Ionicons name="close" size={28} color={COLORS.DarkGreen} />
         </IconButton>
         <OfferSlides
-          slides={translateDataOffer(DataOffer, toLanguage(i18n.language))}
+          slides={translateData(DataOffer, OFFER_SLIDE_TEXTS, toLanguage(i18n.language))}
           index={slideIndex}
           slideWidth={windowWidth * 0.8 - 20}
           snapInterval={windowWidth * 0.8 - 40}

@@ -14,7 +14,7 @@ import IconButton from '../IconButton';
 import ViewTitle from '../ViewTitle';
 import { calculateCentredSlide, calculateProgressWidth } from './calculateCentredSlide';
 import { listSnapStyle, slideSnapStyle } from './slideSnap';
-import type { WorldSlideData } from './translateData';
+import type { WorldSlideData } from './worldSlides';
 import { slideStyleAt, type WorldSlideStyle } from './WorldSlideStyles';
 
 export type WorldSlide = WorldSlideData & WorldSlideStyle & { currentTrophy: number };

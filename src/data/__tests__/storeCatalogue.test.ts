@@ -1,5 +1,6 @@
 import { DataCoin, DataCompilator, DataOffer, DataStreak } from '../storeCatalogue';
-import { translateData, translateDataOffer } from '../storeTranslate';
+import { OFFER_SLIDE_TEXTS, STORE_ITEM_TEXTS } from '../storeTranslate';
+import { translateData } from '../translateData';
 
 describe('the store goods', () => {
   it.each([
@@ -39,19 +40,19 @@ describe('the store goods', () => {
   });
 });
 
-describe('translateData', () => {
+describe('translateData on the goods', () => {
   it.each([
     ['es', 'Asegura la Victoria', 'Renueva tu racha'],
     ['en', 'Secure the Victory', 'Renew your streak'],
   ] as const)('in %s names the streak good %s', (language, title, opening) => {
-    const [good] = translateData(DataStreak, language);
+    const [good] = translateData(DataStreak, STORE_ITEM_TEXTS, language);
     expect(good.title).toBe(title);
     expect(good.description.startsWith(opening)).toBe(true);
   });
 
   it('keeps prices, amounts, flags and pictures whatever the language', () => {
-    const spanish = translateData(DataCoin, 'es');
-    const english = translateData(DataCoin, 'en');
+    const spanish = translateData(DataCoin, STORE_ITEM_TEXTS, 'es');
+    const english = translateData(DataCoin, STORE_ITEM_TEXTS, 'en');
     for (const [index, item] of DataCoin.entries()) {
       for (const projected of [spanish[index], english[index]]) {
         expect(projected).toMatchObject({
@@ -67,12 +68,12 @@ describe('translateData', () => {
   });
 });
 
-describe('translateDataOffer', () => {
+describe('translateData on the offer slides', () => {
   it.each([
     ['es', ['Explora Sin Límites', 'Avatares Exclusivos', 'Acumula Riquezas']],
     ['en', ['Explore Without Limits', 'Exclusive Avatars', 'Accumulate Wealth']],
   ] as const)('in %s heads the slides %j', (language, headings) => {
-    const slides = translateDataOffer(DataOffer, language);
+    const slides = translateData(DataOffer, OFFER_SLIDE_TEXTS, language);
     expect(slides.map((slide) => slide.descriptionTitle)).toEqual(headings);
     expect(slides.map((slide) => slide.id)).toEqual(['1', '2', '3']);
     expect(slides[2].descriptionText).toContain(language === 'es' ? '50 ZozaVodis Diarios' : '50 Daily ZozaVodis');

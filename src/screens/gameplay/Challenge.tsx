@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../../components/icons/MaterialIcons';
-import { newRequestId } from '../../api/requestId';
 import AlertDialog from '../../components/AlertDialog';
 import Button from '../../components/Button';
 import AnswerPanel from '../../components/challenge/AnswerPanel';
@@ -12,21 +11,17 @@ import ChallengeHeader from '../../components/challenge/ChallengeHeader';
 import ConceptCard from '../../components/challenge/ConceptCard';
 import OrderLines from '../../components/challenge/OrderLines';
 import PracticeEnd from '../../components/challenge/PracticeEnd';
-import { practiceAnswerId, sendPracticeAnswer } from '../../api/practice';
 import { isAcceptedOrder, toggleLine } from '../../game/orderLines';
 import { useConceptCard } from '../../game/useConceptCard';
 import { answerFeedback } from '../../game/answerFeedback';
 import { levelOutcome } from '../../game/levelOutcome';
 import CodeHighlighter from '../../components/CodeHighlighter';
-import { MAX_COMPILATORS } from '../../game/refillCountdown';
-import { queueEntry } from '../../state/outboxRunner';
-import { useQueuedProgress } from '../../state/useQueuedProgress';
 import OutOfCompilatorsDialog from '../../components/OutOfCompilatorsDialog';
 import type { ChallengeProps } from '../../navigation/types';
 import { useDeviceBackButton } from '../../navigation/useDeviceBackButton';
-import { useAppSelector } from '../../state/hooks';
+import { useCompilatorLoss } from '../../state/useCompilatorLoss';
+import { usePracticeAnswers } from '../../state/usePracticeAnswers';
 import { COLORS, FONTS, globalStyles } from '../../theme';
-import { isProLearner } from '../../game/proMode';
 import { loadSound, playSound } from '../../utils/sound';
 
 type Result = 'correct' | 'wrong' | null;
@@ -39,17 +34,14 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
   const practice = level.practice === true;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const learnerId = useAppSelector((state) => state.users.userAuth._id);
-  // Before the user record is read the header shows a full set.
-  const shownCompilators = useQueuedProgress().compilators ?? MAX_COMPILATORS;
-  const isPro = useAppSelector((state) => isProLearner(state.users.userAuth));
+  const compilators = useCompilatorLoss(!practice);
+  const shownCompilators = compilators.shown;
+  const reportPractice = usePracticeAnswers();
 
   const [selected, setSelected] = useState<number | null>(null);
   const [placed, setPlaced] = useState<number[]>([]);
   const [missed, setMissed] = useState<string[]>([]);
   const [practiceDone, setPracticeDone] = useState(false);
-  // Each practice question's first check is its answer: a second press sends nothing more.
-  const practiceSent = useRef(new Set<number>());
   const [result, setResult] = useState<Result>(null);
   const [questionIndex, setQuestionIndex] = useState(0);
   const [correctChecks, setCorrectChecks] = useState(0);
@@ -100,19 +92,8 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setResult(null);
   };
 
-  // The backend moves the question's box; the id makes a repeated send count once.
-  const reportPractice = () => {
-    const userId = learnerId;
-    if (!userId || question.id === undefined || practiceSent.current.has(questionIndex)) return;
-    practiceSent.current.add(questionIndex);
-    const answerId = lineOrders ? placed : (selected ?? 0);
-    sendPracticeAnswer(userId, { questionId: question.id, answerId, id: practiceAnswerId() }).catch(
-      () => undefined,
-    );
-  };
-
   const handleCheckAnswer = async (right: boolean) => {
-    if (practice) reportPractice();
+    if (practice) reportPractice(questionIndex, question.id, lineOrders ? placed : (selected ?? 0));
     if (right) {
       setResult('correct');
       setPanelResult('correct');
@@ -125,18 +106,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
     setWrongChecks((count) => count + 1);
     const id = question.id;
     if (id !== undefined) setMissed((ids) => (ids.includes(id) ? ids : [...ids, id]));
-    // Each wrong check is one compilator lost now, kept on the device until the backend has it.
-    // A Pro learner loses nothing, so nothing is sent and the set never runs out; nor in practice.
-    if (!isPro && !practice) {
-      if (learnerId !== undefined)
-        void queueEntry({
-          id: newRequestId(),
-          learnerId,
-          kind: 'compilatorLoss',
-          lostAt: new Date().toISOString(),
-        });
-      if (shownCompilators <= 1) setOutOfCompilatorsShown(true);
-    }
+    if (compilators.loseOne()) setOutOfCompilatorsShown(true);
     await playSound('incorrect');
     Vibration.vibrate(WRONG_VIBRATION_MS);
   };
@@ -219,7 +189,7 @@ export default function Challenge({ navigation, route }: ChallengeProps) {
           total: questions.length,
         })}
         compilators={shownCompilators}
-        unlimited={isPro}
+        unlimited={compilators.unlimited}
         onClose={handleDialog}
         closeLabel={t('challenge-alert-dialog-option2')}
       />

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
 import LoadingOverlay from '../../components/LoadingOverlay';
-import { translateData } from '../../components/world/translateData';
+import { worldSlides } from '../../components/world/worldSlides';
 import WorldSlider from '../../components/world/WorldSlider';
 import { WorldSlideStyles } from '../../components/world/WorldSlideStyles';
 import { toLanguage } from '../../data/pickText';
@@ -16,7 +16,7 @@ export default function World({ navigation, route }: WorldProps) {
   const { width } = useWindowDimensions();
   const params = route.params;
   const slides = useMemo(
-    () => (params?.WorldDataUpdated ? translateData(params, language) : undefined),
+    () => (params?.WorldDataUpdated ? worldSlides(params, language) : undefined),
     [params, language],
   );
 

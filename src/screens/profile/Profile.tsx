@@ -7,7 +7,7 @@ import type { UserRecord } from '../../api/types';
 import { getUserThunk } from '../../api/users';
 import InfoCard from '../../components/profile/InfoCard';
 import StadisticsCard from '../../components/profile/StadisticsCard';
-import { translateData } from '../../components/profile/translateData';
+import { translateData } from '../../data/translateData';
 import UserCard from '../../components/profile/UserCard';
 import { toLanguage } from '../../data/pickText';
 import { calculateStatistics } from '../../game/profileStatistics';
@@ -61,7 +61,10 @@ export default function Profile({ navigation }: ProfileProps) {
   }, [dispatch, userId, levels]);
 
   const statistics = calculateStatistics(userAuth._id && latest ? latest : {}, streaks);
-  const badges = useMemo(() => translateData(userBadges, language), [userBadges, language]);
+  const badges = useMemo(
+    () => translateData(userBadges, ['title', 'description'], language),
+    [userBadges, language],
+  );
 
   return (
     <View style={[globalStyles.container, { paddingTop: insets.top }]}>

@@ -1,18 +1,17 @@
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StandardToast, ViewTitle } from '../../components';
-import { openCheckout, releaseCheckoutWindow } from '../../components/store/checkoutWindow';
+import { ViewTitle } from '../../components';
 import PurchaseAvatar from '../../components/store/PurchaseAvatar';
 import PurchaseBoosters from '../../components/store/PurchaseBoosters';
 import PurchaseProMode from '../../components/store/PurchaseProMode';
-import { AVATAR_BOUGHT_TOAST, COINS_BOUGHT_TOAST } from '../../components/store/storeToasts';
 import { toLanguage } from '../../data/pickText';
 import { DataCoin, DataCompilator, DataOffer, DataStreak } from '../../data/storeCatalogue';
-import { translateData, translateDataOffer } from '../../data/storeTranslate';
+import { OFFER_SLIDE_TEXTS, STORE_ITEM_TEXTS } from '../../data/storeTranslate';
+import { translateData } from '../../data/translateData';
 import { useAppSelector } from '../../state/hooks';
+import { usePurchaseAnswers } from '../../state/usePurchaseAnswers';
 import { COLORS, globalStyles } from '../../theme';
 
 const PRO_PRICE_TEXT = 'COP 69,900';
@@ -23,33 +22,8 @@ export default function Store() {
   const language = toLanguage(i18n.language);
   const insets = useSafeAreaInsets();
   const userAuth = useAppSelector((state) => state.users.userAuth);
-  const loadingPaymentAvatar = useAppSelector((state) => state.users.loadingPaymentAvatar);
-  const loadingPaymentCoins = useAppSelector((state) => state.users.loadingPaymentCoins);
-  const checkout = useAppSelector((state) => state.users.checkout);
   const coins = userAuth._id ? userAuth.coins : undefined;
-
-  const avatarStatus = useRef(loadingPaymentAvatar);
-  useEffect(() => {
-    if (avatarStatus.current === loadingPaymentAvatar) return;
-    avatarStatus.current = loadingPaymentAvatar;
-    if (loadingPaymentAvatar === 'success') StandardToast(AVATAR_BOUGHT_TOAST, 'success');
-  }, [loadingPaymentAvatar]);
-
-  // Each pack answer closes its purchase: the toast and its payment page or, when it failed,
-  // the window kept for that page. Overlapping purchases can answer "success" twice in a row;
-  // the second still brings a link of its own, so the link is watched as well.
-  const coinsAnswer = useRef({ status: loadingPaymentCoins, checkout });
-  useEffect(() => {
-    const before = coinsAnswer.current;
-    coinsAnswer.current = { status: loadingPaymentCoins, checkout };
-    const statusChanged = before.status !== loadingPaymentCoins;
-    if (loadingPaymentCoins === 'failed' && statusChanged) releaseCheckoutWindow();
-    if (loadingPaymentCoins !== 'success') return;
-    if (!statusChanged && (checkout === null || checkout === before.checkout)) return;
-    StandardToast(COINS_BOUGHT_TOAST, 'success');
-    if (checkout) openCheckout(checkout);
-    else releaseCheckoutWindow();
-  }, [loadingPaymentCoins, checkout]);
+  usePurchaseAnswers();
 
   return (
     <View
@@ -69,7 +43,7 @@ export default function Store() {
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <PurchaseProMode
           title={t('store-pro-card-title')}
-          dataOffer={translateDataOffer(DataOffer, language)}
+          dataOffer={translateData(DataOffer, OFFER_SLIDE_TEXTS, language)}
           time1={`1 ${t('store-year')}`}
           discountTetx={t('store-discount')}
           priceText={PRO_PRICE_TEXT}
@@ -78,19 +52,19 @@ export default function Store() {
         />
         <PurchaseBoosters
           title={t('store-booster-option1')}
-          data={translateData(DataStreak, language)}
+          data={translateData(DataStreak, STORE_ITEM_TEXTS, language)}
           object="streak"
           coinAmount={coins}
         />
         <PurchaseBoosters
           title={t('store-booster-option2')}
-          data={translateData(DataCompilator, language)}
+          data={translateData(DataCompilator, STORE_ITEM_TEXTS, language)}
           object="compilator"
           coinAmount={coins}
         />
         <PurchaseBoosters
           title={t('store-booster-option3')}
-          data={translateData(DataCoin, language)}
+          data={translateData(DataCoin, STORE_ITEM_TEXTS, language)}
           object="coins"
           coinAmount={coins}
         />

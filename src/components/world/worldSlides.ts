@@ -1,5 +1,5 @@
 import type { ImageSource } from '../../api/types';
-import { pickText } from '../../data/pickText';
+import { translateData } from '../../data/translateData';
 import type { Language } from '../../i18n/Language';
 import type { WorldParams } from '../../navigation/types';
 
@@ -13,11 +13,14 @@ export interface WorldSlideData {
 }
 
 /** One slide per world, its texts in the interface language and its trophies from the lists beside it. */
-export function translateData(params: WorldParams, language: Language): WorldSlideData[] {
-  return params.WorldDataUpdated.map((world, position) => ({
+export function worldSlides(params: WorldParams, language: Language): WorldSlideData[] {
+  const worlds = translateData(
+    params.WorldDataUpdated,
+    ['titleWorld', 'descriptionWorld'],
+    language,
+  );
+  return worlds.map((world, position) => ({
     ...world,
-    titleWorld: pickText(world.titleWorld, language),
-    descriptionWorld: pickText(world.descriptionWorld, language),
     totalTrophy: params.trophiesWorld?.[position]?.totalTrophies,
     currentTrophy: params.currentTrophies?.[position]?.currentTrophies,
   }));
