@@ -1,5 +1,6 @@
-export const MAX_COMPILATORS = 5;
-export const REFILL_MS = 3 * 60 * 60 * 1000;
+import { COMPILATOR_REFILL, MAX_COMPILATORS, REFILL_MS } from '../../../../shared/gameRules.ts';
+
+export { COMPILATOR_REFILL, MAX_COMPILATORS, REFILL_MS };
 
 export interface CompilatorState {
   count: number;
@@ -8,6 +9,8 @@ export interface CompilatorState {
   /** When the next compilator arrives; null at the maximum. */
   nextAt: Date | null;
 }
+
+const FULL = (count: number): CompilatorState => ({ count, anchor: null, nextAt: null });
 
 /**
  * The count as of `now`: one compilator back per full refill period since the anchor, up to the
@@ -18,11 +21,11 @@ export function currentCompilators(
   anchor: Date | null,
   now: Date,
 ): CompilatorState {
-  if (stored >= MAX_COMPILATORS) return { count: stored, anchor: null, nextAt: null };
+  if (stored >= MAX_COMPILATORS) return FULL(stored);
   const start = anchor ?? now;
   const periods = Math.max(0, Math.floor((now.getTime() - start.getTime()) / REFILL_MS));
   const count = Math.min(MAX_COMPILATORS, stored + periods);
-  if (count >= MAX_COMPILATORS) return { count, anchor: null, nextAt: null };
+  if (count >= MAX_COMPILATORS) return FULL(count);
   const newAnchor = new Date(start.getTime() + periods * REFILL_MS);
   return { count, anchor: newAnchor, nextAt: new Date(newAnchor.getTime() + REFILL_MS) };
 }
@@ -37,6 +40,16 @@ export function spendCompilators(
   now: Date,
 ): CompilatorState {
   if (next === current.count) return current;
-  if (next >= MAX_COMPILATORS) return { count: next, anchor: null, nextAt: null };
+  if (next >= MAX_COMPILATORS) return FULL(next);
   return { count: next, anchor: now, nextAt: new Date(now.getTime() + REFILL_MS) };
+}
+
+/**
+ * The state after a bought refill: its compilators added up to the maximum. Below the maximum
+ * the running period goes on; null when nothing is missing (nothing to sell).
+ */
+export function refillCompilators(current: CompilatorState): CompilatorState | null {
+  if (current.count >= MAX_COMPILATORS) return null;
+  const count = Math.min(MAX_COMPILATORS, current.count + COMPILATOR_REFILL.quantity);
+  return count >= MAX_COMPILATORS ? FULL(count) : { ...current, count };
 }
