@@ -4,6 +4,7 @@ import { transaction } from '../db/transaction.ts';
 import { users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
 import {
+  compilatorsAfterLoss,
   currentCompilators,
   spendCompilators,
   type CompilatorState,
@@ -90,25 +91,12 @@ export async function lowerCompilators(
   });
 }
 
-/**
- * One compilator lost at `lostAt` (a wrong check the device may have sent late): it costs one
- * of the compilators held at that moment, refills due by then counted, and the refill period
- * restarts then, as it would have had the loss arrived at once. A moment before the running
- * period began (a later change is already stored) counts as that beginning; one after `now` as
- * `now`. With none held it costs nothing.
- */
+/** One compilator lost at `lostAt`, by the loss rule (see compilatorsAfterLoss). */
 export async function loseCompilator(
   db: Executor,
   userId: string,
   lostAt: Date,
   now: Date,
 ): Promise<void> {
-  await changeCompilators(db, userId, now, (stored) => {
-    let at = Math.min(lostAt.getTime(), now.getTime());
-    if (stored.anchor !== null) at = Math.max(at, stored.anchor.getTime());
-    const moment = new Date(at);
-    const held = currentCompilators(stored.count, stored.anchor, moment);
-    if (held.count === 0) return null;
-    return spendCompilators(held, held.count - 1, moment);
-  });
+  await changeCompilators(db, userId, now, (stored) => compilatorsAfterLoss(stored, lostAt, now));
 }

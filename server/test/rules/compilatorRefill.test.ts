@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  compilatorsAfterLoss,
   currentCompilators,
   refillCompilators,
   spendCompilators,
@@ -73,4 +74,29 @@ describe('a spend and a bought refill', () => {
       );
     });
   }
+});
+
+describe('a compilator lost late', () => {
+  // Stored 3, its period running since 0 h; the server hears of the loss at 4 h.
+  const stored = { count: 3, anchor: at(0) };
+  const cases: [lostAtHours: number, count: number | null, nextHours: number | null][] = [
+    // Lost before the refill at 3 h: two left, and the period restarts then.
+    [1, 2, 4],
+    // Lost after the refill: four held then, three left.
+    [3.5, 3, 6.5],
+    // Before the running period began: counts as its beginning.
+    [-2, 2, 3],
+    // Ahead of the server's clock: counts as now.
+    [9, 3, 7],
+  ];
+  for (const [lostAt, count, next] of cases) {
+    it(`lost at ${lostAt} h leaves ${count}, the next at ${next} h`, () => {
+      const after = compilatorsAfterLoss(stored, at(lostAt), at(4));
+      assert.deepEqual(after && [after.count, hoursOf(after.nextAt)], [count, next]);
+    });
+  }
+
+  it('costs nothing with none held', () => {
+    assert.equal(compilatorsAfterLoss({ count: 0, anchor: at(0) }, at(1), at(2)), null);
+  });
 });

@@ -45,6 +45,26 @@ export function spendCompilators(
 }
 
 /**
+ * The state after one compilator lost at `lostAt` (a wrong check the device may have sent late):
+ * it costs one of the compilators held at that moment, refills due by then counted, and the
+ * refill period restarts then, as it would have had the loss arrived at once. A moment before
+ * the running period began (a later change is already stored) counts as that beginning; one
+ * after `now` as `now`. Null when none is held: the loss costs nothing.
+ */
+export function compilatorsAfterLoss(
+  stored: { count: number; anchor: Date | null },
+  lostAt: Date,
+  now: Date,
+): CompilatorState | null {
+  let at = Math.min(lostAt.getTime(), now.getTime());
+  if (stored.anchor !== null) at = Math.max(at, stored.anchor.getTime());
+  const moment = new Date(at);
+  const held = currentCompilators(stored.count, stored.anchor, moment);
+  if (held.count === 0) return null;
+  return spendCompilators(held, held.count - 1, moment);
+}
+
+/**
  * The state after a bought refill: its compilators added up to the maximum. Below the maximum
  * the running period goes on; null when nothing is missing (nothing to sell).
  */
