@@ -1,6 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { LocalizedText } from '../i18n/LocalizedText';
+import {
+  COIN_PACKS,
+  COMPILATOR_REFILL,
+  PRO_PLAN,
+  STREAK_PROTECTION,
+} from '../../shared/gameRules';
+
+// Prices and amounts come from the file the backend sells by, so the store shows what it charges.
+const [SMALL_PACK, LARGE_PACK] = COIN_PACKS;
 
 /** One good of a booster section. */
 export interface StoreItem {
@@ -29,8 +38,8 @@ export const DataStreak: readonly StoreItem[] = [
   {
     image: require('../../assets/images/Recovery_Streak.png'),
     title: { es: 'Asegura la Victoria', en: 'Secure the Victory' },
-    price: 800,
-    amount: 1,
+    price: STREAK_PROTECTION.price,
+    amount: STREAK_PROTECTION.quantity,
     description: {
       es: 'Renueva tu racha y obtén una segunda oportunidad para alcanzar la victoria. ¡No dejes escapar esta oportunidad de triunfar!',
       en: 'Renew your streak and get a second chance to achieve victory. Don’t miss this opportunity to triumph!',
@@ -44,8 +53,8 @@ export const DataCompilator: readonly StoreItem[] = [
   {
     image: require('../../assets/images/Refill_Compilator.png'),
     title: { es: 'Sigue Explorando', en: 'Keep Exploring' },
-    price: 300,
-    amount: 5,
+    price: COMPILATOR_REFILL.price,
+    amount: COMPILATOR_REFILL.quantity,
     description: {
       es: '¡Recupera los compiladores perdidos y continúa la exploración con el comodín de regeneración! Mantén tu impulso y no dejes que nada te detenga.',
       en: 'Recover the lost compilers and continue the exploration with the regeneration wildcard! Keep your momentum and don’t let anything stop you.',
@@ -59,8 +68,8 @@ export const DataCoin: readonly StoreItem[] = [
   {
     image: require('../../assets/images/Coin300.png'),
     title: { es: 'Lo justo y necesario', en: 'Just What You Need' },
-    price: 6500,
-    amount: 300,
+    price: SMALL_PACK.pricePesos,
+    amount: SMALL_PACK.quantityCoins,
     description: {
       es: 'Compra 300 monedas por una módica suma y potencia tu progreso en el juego. ¡No pierdas la oportunidad de fortalecer tu aventura!',
       en: 'Buy 300 coins for a modest sum and power up your progress in the game. Don’t miss the opportunity to strengthen your adventure!',
@@ -71,8 +80,8 @@ export const DataCoin: readonly StoreItem[] = [
   {
     image: require('../../assets/images/Coin500.png'),
     title: { es: '¡Potencia tu Juego!', en: 'Power Up Your Game!' },
-    price: 9900,
-    amount: 500,
+    price: LARGE_PACK.pricePesos,
+    amount: LARGE_PACK.quantityCoins,
     description: {
       es: 'Compra 500 monedas por una módica suma y mejora tu experiencia de juego. Aprovecha esta oferta para avanzar más rápido y disfrutar de más ventajas.',
       en: 'Buy 500 coins for a modest sum and improve your gaming experience. Take advantage of this offer to progress faster and enjoy more advantages.',
@@ -113,4 +122,4 @@ export const DataOffer: readonly OfferSlide[] = [
 ];
 
 /** A year of Pro mode, in Colombian pesos. */
-export const PRO_MODE_PRICE = 69_900;
+export const PRO_MODE_PRICE = PRO_PLAN.pricePesos;

@@ -1,7 +1,9 @@
-export const MAX_COMPILATORS = 5;
-export const REFILL_PERIOD_MS = 10_800_000;
+import { MAX_COMPILATORS, REFILL_MS } from '../../shared/gameRules';
+
+// The backend decides the count; these only let the countdown run before it answers.
+export { MAX_COMPILATORS };
+export const REFILL_PERIOD_MS = REFILL_MS;
 export const COUNTDOWN_TICK_MS = 1000;
-export const FALLBACK_COUNTDOWN = '02:59:59';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -12,6 +14,9 @@ export function formatRemaining(remaining: number): string {
   const seconds = Math.floor((remaining % 60_000) / 1000);
   return `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
 }
+
+/** What the countdown shows before its first tick: a whole period less one tick. */
+export const FALLBACK_COUNTDOWN = formatRemaining(REFILL_PERIOD_MS - COUNTDOWN_TICK_MS);
 
 export interface RefillCountdown {
   /** Runs when the home map first shows and whenever the count or the backend's refill time changes. */

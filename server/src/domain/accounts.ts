@@ -6,7 +6,7 @@ import { ownedAvatars, users } from '../db/schema/index.ts';
 import { uniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, fieldError } from '../errors.ts';
 import { DEFAULT_AVATAR_ID } from './catalogues.ts';
-import { MAX_COMPILATORS } from './compilators.ts';
+import { MAX_COMPILATORS } from './rules/compilatorRefill.ts';
 import { dummyHash, hashPassword, passwordMatches, requirePasswordFits } from './passwords.ts';
 import { userNameBase, userNameWithDigits } from './userNames.ts';
 

@@ -19,8 +19,14 @@ import { oncePerDatabase, preparedStatement } from './preparedStatement.ts';
 import { keepRequestAnswer, knownRequest } from './receivedRequests.ts';
 import { forgetWeeklyRanking } from './ranking.ts';
 import type { WeekCloser } from './weekClose.ts';
-
-export const COINS_PER_NEW_TROPHY = 10;
+import {
+  FIRST_LEVEL_BADGE,
+  LONGEST_RUN_DAYS,
+  PERFECT_LEVEL,
+  STREAK_BADGES,
+  WORLD_COMPLETE_BADGE,
+} from './rules/badges.ts';
+import { COINS_PER_NEW_TROPHY } from './rules/coinsPerTrophy.ts';
 
 export interface LevelReport {
   userId: string;
@@ -59,6 +65,39 @@ export function checkLevelReport(report: LevelReport, course: Course, now: Date)
 }
 
 const param = (name: string) => sql.placeholder(name);
+
+/** A whole number from the rules, written into the statement's text. */
+function ruleNumber(value: number): SQL {
+  if (!Number.isSafeInteger(value)) throw new Error(`not a whole number: ${value}`);
+  return sql.raw(String(value));
+}
+
+/** A badge id from the rules, written into the statement's text as a string literal. */
+function ruleId(id: string): SQL {
+  if (!/^[a-z0-9-]+$/.test(id)) throw new Error(`not a badge id: ${id}`);
+  return sql.raw(`'${id}'`);
+}
+
+/** Each badge with the condition that earns it, in catalogue order (see rules/badges.ts). */
+function badgeConditions(): SQL[] {
+  const date = sql`${param('date')}::date`;
+  const conditions: [string, SQL][] = [
+    [FIRST_LEVEL_BADGE, sql`true`],
+    ...STREAK_BADGES.map((badge): [string, SQL] => [
+      badge.id,
+      sql`(select count(*) from recent_days where day > ${date} - ${ruleNumber(badge.days)})
+        = ${ruleNumber(badge.days)}`,
+    ]),
+    [PERFECT_LEVEL.id, sql`${param('trophies')}::int = ${ruleNumber(PERFECT_LEVEL.trophies)}`],
+    [
+      WORLD_COMPLETE_BADGE,
+      sql`${param('levelWorld')}::int in (select world_id from complete_worlds)`,
+    ],
+  ];
+  return conditions.map(
+    ([id, earned], index) => sql`(${ruleNumber(index + 1)}, ${ruleId(id)}, ${earned})`,
+  );
+}
 
 /** The learner's progress, level by level. */
 export async function progressList(db: Db, userId: string): Promise<LevelProgressRecord[]> {
@@ -196,12 +235,13 @@ with
     on conflict (user_id, day) do update set played = true
     returning 1
   ),
-  -- The week up to the report's day as it is after this report: the run badges need 3 and 7
-  -- days in a row ending on it (protected days count).
+  -- The days up to the report's day as they are after this report, as far back as the longest
+  -- run badge looks: the run badges need days in a row ending on it (protected days count).
   recent_days as (
     select day from ${streakDays}
     where user_id = ${param('userId')}::text
-      and day between ${param('date')}::date - 6 and ${param('date')}::date
+      and day between ${param('date')}::date - ${ruleNumber(LONGEST_RUN_DAYS - 1)}
+        and ${param('date')}::date
     union select gap.last_day + n from gap, generate_series(1, gap.missed) as n
     union select ${param('date')}::date
   ),
@@ -225,15 +265,7 @@ with
   -- In catalogue order; badges awarded together keep it through distinct times.
   awards as (
     select badge_id, row_number() over (order by position) - 1 as place
-    from (values
-      (1, '1', true),
-      (2, 'streak-3', (select count(*) from recent_days
-        where day >= ${param('date')}::date - 2) = 3),
-      (3, 'streak-7', (select count(*) from recent_days) = 7),
-      (4, 'perfect-level', ${param('trophies')}::int = 3),
-      (5, 'world-complete',
-        ${param('levelWorld')}::int in (select world_id from complete_worlds))
-    ) as badge (position, badge_id, earned)
+    from (values ${sql.join(badgeConditions(), sql`, `)}) as badge (position, badge_id, earned)
     where earned
   ),
   badges as (

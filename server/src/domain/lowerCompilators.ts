@@ -3,12 +3,61 @@ import type { Executor } from '../db/database.ts';
 import { transaction } from '../db/transaction.ts';
 import { users } from '../db/schema/index.ts';
 import { AppError } from '../errors.ts';
-import { currentCompilators, spendCompilators, type CompilatorState } from './compilators.ts';
+import {
+  compilatorsAfterLoss,
+  currentCompilators,
+  spendCompilators,
+  type CompilatorState,
+} from './rules/compilatorRefill.ts';
 import { isProAt } from './proMode.ts';
 
+/** The learner's compilator fields and coins, locked for the rest of the transaction. */
+export interface LockedCompilators {
+  count: number;
+  anchor: Date | null;
+  coins: number;
+  proUntil: Date | null;
+}
+
 /**
- * Locks the learner's compilator fields, so concurrent wrong checks each see the other's spend.
- * A Pro learner loses none: the change is ignored and the stored count kept for when Pro ends.
+ * The one locked read of the compilator fields, so concurrent wrong checks and refill purchases
+ * each see the other's change.
+ */
+export async function lockCompilators(tx: Executor, userId: string): Promise<LockedCompilators> {
+  const [row] = await tx
+    .select({
+      count: users.compilators,
+      anchor: users.compilatorsAnchor,
+      coins: users.coins,
+      proUntil: users.proUntil,
+    })
+    .from(users)
+    .where(eq(users.id, userId))
+    .for('update');
+  if (!row) throw new AppError(404, 'userNotFound');
+  return row;
+}
+
+/** Stores a changed compilator state, and the coins when the change cost some. */
+export async function storeCompilators(
+  tx: Executor,
+  userId: string,
+  next: CompilatorState,
+  coins?: number,
+): Promise<void> {
+  await tx
+    .update(users)
+    .set({
+      compilators: next.count,
+      compilatorsAnchor: next.anchor,
+      ...(coins === undefined ? {} : { coins }),
+    })
+    .where(eq(users.id, userId));
+}
+
+/**
+ * A change to the learner's compilators under the lock. A Pro learner loses none: the change is
+ * ignored and the stored count kept for when Pro ends.
  */
 async function changeCompilators(
   db: Executor,
@@ -17,23 +66,11 @@ async function changeCompilators(
   change: (stored: { count: number; anchor: Date | null }) => CompilatorState | null,
 ): Promise<void> {
   await transaction(db, async (tx) => {
-    const [row] = await tx
-      .select({
-        compilators: users.compilators,
-        anchor: users.compilatorsAnchor,
-        proUntil: users.proUntil,
-      })
-      .from(users)
-      .where(eq(users.id, userId))
-      .for('update');
-    if (!row) throw new AppError(404, 'userNotFound');
+    const row = await lockCompilators(tx, userId);
     if (isProAt(row.proUntil, now)) return;
-    const next = change({ count: row.compilators, anchor: row.anchor });
+    const next = change(row);
     if (next === null) return;
-    await tx
-      .update(users)
-      .set({ compilators: next.count, compilatorsAnchor: next.anchor })
-      .where(eq(users.id, userId));
+    await storeCompilators(tx, userId, next);
   });
 }
 
@@ -54,25 +91,12 @@ export async function lowerCompilators(
   });
 }
 
-/**
- * One compilator lost at `lostAt` (a wrong check the device may have sent late): it costs one
- * of the compilators held at that moment, refills due by then counted, and the refill period
- * restarts then, as it would have had the loss arrived at once. A moment before the running
- * period began (a later change is already stored) counts as that beginning; one after `now` as
- * `now`. With none held it costs nothing.
- */
+/** One compilator lost at `lostAt`, by the loss rule (see compilatorsAfterLoss). */
 export async function loseCompilator(
   db: Executor,
   userId: string,
   lostAt: Date,
   now: Date,
 ): Promise<void> {
-  await changeCompilators(db, userId, now, (stored) => {
-    let at = Math.min(lostAt.getTime(), now.getTime());
-    if (stored.anchor !== null) at = Math.max(at, stored.anchor.getTime());
-    const moment = new Date(at);
-    const held = currentCompilators(stored.count, stored.anchor, moment);
-    if (held.count === 0) return null;
-    return spendCompilators(held, held.count - 1, moment);
-  });
+  await changeCompilators(db, userId, now, (stored) => compilatorsAfterLoss(stored, lostAt, now));
 }

@@ -3,8 +3,9 @@ import type { Db } from '../db/database.ts';
 import { users } from '../db/schema/index.ts';
 import type { Catalogues } from './catalogues.ts';
 
-/** Pro mode as the store sells it: one year for a price in Colombian pesos. */
-export const PRO_PLAN = { pack: 'pro-year', pricePesos: 69_900, years: 1 } as const;
+import { PRO_PLAN } from '../../../shared/gameRules.ts';
+
+export { PRO_PLAN };
 
 /** ZozaVodis a Pro learner gets on the first read of their record each day. */
 export const PRO_DAILY_COINS = 50;

@@ -11,13 +11,14 @@ import type {
   PaymentView,
   SettlementOutcome,
 } from '../payments/paymentProvider.ts';
-import { MAX_COMPILATORS, REFILL_MS } from './compilators.ts';
-import { isProAt, isProInSql, PRO_PLAN, proUntilAfterPaying } from './proMode.ts';
-
-/** Goods sold for ZozaVodis, at the prices the app's store shows. */
-export const COMPILATOR_REFILL = { price: 300, quantity: 5 } as const;
-export const STREAK_PROTECTION = { price: 800, quantity: 1 } as const;
-export const MAX_STREAK_PROTECTIONS = 2;
+import { lockCompilators, storeCompilators } from './lowerCompilators.ts';
+import { isProAt, PRO_PLAN, proUntilAfterPaying } from './proMode.ts';
+import {
+  COMPILATOR_REFILL,
+  currentCompilators,
+  refillCompilators,
+} from './rules/compilatorRefill.ts';
+import { MAX_STREAK_PROTECTIONS, STREAK_PROTECTION } from './rules/streakProtection.ts';
 
 /** An avatar as the shop sells it: Pro avatars have no price. */
 export interface SellableAvatar {
@@ -44,19 +45,10 @@ async function currentUser(tx: Executor, userId: string) {
 }
 
 /**
- * The compilator count as of `now`, in SQL: the stored count plus one per full
- * refill period since the anchor, as the user record computes it.
- */
-function compilatorsAsOf(now: Date) {
-  const elapsedMs = sql`extract(epoch from (${now.toISOString()}::timestamptz - ${users.compilatorsAnchor})) * 1000`;
-  return sql`(${users.compilators} + coalesce(greatest(0, floor(${elapsedMs} / ${REFILL_MS})), 0))`;
-}
-
-/**
- * Refills the compilators to the maximum for their price, while the count
- * (time-based refills included) is below the maximum. The debit, the grant and
- * both conditions are one statement, so concurrent purchases can neither
- * overdraw nor buy a refill twice. A Pro learner's compilators are unlimited: nothing to refill.
+ * Refills the compilators for their price while the count (time-based refills included) is below
+ * the maximum, under the same lock and by the same rule as every other compilator change, so
+ * concurrent purchases can neither overdraw nor buy a refill twice. A Pro learner's compilators
+ * are unlimited: nothing to refill.
  */
 export async function buyCompilatorRefill(
   db: Executor,
@@ -69,35 +61,12 @@ export async function buyCompilatorRefill(
   requireQuantity(COMPILATOR_REFILL.quantity, quantity);
   const price = COMPILATOR_REFILL.price;
   await transaction(db, async (tx) => {
-    const [bought] = await tx
-      .update(users)
-      .set({
-        coins: sql`${users.coins} - ${price}`,
-        compilators: sql`least(${MAX_COMPILATORS}, ${compilatorsAsOf(now)} + ${COMPILATOR_REFILL.quantity})`,
-        // Back at the maximum: no refill period is running any more.
-        compilatorsAnchor: null,
-      })
-      .where(
-        and(
-          eq(users.id, userId),
-          gte(users.coins, price),
-          sql`${compilatorsAsOf(now)} < ${MAX_COMPILATORS}`,
-          sql`not ${isProInSql(now)}`,
-        ),
-      )
-      .returning({ id: users.id });
-    if (bought) return;
-    const [user] = await tx
-      .select({
-        compilators: sql<number>`${compilatorsAsOf(now)}::int`,
-        proUntil: users.proUntil,
-      })
-      .from(users)
-      .where(eq(users.id, userId));
-    if (!user) throw new AppError(404, 'userNotFound');
-    if (isProAt(user.proUntil, now)) throw new AppError(409, 'proCompilatorsUnlimited');
-    if (user.compilators >= MAX_COMPILATORS) throw new AppError(409, 'compilatorsFull');
-    throw new AppError(409, 'notEnoughCoins', { price });
+    const held = await lockCompilators(tx, userId);
+    if (isProAt(held.proUntil, now)) throw new AppError(409, 'proCompilatorsUnlimited');
+    const refilled = refillCompilators(currentCompilators(held.count, held.anchor, now));
+    if (refilled === null) throw new AppError(409, 'compilatorsFull');
+    if (held.coins < price) throw new AppError(409, 'notEnoughCoins', { price });
+    await storeCompilators(tx, userId, refilled, held.coins - price);
   });
 }
 

@@ -2,22 +2,7 @@ import { and, eq, lt, sql } from 'drizzle-orm';
 import type { Executor } from '../db/database.ts';
 import { transaction } from '../db/transaction.ts';
 import { streakDays, users } from '../db/schema/index.ts';
-import { addDays, daysBetween } from './calendar.ts';
-
-/**
- * How many days held protections would cover: the days missed after `lastDay` (the learner's
- * last streak day before `today`) up to yesterday, or 0 when there is no such gap or it is
- * longer than the protections held.
- */
-export function daysToCover(
-  lastDay: string | null | undefined,
-  today: string,
-  protections: number,
-): number {
-  if (!lastDay) return 0;
-  const missed = daysBetween(lastDay, today) - 1;
-  return missed > 0 && missed <= protections ? missed : 0;
-}
+import { daysCovered } from './rules/streakProtection.ts';
 
 /**
  * Spends held streak protections on the days the learner missed since their last streak day,
@@ -50,15 +35,13 @@ export async function spendStreakProtections(
       .select({ day: sql<string | null>`max(${streakDays.day})::text` })
       .from(streakDays)
       .where(and(eq(streakDays.userId, userId), lt(streakDays.day, today)));
-    const lastDay = last?.day;
-    const missed = daysToCover(lastDay, today, user.protections);
-    if (!lastDay || missed === 0) return false;
-    const covered = Array.from({ length: missed }, (_, index) => ({
-      userId,
-      day: addDays(lastDay, index + 1),
-      played: false,
-    }));
-    await tx.insert(streakDays).values(covered).onConflictDoNothing();
+    const covered = daysCovered(last?.day, today, user.protections);
+    const missed = covered.length;
+    if (missed === 0) return false;
+    await tx
+      .insert(streakDays)
+      .values(covered.map((day) => ({ userId, day, played: false })))
+      .onConflictDoNothing();
     await tx
       .update(users)
       .set({ streakProtections: sql`${users.streakProtections} - ${missed}` })

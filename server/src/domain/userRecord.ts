@@ -3,12 +3,13 @@ import type { Db, Executor } from '../db/database.ts';
 import { ownedAvatars, sessions, streakDays, userBadges, users } from '../db/schema/index.ts';
 import type { BadgeRecord, UserRecord } from '../wire/records.ts';
 import { absoluteUrl, avatarUrl, type Catalogues } from './catalogues.ts';
-import { currentCompilators, MAX_COMPILATORS } from './compilators.ts';
+import { currentCompilators, MAX_COMPILATORS } from './rules/compilatorRefill.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
 import { preparedStatement } from './preparedStatement.ts';
 import { creditProDailyCoins, isProAt, PRO_DAILY_COINS, proAvatarIds } from './proMode.ts';
 import { weeklyPlaceOf, type WeeklyPlace } from './ranking.ts';
-import { daysToCover, spendStreakProtections } from './streakProtection.ts';
+import { daysToCover } from './rules/streakProtection.ts';
+import { spendStreakProtections } from './streakProtection.ts';
 
 export interface UserRecordOptions {
   catalogues: Catalogues;

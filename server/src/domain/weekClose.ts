@@ -4,11 +4,10 @@ import { transaction } from '../db/transaction.ts';
 import { users, weekCloses, weeklyTotals } from '../db/schema/index.ts';
 import { dayKeyInZone, weekStartOf } from './calendar.ts';
 import { weeklyStandings } from './ranking.ts';
-
-export const TOP_PLACES = 3;
+import { TOP_PLACES, weekWinners } from './rules/weekClose.ts';
 
 /**
- * Rewards the top three of every ended week once: the week's row in week_closes is inserted
+ * Rewards the top places of every ended week once: the week's row in week_closes is inserted
  * in the same transaction as the increments, and a second closer finds it there and does nothing.
  */
 export class WeekCloser {
@@ -53,8 +52,7 @@ export class WeekCloser {
 
   private async closeWeek(weekStart: string, now: Date): Promise<void> {
     await transaction(this.db, async (tx) => {
-      const top = await weeklyStandings(tx, weekStart, TOP_PLACES);
-      const winners = top.map((standing) => standing.userId);
+      const winners = weekWinners(await weeklyStandings(tx, weekStart, TOP_PLACES));
       const inserted = await tx
         .insert(weekCloses)
         .values({ weekStart, closedAt: now, winners })

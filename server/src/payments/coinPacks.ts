@@ -1,3 +1,4 @@
+import { COIN_PACKS as SOLD_PACKS } from '../../../shared/gameRules.ts';
 import type { PageLanguage } from '../pages/htmlPage.ts';
 
 /** A ZozaVodi pack sold for money: its price in Colombian pesos and the ZozaVodis it brings. */
@@ -6,10 +7,7 @@ export interface CoinPack {
   quantityCoins: number;
 }
 
-export const COIN_PACKS: readonly CoinPack[] = [
-  { pricePesos: 6500, quantityCoins: 300 },
-  { pricePesos: 9900, quantityCoins: 500 },
-];
+export const COIN_PACKS: readonly CoinPack[] = SOLD_PACKS;
 
 export const PACK_CURRENCY = 'COP';
 

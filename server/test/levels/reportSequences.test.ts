@@ -1,10 +1,18 @@
 // Random sequences of level reports, user reads, streak protection purchases and clock moves,
-// each answer compared with a model of the rules written out plainly here; and reports of one
+// each answer compared with a model built on the plain rules (domain/rules), so the level
+// report's one statement is checked against them; and reports of one
 // learner sent at once, which must leave what the same reports leave one after the other.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
+import { badgesEarned, LONGEST_RUN_DAYS } from '../../src/domain/rules/badges.ts';
+import { coinsForReport } from '../../src/domain/rules/coinsPerTrophy.ts';
+import {
+  daysCovered,
+  MAX_STREAK_PROTECTIONS,
+  STREAK_PROTECTION,
+} from '../../src/domain/rules/streakProtection.ts';
 import type { LevelProgressRecord } from '../../src/wire/records.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 import { buyPackAndPay, postApi, readUser } from '../payments/purchaseRequests.ts';
@@ -19,8 +27,6 @@ const RUNS = Number(process.env.SEQUENCE_RUNS ?? 40);
 
 const dayOf = (time: number) => new Date(time).toISOString().slice(0, 10);
 const addDays = (day: string, days: number) => dayOf(Date.parse(`${day}T00:00:00Z`) + days * DAY);
-const daysBetween = (from: string, to: string) =>
-  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / DAY);
 function mondayOf(day: string): string {
   const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
   return addDays(day, -((weekday + 6) % 7));
@@ -46,12 +52,9 @@ class Model {
   /** Covers the days missed before `day` when the protections held bridge the whole gap. */
   private protect(day: string): void {
     const earlier = [...this.streak.keys()].filter((d) => d < day).sort();
-    const last = earlier.at(-1);
-    if (!last) return;
-    const missed = daysBetween(last, day) - 1;
-    if (missed <= 0 || missed > this.protections) return;
-    for (let i = 1; i <= missed; i += 1) this.streak.set(addDays(last, i), false);
-    this.protections -= missed;
+    const covered = daysCovered(earlier.at(-1), day, this.protections);
+    for (const missed of covered) this.streak.set(missed, false);
+    this.protections -= covered.length;
   }
 
   private award(id: string, at: number): void {
@@ -61,7 +64,7 @@ class Model {
   report(body: LevelState, now: number): LevelState[] {
     const before = this.progress.get(body.levelId);
     const old = before?.trophies ?? 0;
-    this.coins += 10 * Math.max(0, body.trophies - old);
+    this.coins += coinsForReport(old, body.trophies);
     this.progress.set(body.levelId, {
       ...body,
       worldId: before?.worldId ?? body.worldId,
@@ -75,13 +78,14 @@ class Model {
     this.weeks.set(week, results);
     if (this.protections > 0) this.protect(body.date);
     this.streak.set(body.date, true);
-    const run = (length: number) =>
-      Array.from({ length }, (_, i) => addDays(body.date, -i)).every((d) => this.streak.has(d));
-    const earned = ['1'];
-    if (run(3)) earned.push('streak-3');
-    if (run(7)) earned.push('streak-7');
-    if (body.trophies === 3) earned.push('perfect-level');
-    if (this.isComplete(body.worldId)) earned.push('world-complete');
+    let runDays = 0;
+    while (runDays < LONGEST_RUN_DAYS && this.streak.has(addDays(body.date, -runDays)))
+      runDays += 1;
+    const earned = badgesEarned({
+      runDays,
+      trophies: body.trophies,
+      worldComplete: this.isComplete(body.worldId),
+    });
     earned.forEach((id, index) => this.award(id, now + index));
     this.activeCourse = app.course.worldOfLevel(body.levelId)?.name;
     return this.progressList();
@@ -235,9 +239,12 @@ describe('level reports, reads and protections in any order', () => {
                 amount: 800,
                 quantityStreak: 1,
               });
-              if (model.protections < 2 && model.coins >= 800) {
-                model.coins -= 800;
-                model.protections += 1;
+              if (
+                model.protections < MAX_STREAK_PROTECTIONS &&
+                model.coins >= STREAK_PROTECTION.price
+              ) {
+                model.coins -= STREAK_PROTECTION.price;
+                model.protections += STREAK_PROTECTION.quantity;
               } else {
                 assert.equal(response.statusCode, 409, context);
                 response = await app.inject({ url: `/api/users/${id}`, headers: { cookie } });
@@ -273,8 +280,8 @@ describe('reports of one learner sent at once', () => {
         quantityStreak: 1,
       });
       assert.equal(bought.statusCode, 200, bought.body);
-      model.coins -= 800;
-      model.protections += 1;
+      model.coins -= STREAK_PROTECTION.price;
+      model.protections += STREAK_PROTECTION.quantity;
       const today = () => dayOf(clock.now().getTime());
       // A streak day two days back: the first report today spends the protection on the gap.
       clock.advance(-2 * DAY);

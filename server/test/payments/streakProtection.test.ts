@@ -43,56 +43,68 @@ async function learnerWithProtections(count: number) {
 }
 
 describe('streak protection', () => {
-  it('covers a missed day with one protection at the next user read', async () => {
-    const { user, cookie } = await learnerWithProtections(1);
-    await playOn('2026-04-06', user._id, cookie);
-    moveTo('2026-04-08');
-    const state = await readUser(app, user._id, cookie);
-    assert.deepEqual(state.streaFormat, { '2026-04-06': true, '2026-04-07': false });
-    assert.equal(state.streakProtections, 0);
-    // Reading again spends nothing more.
-    assert.deepEqual((await readUser(app, user._id, cookie)).streaFormat, state.streaFormat);
-  });
-
-  it('breaks the run when no protection is held', async () => {
-    const { user, cookie } = await learnerWithProtections(0);
-    await playOn('2026-04-06', user._id, cookie);
-    moveTo('2026-04-08');
-    const state = await readUser(app, user._id, cookie);
-    assert.deepEqual(state.streaFormat, { '2026-04-06': true });
-  });
-
-  it('spends nothing on a gap of three days with two protections', async () => {
-    const { user, cookie } = await learnerWithProtections(2);
-    await playOn('2026-04-06', user._id, cookie);
-    moveTo('2026-04-10');
-    const state = await readUser(app, user._id, cookie);
-    assert.deepEqual(state.streaFormat, { '2026-04-06': true });
-    assert.equal(state.streakProtections, 2);
-  });
-
-  it('covers a gap of two days with two protections at the next level report', async () => {
-    const { user, cookie } = await learnerWithProtections(2);
-    await playOn('2026-04-06', user._id, cookie);
-    await playOn('2026-04-09', user._id, cookie);
-    const state = await readUser(app, user._id, cookie);
-    assert.deepEqual(state.streaFormat, {
-      '2026-04-06': true,
-      '2026-04-07': false,
-      '2026-04-08': false,
-      '2026-04-09': true,
+  const cases: [
+    name: string,
+    protections: number,
+    played: string[],
+    readOn: string,
+    streak: Record<string, boolean>,
+    left: number,
+  ][] = [
+    [
+      'covers a missed day with one protection at the next user read',
+      1,
+      ['2026-04-06'],
+      '2026-04-08',
+      { '2026-04-06': true, '2026-04-07': false },
+      0,
+    ],
+    [
+      'breaks the run when no protection is held',
+      0,
+      ['2026-04-06'],
+      '2026-04-08',
+      { '2026-04-06': true },
+      0,
+    ],
+    [
+      'spends nothing on a gap of three days with two protections',
+      2,
+      ['2026-04-06'],
+      '2026-04-10',
+      { '2026-04-06': true },
+      2,
+    ],
+    [
+      'covers a gap of two days with two protections at the next level report',
+      2,
+      ['2026-04-06', '2026-04-09'],
+      '2026-04-09',
+      { '2026-04-06': true, '2026-04-07': false, '2026-04-08': false, '2026-04-09': true },
+      0,
+    ],
+    [
+      'never covers today: a learner who played yesterday keeps the protection',
+      1,
+      ['2026-04-06'],
+      '2026-04-07',
+      { '2026-04-06': true },
+      1,
+    ],
+  ];
+  for (const [name, protections, played, readOn, streak, left] of cases) {
+    it(name, async () => {
+      const { user, cookie } = await learnerWithProtections(protections);
+      for (const day of played) await playOn(day, user._id, cookie);
+      moveTo(readOn);
+      const state = await readUser(app, user._id, cookie);
+      assert.deepEqual(state.streaFormat, streak);
+      assert.equal(state.streakProtections, left);
+      // Reading again spends nothing more.
+      const again = await readUser(app, user._id, cookie);
+      assert.deepEqual([again.streaFormat, again.streakProtections], [streak, left]);
     });
-    assert.equal(state.streakProtections, 0);
-  });
-
-  it('never covers today: a learner who played yesterday keeps the protection', async () => {
-    const { user, cookie } = await learnerWithProtections(1);
-    await playOn('2026-04-06', user._id, cookie);
-    moveTo('2026-04-07');
-    const state = await readUser(app, user._id, cookie);
-    assert.deepEqual(state.streaFormat, { '2026-04-06': true });
-    assert.equal(state.streakProtections, 1);
-  });
+  }
 
   it('covers a gap once under concurrent reads', async () => {
     const { user, cookie } = await learnerWithProtections(2);

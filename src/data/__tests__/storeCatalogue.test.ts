@@ -1,18 +1,25 @@
+import {
+  COIN_PACKS,
+  COMPILATOR_REFILL,
+  STREAK_PROTECTION,
+} from '../../../shared/gameRules';
 import { DataCoin, DataCompilator, DataOffer, DataStreak } from '../storeCatalogue';
 import { OFFER_SLIDE_TEXTS, STORE_ITEM_TEXTS } from '../storeTranslate';
 import { translateData } from '../translateData';
 
 describe('the store goods', () => {
+  // The backend sells by the shared file: each good shows what it charges and delivers.
   it.each([
-    ['DataStreak', DataStreak, [[800, 1, false, false]]],
-    ['DataCompilator', DataCompilator, [[300, 5, false, false]]],
+    ['DataStreak', DataStreak, [[STREAK_PROTECTION.price, STREAK_PROTECTION.quantity, false, false]]],
+    [
+      'DataCompilator',
+      DataCompilator,
+      [[COMPILATOR_REFILL.price, COMPILATOR_REFILL.quantity, false, false]],
+    ],
     [
       'DataCoin',
       DataCoin,
-      [
-        [6500, 300, false, true],
-        [9900, 500, false, true],
-      ],
+      COIN_PACKS.map((pack) => [pack.pricePesos, pack.quantityCoins, false, true]),
     ],
   ] as const)('%s holds its prices, amounts and flags in order', (_name, list, expected) => {
     expect(list.map((item) => [item.price, item.amount, item.isProMode, item.isRealMoney])).toEqual(

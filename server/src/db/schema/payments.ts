@@ -23,7 +23,7 @@ export const payments = pgTable(
     index('payments_pending_created_at_idx')
       .on(t.createdAt)
       .where(sql`${t.status} = 'pending'`),
-    // One Pro year at a time can wait for its payment ('pro-year' is PRO_PLAN.pack, domain/proMode.ts).
+    // One Pro year at a time can wait for its payment ('pro-year' is PRO_PLAN.pack, shared/gameRules.ts).
     uniqueIndex('payments_one_pending_pro_idx')
       .on(t.userId)
       .where(sql`${t.status} = 'pending' and ${t.pack} = 'pro-year'`),
