@@ -22,3 +22,6 @@ export const laterScreens = {
 
 /** Nothing to fetch on a phone. */
 export function prefetchFirstRoutes(): void {}
+
+/** Nothing to fetch on a phone. */
+export function prefetchSignedInRoutes(): void {}
