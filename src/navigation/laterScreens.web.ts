@@ -49,20 +49,20 @@ function loadSignedIn(): Promise<typeof SignedIn> {
   return signedIn;
 }
 
-function signedInScreen<Name extends Exclude<keyof typeof SignedIn, 'prefetchMapPictures'>>(
+function signedInScreen<Name extends Exclude<keyof typeof SignedIn, 'prefetchMapFiles'>>(
   name: Name,
 ) {
   return lazy(async () => ({ default: (await loadSignedIn())[name] }));
 }
 
 /**
- * Fetches the signed-in routes and the pictures the map opens with while the learner types, so
+ * Fetches the signed-in routes and the pictures and icon fonts the map opens with while the learner types, so
  * the sign-in's answer leads straight to the map.
  */
 export function prefetchSignedInRoutes(): void {
   whenIdle(() => {
     void loadSignedIn().then(
-      (screens) => screens.prefetchMapPictures(),
+      (screens) => screens.prefetchMapFiles(),
       () => undefined,
     );
   });
