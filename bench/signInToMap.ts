@@ -1,12 +1,12 @@
 // From the sign-in tap to the home map's first text, as a learner meets it: headless Chromium on
 // a 390×844 phone page with a fresh browser cache and no service worker, against the web build
 // served by the real backend. For each run it reads the request timeline and prints the round
-// trips in sequence (the longest run of requests after the tap, each started only once the one
-// before had finished, that ended before the map's text showed), the bytes transferred from the
-// tap to the map's text, and those fetched on the sign-in screen before the tap; median and
-// spread over the runs. Two learners: one who types (the page is idle before the tap) and one
-// whose browser fills the form, tapping as soon as the screen shows. The time to the map is
-// printed on loopback and on a 4G-like link (40 ms round trips, 10 Mbit/s).
+// trips in sequence (the longest run of requests each started only once the one before had
+// finished, among those that arrived between the tap and the map's text; one still on its way at
+// the tap counts from the tap), the bytes those requests transferred, and the bytes fetched on
+// the sign-in screen before the tap; median and spread over the runs. Two learners: one who
+// types (the page is idle before the tap) and one whose browser fills the form, tapping as soon
+// as the screen shows; each on loopback and on a 4G-like link (40 ms round trips, 10 Mbit/s).
 // Usage: node bench/signInToMap.ts [web build folder, default dist/web]   BENCH_RUNS=9
 //   BENCH_TIMELINE=1 also prints the requests after the tap of the run with the longest chain
 // Another benchmark requires it (type SignInToMap) and prints signInLines(await measureSignInToMap(dir)).
@@ -37,6 +37,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 type Learner = 'types' | 'autofills';
+type Link = 'loopback' | '4G-like';
 
 interface Fetched {
   what: string;
@@ -62,15 +63,15 @@ export interface Spread {
 
 export interface SignInFigures {
   learner: Learner;
+  link: Link;
   runs: number;
   /** Requests in sequence from the tap to the map's first text. */
   roundTrips: Spread;
-  /** Bytes on the wire (headers included) from the tap to the map's first text. */
+  /** Bytes on the wire (headers included) that arrived from the tap to the map's first text. */
   bytesAfterTap: Spread;
   /** Bytes fetched from the welcome screen's button to the tap: the sign-in screen and its preloads. */
   bytesBeforeTap: Spread;
   msToMap: Spread;
-  msToMapOn4G: Spread;
   /** The longest chain of one run, e.g. "POST /api/users/login → GET /api/…". */
   chain: string[];
   /** That run's requests after the tap: milliseconds after it, bytes, what. */
@@ -198,8 +199,41 @@ async function signIn(
   }
 }
 
+/**
+ * The requests the map may have waited for: those that arrived between the tap and its text, one
+ * still on its way at the tap counted from the tap.
+ */
 function afterTap({ tap, mapShown, fetched }: SignIn): Fetched[] {
-  return fetched.filter((request) => request.start >= tap && request.end <= mapShown);
+  return fetched
+    .filter((request) => request.end > tap && request.end <= mapShown)
+    .map((request) => ({ ...request, start: Math.max(request.start, tap) }));
+}
+
+function figuresOf(learner: Learner, link: Link, runs: SignIn[]): SignInFigures {
+  const chains = runs.map((run) => longestChain(afterTap(run)));
+  const sum = (requests: Fetched[]) => requests.reduce((total, r) => total + r.bytes, 0);
+  const deepest = chains.indexOf(chains.reduce((a, b) => (b.length > a.length ? b : a)));
+  const { tap, mapShown, fetched } = runs[deepest];
+  return {
+    learner,
+    link,
+    runs: runs.length,
+    roundTrips: spread(chains.map((chain) => chain.length)),
+    bytesAfterTap: spread(runs.map((run) => sum(afterTap(run)))),
+    bytesBeforeTap: spread(
+      runs.map((run) => sum(run.fetched.filter((r) => r.start >= run.opened && r.end <= run.tap))),
+    ),
+    msToMap: spread(runs.map((run) => run.mapShown - run.tap)),
+    chain: chains[deepest].map((request) => request.what),
+    timeline: fetched
+      .filter((request) => request.end > tap)
+      .sort((a, b) => a.start - b.start)
+      .map(
+        (r) =>
+          `${(r.start - tap).toFixed(0).padStart(5)}–${(r.end - tap).toFixed(0).padEnd(5)} ms` +
+          ` ${kb(r.bytes).padStart(9)}  ${r.what}${r.end > mapShown ? ' (after the map)' : ''}`,
+      ),
+  };
 }
 
 /** Signs in `runs` times as each learner and gathers the figures. */
@@ -219,33 +253,10 @@ async function measureSignInToMap(
         loopback.push(await signIn(browser, server.url, email, learner));
         onFourG.push(await signIn(browser, server.url, email, learner, FOUR_G));
       }
-      const chains = loopback.map((run) => longestChain(afterTap(run)));
-      const sum = (requests: Fetched[]) => requests.reduce((total, r) => total + r.bytes, 0);
-      const deepest = chains.indexOf(chains.reduce((a, b) => (b.length > a.length ? b : a)));
-      const longest = chains[deepest];
-      const { tap, mapShown, fetched } = loopback[deepest];
-      figures.push({
-        learner,
-        runs,
-        roundTrips: spread(chains.map((chain) => chain.length)),
-        bytesAfterTap: spread(loopback.map((run) => sum(afterTap(run)))),
-        bytesBeforeTap: spread(
-          loopback.map((run) =>
-            sum(run.fetched.filter((r) => r.start >= run.opened && r.start < run.tap)),
-          ),
-        ),
-        msToMap: spread(loopback.map((run) => run.mapShown - run.tap)),
-        msToMapOn4G: spread(onFourG.map((run) => run.mapShown - run.tap)),
-        chain: longest.map((request) => request.what),
-        timeline: fetched
-          .filter((request) => request.start >= tap)
-          .sort((a, b) => a.start - b.start)
-          .map(
-            (r) =>
-              `${(r.start - tap).toFixed(0).padStart(5)}–${(r.end - tap).toFixed(0).padEnd(5)} ms` +
-              ` ${kb(r.bytes).padStart(9)}  ${r.what}${r.end > mapShown ? ' (after the map)' : ''}`,
-          ),
-      });
+      figures.push(
+        figuresOf(learner, 'loopback', loopback),
+        figuresOf(learner, '4G-like', onFourG),
+      );
     }
     return figures;
   } finally {
@@ -257,14 +268,14 @@ async function measureSignInToMap(
 const shownSpread = (s: Spread, unit: (value: number) => string) =>
   `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 
-/** The figures as lines, the headline first. */
+/** The figures as lines, the headline (a learner who types, on loopback) first. */
 function signInLines(figures: SignInFigures[]): string[] {
   return figures.flatMap((f) => [
-    `sign-in to map, a learner who ${f.learner === 'types' ? 'types' : 'autofills and taps at once'}` +
+    `sign-in to map, ${f.learner === 'types' ? 'typed' : 'autofilled, tapped at once'}, ${f.link}` +
       ` (median of ${f.runs}, spread): ${shownSpread(f.roundTrips, String)} round trips in sequence,` +
-      ` ${shownSpread(f.bytesAfterTap, kb)} after the tap,` +
-      ` ${shownSpread(f.bytesBeforeTap, kb)} fetched on the sign-in screen before it;` +
-      ` map after ${shownSpread(f.msToMap, ms)} on loopback, ${shownSpread(f.msToMapOn4G, ms)} on 4G-like`,
+      ` ${shownSpread(f.bytesAfterTap, kb)} after the tap` +
+      ` (${shownSpread(f.bytesBeforeTap, kb)} on the sign-in screen before it),` +
+      ` map after ${shownSpread(f.msToMap, ms)}`,
     `  longest chain after the tap: ${f.chain.join(' → ') || 'none'}`,
     ...(process.env.BENCH_TIMELINE ? f.timeline.map((line) => `    ${line}`) : []),
   ]);
