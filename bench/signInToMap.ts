@@ -3,10 +3,11 @@
 // served by the real backend. For each run it reads the request timeline and prints the round
 // trips in sequence (the longest run of requests each started only once the one before had
 // finished, among those that arrived between the tap and the map's text; one still on its way at
-// the tap counts from the tap), the bytes those requests transferred, and the bytes fetched on
-// the sign-in screen before the tap; median and spread over the runs. Two learners: one who
-// types (the page is idle before the tap) and one whose browser fills the form, tapping as soon
-// as the screen shows; each on loopback and on a 4G-like link (40 ms round trips, 10 Mbit/s).
+// the tap counts from the tap), the bytes those requests transferred (and all that arrived after
+// the tap until the network is quiet), and the bytes fetched on the sign-in screen before the
+// tap; median and spread over the runs. Two learners: one who types (the network is quiet
+// before the tap) and one whose browser fills the form, tapping as soon as the screen shows; each
+// on loopback and on a 4G-like link (40 ms round trips, 10 Mbit/s).
 // Usage: node bench/signInToMap.ts [web build folder, default dist/web]   BENCH_RUNS=9
 //   BENCH_TIMELINE=1 also prints the requests after the tap of the run with the longest chain
 // Another benchmark requires it (type SignInToMap) and prints signInLines(await measureSignInToMap(dir)).
@@ -69,6 +70,8 @@ export interface SignInFigures {
   roundTrips: Spread;
   /** Bytes on the wire (headers included) that arrived from the tap to the map's first text. */
   bytesAfterTap: Spread;
+  /** Bytes that arrived after the tap until the network was quiet, the map drawn. */
+  bytesWholeStep: Spread;
   /** Bytes fetched from the welcome screen's button to the tap: the sign-in screen and its preloads. */
   bytesBeforeTap: Spread;
   msToMap: Spread;
@@ -151,6 +154,22 @@ async function signIn(
       await cdp.send('Network.emulateNetworkConditions', network);
     }
     const done: Promise<Fetched>[] = [];
+    let open = 0;
+    let lastChange = performance.now();
+    const track = (change: number) => () => {
+      open += change;
+      lastChange = performance.now();
+    };
+    page.on('request', track(1));
+    page.on('requestfailed', track(-1));
+    page.on('requestfinished', track(-1));
+    /** Until no request has been open for half a second (or 20 s have gone by). */
+    const quiet = async () => {
+      const giveUp = performance.now() + 20_000;
+      while ((open > 0 || performance.now() - lastChange < 500) && performance.now() < giveUp) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
     page.on('requestfinished', (request) => {
       done.push(
         (async () => {
@@ -168,7 +187,7 @@ async function signIn(
     await page.goto('/');
     const welcomeButton = page.getByRole('button', { name: 'Iniciar sesión', exact: true });
     await welcomeButton.waitFor();
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const opened = await page.evaluate(() => performance.timeOrigin + performance.now());
     await welcomeButton.click();
     const emailField = page.getByPlaceholder('Correo', { exact: true }).filter({ visible: true });
@@ -178,7 +197,8 @@ async function signIn(
       .getByPlaceholder('Contraseña', { exact: true })
       .filter({ visible: true })
       .fill(PASSWORD);
-    if (learner === 'types') await page.waitForLoadState('networkidle');
+    // Typing an address and a password takes longer than the sign-in screen's fetches.
+    if (learner === 'types') await quiet();
 
     const tap = await page.evaluate(() => performance.timeOrigin + performance.now());
     await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
@@ -193,6 +213,7 @@ async function signIn(
       { polling: 'raf', timeout: 60_000 },
     );
     const mapShown = Number(await shown.jsonValue());
+    await quiet();
     return { opened, tap, mapShown, fetched: await Promise.all(done) };
   } finally {
     await context.close();
@@ -220,6 +241,7 @@ function figuresOf(learner: Learner, link: Link, runs: SignIn[]): SignInFigures 
     runs: runs.length,
     roundTrips: spread(chains.map((chain) => chain.length)),
     bytesAfterTap: spread(runs.map((run) => sum(afterTap(run)))),
+    bytesWholeStep: spread(runs.map((run) => sum(run.fetched.filter((r) => r.end > run.tap)))),
     bytesBeforeTap: spread(
       runs.map((run) => sum(run.fetched.filter((r) => r.start >= run.opened && r.end <= run.tap))),
     ),
@@ -274,7 +296,8 @@ function signInLines(figures: SignInFigures[]): string[] {
     `sign-in to map, ${f.learner === 'types' ? 'typed' : 'autofilled, tapped at once'}, ${f.link}` +
       ` (median of ${f.runs}, spread): ${shownSpread(f.roundTrips, String)} round trips in sequence,` +
       ` ${shownSpread(f.bytesAfterTap, kb)} after the tap` +
-      ` (${shownSpread(f.bytesBeforeTap, kb)} on the sign-in screen before it),` +
+      ` (${shownSpread(f.bytesWholeStep, kb)} until the network is quiet;` +
+      ` ${shownSpread(f.bytesBeforeTap, kb)} on the sign-in screen before the tap),` +
       ` map after ${shownSpread(f.msToMap, ms)}`,
     `  longest chain after the tap: ${f.chain.join(' → ') || 'none'}`,
     ...(process.env.BENCH_TIMELINE ? f.timeline.map((line) => `    ${line}`) : []),
