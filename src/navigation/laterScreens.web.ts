@@ -56,8 +56,8 @@ function signedInScreen<Name extends Exclude<keyof typeof SignedIn, 'prefetchMap
 }
 
 /**
- * Fetches the signed-in routes and the pictures and icon fonts the map opens with while the learner types, so
- * the sign-in's answer leads straight to the map.
+ * Fetches the signed-in routes, then the pictures and icon fonts the map opens with, while the
+ * learner types: the sign-in's answer leads straight to the map.
  */
 export function prefetchSignedInRoutes(): void {
   whenIdle(() => {
