@@ -276,8 +276,8 @@ async function measureSignInToMap(
         onFourG.push(await signIn(browser, server.url, email, learner, FOUR_G));
       }
       figures.push(
-        figuresOf(learner, 'loopback', loopback),
         figuresOf(learner, '4G-like', onFourG),
+        figuresOf(learner, 'loopback', loopback),
       );
     }
     return figures;
@@ -290,7 +290,11 @@ async function measureSignInToMap(
 const shownSpread = (s: Spread, unit: (value: number) => string) =>
   `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 
-/** The figures as lines, the headline (a learner who types, on loopback) first. */
+/**
+ * The figures as lines, the headline first: a learner who types, on the 4G-like link. On
+ * loopback every answer is so quick that requests the map does not wait for, started a moment
+ * after another ended, lengthen the chain.
+ */
 function signInLines(figures: SignInFigures[]): string[] {
   return figures.flatMap((f) => [
     `sign-in to map, ${f.learner === 'types' ? 'typed' : 'autofilled, tapped at once'}, ${f.link}` +
