@@ -11,8 +11,10 @@ export const ANIMATIONS: Animation[] = [
     use: { width: 220, height: 220 },
     colourBits: 5,
     frames: LOADING_FRAMES,
-    delayMs: 60,
+    delayMs: 80,
+    // the loading overlay is a plain navy field
     shownOn: C.navy,
+    onPlainField: true,
     frameSvg: loadingRocketFrame,
   },
   {

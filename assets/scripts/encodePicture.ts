@@ -9,5 +9,6 @@ export async function encodePicture(picture: Picture): Promise<Buffer> {
   if (picture.file.endsWith('.jpg')) {
     return image.flatten({ background: '#004853' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
   }
-  return image.png({ compressionLevel: 9, palette: true, effort: 10, dither: 0 }).toBuffer();
+  const { quality = 100, dither = 0 } = picture.palette ?? {};
+  return image.png({ compressionLevel: 9, palette: true, effort: 10, quality, dither }).toBuffer();
 }

@@ -22,14 +22,21 @@ import { coin300Svg, coin500Svg, coinSvg, coinsSvg } from './art/coinPictures.ts
 import { coinProModeSvg, proAvatarsSvg } from './art/proPictures.ts';
 import { completedEmblemSvg, planetSvg, rankingSvg, trophySvg } from './art/statPictures.ts';
 
-/** An app picture drawn for a use size in density-independent units, rendered at 3×. */
-function app(name: string, useWidth: number, useHeight: number, svg: () => string): Picture {
+/** An app picture drawn for a use size in density-independent units, rendered at 3× unless told. */
+function app(
+  name: string,
+  useWidth: number,
+  useHeight: number,
+  svg: () => string,
+  { density = 3, palette }: { density?: number; palette?: Picture['palette'] } = {},
+): Picture {
   return {
     file: `assets/images/${name}`,
-    width: useWidth * 3,
-    height: useHeight * 3,
+    width: useWidth * density,
+    height: useHeight * density,
     use: { width: useWidth, height: useHeight },
     svg,
+    palette,
   };
 }
 
@@ -52,7 +59,12 @@ export const APP_PICTURES: Picture[] = [
   app('Titulo.png', 320, 110, titleSvg),
   app('Astronauta2.png', 360, 408, astronautSvg),
   app('cohete-logo.png', 120, 120, rocketLogoSvg),
-  app('bg_Stars.png', 390, 844, starsBackgroundSvg),
+  // The map's backdrop is soft glows under small round stars: 2× and a lightly dithered short
+  // palette look the same on a phone and weigh a third of a full 3× palette.
+  app('bg_Stars.png', 390, 844, starsBackgroundSvg, {
+    density: 2,
+    palette: { quality: 95, dither: 0.5 },
+  }),
   app('fondo-login.jpg', 390, 150, profileBannerSvg),
   app('google.png', 32, 32, googleSvg),
   app('facebook.png', 32, 32, facebookSvg),

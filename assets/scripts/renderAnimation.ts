@@ -21,7 +21,7 @@ export async function renderAnimation(
     frames.push({ width: info.width, height: info.height, data: new Uint8Array(data) });
   }
   return {
-    gif: encodeGif(frames, animation.delayMs, animation.shownOn, animation.colourBits),
+    gif: encodeGif(frames, animation),
     firstFrame,
   };
 }

@@ -33,3 +33,6 @@ export const laterScreens: LaterScreens = {
 
 /** Nothing to fetch on a phone. */
 export function prefetchFirstRoutes(): void {}
+
+/** Nothing to fetch on a phone. */
+export function prefetchSignedInRoutes(): void {}

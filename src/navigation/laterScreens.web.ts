@@ -30,19 +30,42 @@ function Login(props: LoginProps) {
   return LoginScreen && createElement(LoginScreen, props);
 }
 
+function whenIdle(run: () => void): void {
+  (window.requestIdleCallback ?? ((later: () => void) => setTimeout(later, 1)))(run);
+}
+
 /** Fetches the sign-in screen while the browser has nothing else to do. */
 export function prefetchFirstRoutes(): void {
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
   whenIdle(() => void loadLogin().catch(() => undefined));
 }
 const CreateAccount = lazy(() => import('../screens/accounts/CreateAccount'));
 const RecoveryPassword = lazy(() => import('../screens/accounts/RecoveryPassword'));
 
 let signedIn: Promise<typeof SignedIn> | null = null;
-function signedInScreen<Name extends keyof typeof SignedIn>(name: Name) {
-  return lazy(async () => {
-    signedIn ??= import('./signedInScreens');
-    return { default: (await signedIn)[name] };
+function loadSignedIn(): Promise<typeof SignedIn> {
+  signedIn ??= import('./signedInScreens').catch((error: unknown) => {
+    signedIn = null;
+    throw error;
+  });
+  return signedIn;
+}
+
+function signedInScreen<Name extends Exclude<keyof typeof SignedIn, 'prefetchMapFiles'>>(
+  name: Name,
+) {
+  return lazy(async () => ({ default: (await loadSignedIn())[name] }));
+}
+
+/**
+ * Fetches the signed-in routes, then the pictures and icon fonts the map opens with, while the
+ * learner types: the sign-in's answer leads straight to the map.
+ */
+export function prefetchSignedInRoutes(): void {
+  whenIdle(() => {
+    void loadSignedIn().then(
+      (screens) => screens.prefetchMapFiles(),
+      () => undefined,
+    );
   });
 }
 

@@ -9,3 +9,4 @@ export { default as About } from '../screens/profile/About';
 export { default as Streak } from '../screens/results/Streak';
 export { default as EndScreen } from '../screens/results/EndScreen';
 export { default as InitialStreak } from '../screens/results/InitialStreak';
+export { prefetchMapFiles } from './mapPreloads';

@@ -79,7 +79,11 @@ describe('the learner kept on the device for a start without a network', () => {
     expect(offline.store.getState().users.userAuth).toEqual(ada);
     await waitFor(() => expect(offline.store.getState().levels.levels).toEqual(later));
     // It did try the backend first.
-    expect(backend.lines()).toEqual(['GET /users/token/u-ada', 'GET /level/get-levels/u-ada']);
+    expect(backend.lines()).toEqual([
+      'GET /world',
+      'GET /users/token/u-ada',
+      'GET /level/get-levels/u-ada',
+    ]);
   });
 
   it.each([
@@ -97,7 +101,7 @@ describe('the learner kept on the device for a start without a network', () => {
     ]);
     backend = fakeBackend(answer);
     const { stack, store } = await restore();
-    await waitFor(() => expect(backend?.lines()).toEqual(['GET /users/token/u-ada']));
+    await waitFor(() => expect(backend?.lines()).toEqual(['GET /world', 'GET /users/token/u-ada']));
     await waitFor(() => expect(store.getState().users.loading).toBe('failed'));
     expect(stack()).toEqual(['login']);
     expect(store.getState().users.userAuth).toEqual({});

@@ -3,7 +3,8 @@ import { svgDocument } from '../svgDocument.ts';
 import { rocket } from './rocket.ts';
 import { seededRandom, sparkle } from './stars.ts';
 
-export const LOADING_FRAMES = 16;
+// Twelve frames of 80 ms: the same 0.96 s loop as sixteen of 60 ms, a quarter fewer to send.
+export const LOADING_FRAMES = 12;
 
 const rnd = seededRandom(5);
 // Streaks rushing past the rocket; each travels exactly one box height per loop.

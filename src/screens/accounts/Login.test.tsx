@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { updateProfileThunk } from '../../api/users';
 import { SIGNED_IN_TOAST } from './accountToasts';
 import { STORED_USER_ID_KEY } from '../../state/storedUserId';
-import { fakeBackend, heldAnswer, type FakeBackend } from '../../testing/fakeBackend';
+import {
+  fakeBackend,
+  heldAnswer,
+  type AnswerFor,
+  type FakeBackend,
+} from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
 import { renderAccountScreens } from '../../testing/renderAccountScreens';
 
@@ -28,10 +33,18 @@ async function typeCredentials(email: string, password: string) {
 
 const submit = () => fireEvent.press(screen.getByLabelText('Iniciar Sesión'));
 
+/** A backend that answers the world list itself, and every other request as `answerFor` says. */
+const withWorldList = (answerFor: AnswerFor) =>
+  fakeBackend((request) =>
+    request.url === '/world' ? { status: 200, body: [] } : answerFor(request),
+  );
+const signInRequests = (backend: FakeBackend) =>
+  backend.lines().filter((line) => line !== 'GET /world');
+
 describe('Login', () => {
   it('restores the session from the stored identifier and opens the home tab', async () => {
     await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-ada');
-    backend = fakeBackend(({ url }) =>
+    backend = withWorldList(({ url }) =>
       url === '/level/get-levels/u-ada' ? { status: 200, body: [] } : { status: 200, body: ada },
     );
 
@@ -39,7 +52,12 @@ describe('Login', () => {
 
     expect(await screen.findByText('Root tab home')).toBeTruthy();
     expect(stack()).toEqual(['login', 'Root']);
-    expect(backend.lines()).toEqual(['GET /users/token/u-ada', 'GET /level/get-levels/u-ada']);
+    // The world list needs no session, so it sets off with the restore rather than after it.
+    expect(backend.lines()).toEqual([
+      'GET /world',
+      'GET /users/token/u-ada',
+      'GET /level/get-levels/u-ada',
+    ]);
     expect(await screen.findAllByText(SIGNED_IN_TOAST)).toHaveLength(1);
     expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-ada');
   });
@@ -69,11 +87,11 @@ describe('Login', () => {
 
   it('keeps a stored identifier the backend rejects and shows the backend’s text', async () => {
     await AsyncStorage.setItem(STORED_USER_ID_KEY, 'u-gone');
-    backend = fakeBackend(() => ({ status: 401, body: { message: 'Inicia sesión de nuevo' } }));
+    backend = withWorldList(() => ({ status: 401, body: { message: 'Inicia sesión de nuevo' } }));
     const { stack } = await renderAccountScreens('login');
 
     expect(await screen.findByText('Inicia sesión de nuevo')).toBeTruthy();
-    expect(backend.lines()).toEqual(['GET /users/token/u-gone']);
+    expect(signInRequests(backend)).toEqual(['GET /users/token/u-gone']);
     expect(stack()).toEqual(['login']);
     expect(await AsyncStorage.getItem(STORED_USER_ID_KEY)).toBe('u-gone');
   });
@@ -135,7 +153,9 @@ describe('Login', () => {
     await typeCredentials('ada@example.com', 'abcd');
     await submit();
 
+    // The world list travels beside the login, not after its answer.
     expect(backend.sent).toEqual([
+      { method: 'GET', url: '/world', body: undefined },
       {
         method: 'POST',
         url: '/users/login',
@@ -159,13 +179,13 @@ describe('Login', () => {
       'Correo o contraseña incorrectos',
       'Demasiados intentos',
     ];
-    backend = fakeBackend(() => ({ status: 401, body: { message: messages.shift() } }));
+    backend = withWorldList(() => ({ status: 401, body: { message: messages.shift() } }));
     const { stack } = await renderAccountScreens('login');
 
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       await typeCredentials('ada@example.com', 'wrong-password');
       await submit();
-      await waitFor(() => expect(backend?.sent).toHaveLength(attempt));
+      await waitFor(() => expect(signInRequests(backend!)).toHaveLength(attempt));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
     expect(screen.getAllByText('Correo o contraseña incorrectos')).toHaveLength(1);
@@ -179,7 +199,7 @@ describe('Login', () => {
 
   it('does not show an error text from an earlier visit again, and still shows a new one', async () => {
     const messages = ['Correo o contraseña incorrectos', 'Demasiados intentos'];
-    backend = fakeBackend(() => ({ status: 401, body: { message: messages.shift() } }));
+    backend = withWorldList(() => ({ status: 401, body: { message: messages.shift() } }));
     const { navigation, stack } = await renderAccountScreens('welcomelogin');
     await fireEvent.press(screen.getByLabelText('Iniciar sesión'));
     await typeCredentials('ada@example.com', 'wrong-password');

@@ -4,11 +4,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getLevelsThunk } from '../../api/levels';
 import { getUserTokenThunk, loginUserThunk } from '../../api/users';
+import { getWorldThunk } from '../../api/world';
 import { AccountLink, AccountSubmitButton } from '../../components/accounts/AccountButtons';
 import AccountFormPage from '../../components/accounts/AccountFormPage';
 import AccountServices from '../../components/accounts/AccountServices';
 import { useCheckedForm } from '../../components/accounts/useCheckedForm';
 import { ColorBox, Input, StandardToast } from '../../components';
+import { prefetchSignedInRoutes } from '../../navigation/laterScreens';
 import type { LoginProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { COLORS, FONTS } from '../../theme';
@@ -69,6 +71,10 @@ export default function Login({ navigation }: LoginProps) {
     }
   }, [recoveryResponse]);
 
+  // What the map opens with comes while the learner types, so the sign-in's answer leads
+  // straight to it.
+  useEffect(prefetchSignedInRoutes, []);
+
   // A learner who arrives already signed in (straight from account creation) needs no restore:
   // it would only repeat the sign-in, its request and its toast.
   const arrivedSignedIn = useRef(Boolean(userAuth._id));
@@ -76,14 +82,22 @@ export default function Login({ navigation }: LoginProps) {
     if (arrivedSignedIn.current) return;
     let left = false;
     void readStoredUserId().then((id) => {
-      if (!left && id) void dispatch(getUserTokenThunk(id));
+      if (!left && id) {
+        // The world list needs no session: it travels beside the sign-in, not after it.
+        void dispatch(getWorldThunk());
+        void dispatch(getUserTokenThunk(id));
+      }
     });
     return () => {
       left = true;
     };
   }, [dispatch]);
 
-  const handleSubmit = () => submit((form) => void dispatch(loginUserThunk(form)));
+  const handleSubmit = () =>
+    submit((form) => {
+      void dispatch(getWorldThunk());
+      void dispatch(loginUserThunk(form));
+    });
 
   return (
     <AccountFormPage
