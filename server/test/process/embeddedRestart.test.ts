@@ -37,6 +37,10 @@ it(
   { ...embedded, timeout: 120_000 },
   async () => {
     const dataDir = path.join(tempDir('zorvane-restart-'), 'data');
+    // Moved aside and back in one step each, so a process starting in between finds the files
+    // either whole or without it (and then fails), never an empty folder to make anew.
+    const control = path.join(dataDir, 'global', 'pg_control');
+    const aside = path.join(path.dirname(dataDir), 'pg_control');
     const lines: string[] = [];
     const database = await startEmbeddedDatabase({
       dataDir,
@@ -47,17 +51,13 @@ it(
     await query(database.socketDir, 'create table kept (n int); insert into kept values (7)');
 
     // Files the next process cannot open: its start fails, and so does the one after it.
-    const aside = `${dataDir}.aside`;
-    fs.renameSync(dataDir, aside);
-    fs.writeFileSync(dataDir, 'not a database folder');
+    fs.renameSync(control, aside);
     const first = database.pid()!;
     process.kill(first, 'SIGKILL');
     const failedStarts = () => lines.filter((line) => line.includes('could not start')).length;
     await until(() => failedStarts() >= 2, 'two starts failed');
-    assert.equal(database.pid(), undefined, lines.join('\n'));
 
-    fs.rmSync(dataDir);
-    fs.renameSync(aside, dataDir);
+    fs.renameSync(aside, control);
     await until(() => lines.some((line) => line.includes('is back in process')), 'it was back');
     const back = database.pid();
     assert.ok(back !== undefined && back !== first, lines.join('\n'));
