@@ -77,3 +77,17 @@ it(
     assert.equal(fs.existsSync(`${dataDir}.lock`), false, 'the files stayed locked');
   },
 );
+
+it(
+  'says what stopped its start, even when PGlite throws something that is no Error',
+  embedded,
+  async () => {
+    // PGlite's file system answers a data folder that is a file with a plain object.
+    const dataDir = path.join(tempDir('zorvane-restart-'), 'data');
+    fs.writeFileSync(dataDir, 'not a database folder');
+    await assert.rejects(
+      startEmbeddedDatabase({ dataDir, log: () => {} }),
+      /could not start: .*ErrnoError.*errno: \d+/,
+    );
+  },
+);
