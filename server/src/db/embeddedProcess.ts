@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as wait } from 'node:timers/promises';
+import { inspect } from 'node:util';
 import { PGlite } from '@electric-sql/pglite';
 import { DataDirLockedError, lockFile } from './dataDirLock.ts';
 import type { EmbeddedMessage, EmbeddedStart } from './embeddedProtocol.ts';
@@ -19,6 +20,11 @@ const STOP_GRACE_MS = 5000;
  * and the operating system caches its files anyway.
  */
 const MEMORY_SETTINGS = ['-c', 'shared_buffers=32MB'];
+
+/** PGlite's file system throws plain objects (`{ name: 'ErrnoError', errno }`), not Errors. */
+function describe(error: unknown): string {
+  return error instanceof Error ? String(error) : inspect(error, { breakLength: Infinity });
+}
 
 function send(message: EmbeddedMessage): void {
   process.send?.(message);
@@ -86,12 +92,12 @@ async function run(start: EmbeddedStart): Promise<void> {
     fs.rmSync(start.socketPath, { force: true });
     // Ending lets the server start a fresh process from the files, as after a crash.
     server = await serveOverSocket(db, start.socketPath, (error) => {
-      console.error(`The embedded database's engine failed: ${String(error)}`);
+      console.error(`The embedded database's engine failed: ${describe(error)}`);
       void stop(1);
     });
     fs.chmodSync(start.socketPath, 0o600);
   } catch (error) {
-    send({ type: 'failed', message: error instanceof Error ? error.message : String(error) });
+    send({ type: 'failed', message: error instanceof Error ? error.message : describe(error) });
     await stop(1);
     return;
   }

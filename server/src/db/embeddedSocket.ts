@@ -92,9 +92,20 @@ export function serveOverSocket(
     }
   };
   let owner: Connection | null = null;
+  const sockets = new Set<net.Socket>();
+  // Closing waits for these: not listening, no connection left, no work queued or running.
+  const idleWaiters: Array<() => void> = [];
+  const settleIfIdle = () => {
+    if (server.listening || running || queue.length > 0 || sockets.size > 0) return;
+    for (const waiter of idleWaiters.splice(0)) waiter();
+  };
 
   const pump = () => {
-    if (running || queue.length === 0) return;
+    if (running) return;
+    if (queue.length === 0) {
+      settleIfIdle();
+      return;
+    }
     const index = owner ? queue.findIndex((work) => work.connection === owner) : 0;
     if (index < 0) return;
     const [work] = queue.splice(index, 1);
@@ -142,7 +153,6 @@ export function serveOverSocket(
     if (!connection.closed && answer.length > 0) connection.socket.write(Buffer.concat(answer));
   };
 
-  const sockets = new Set<net.Socket>();
   const server = net.createServer((socket) => {
     sockets.add(socket);
     const connection: Connection = { socket, closed: false };
@@ -194,9 +204,12 @@ export function serveOverSocket(
     server.listen(socketPath, () => {
       server.off('error', reject);
       resolve({
+        // Resolves once every cut connection's last work ran (the rollback of a transaction it
+        // left open): the engine may be closed right after, and serves nobody's transaction.
         close: () =>
           new Promise<void>((done) => {
-            server.close(() => done());
+            idleWaiters.push(done);
+            server.close(() => settleIfIdle());
             for (const socket of sockets) socket.destroy();
           }),
       });

@@ -1,5 +1,5 @@
 import { asc, eq, sql, type SQL } from 'drizzle-orm';
-import type { Db } from '../db/database.ts';
+import type { Db, Executor } from '../db/database.ts';
 import { statementName } from '../db/statementNames.ts';
 import {
   levelProgress,
@@ -134,30 +134,29 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
  * the caller runs the statement again, with a snapshot that holds the other change: reports of
  * one learner apply one after the other, as if in sequence.
  */
-function reportStatement(): SQL {
-  return sql`
-with
-  session as (
+function reportStatement(on: Executor) {
+  const parts: Record<string, SQL> = {
+    session: sql`
     select user_id from ${sessions}
     where token_hash = ${param('tokenHash')}::text and expires_at > ${param('now')}::timestamptz
-  ),
-  known as (${knownRequest(param('userId'), param('requestId'))}),
-  -- A known identifier writes nothing: the final select answers what its first report answered.
-  locked as (
+  `,
+    known: knownRequest(param('userId'), param('requestId')),
+    // A known identifier writes nothing: the final select answers what its first report answered.
+    locked: sql`
     select id, streak_protections, ctid from ${users}
     where id = ${param('userId')}::text and id = (select user_id from session)
       and not exists (select from known)
     for update
-  ),
-  learner as (
+  `,
+    learner: sql`
     select locked.id, locked.streak_protections as protections
     from locked join ${users} as seen on seen.id = locked.id and seen.ctid = locked.ctid
-  ),
-  before as (
+  `,
+    before: sql`
     select trophies, is_completed from ${levelProgress}
     where user_id = ${param('userId')}::text and level_id = ${param('levelId')}::int
-  ),
-  result as (
+  `,
+    result: sql`
     select
       greatest(coalesce((select trophies from before), 0), ${param('trophies')}::int) as trophies,
       coalesce((select is_completed from before), false) or ${param('isCompleted')}::boolean
@@ -165,8 +164,8 @@ with
       ${param('coinsPerTrophy')}::int
         * greatest(0, ${param('trophies')}::int - coalesce((select trophies from before), 0))
         as earned
-  ),
-  progress_row as (
+  `,
+    progress_row: sql`
     insert into ${levelProgress} (user_id, level_id, world_id, adventure_id, trophies,
       is_completed, is_active, last_date, first_reported_at, updated_at)
     select learner.id, ${param('levelId')}::int, ${param('worldId')}::int,
@@ -179,12 +178,12 @@ with
       is_active = excluded.is_active, last_date = excluded.last_date,
       updated_at = excluded.updated_at
     returning level_id, world_id, adventure_id, trophies, is_completed, is_active, last_date
-  ),
-  week_before as (
+  `,
+    week_before: sql`
     select level_id, trophies from ${weeklyResults}
     where user_id = ${param('userId')}::text and week_start = ${param('weekStart')}::date
-  ),
-  week_row as (
+  `,
+    week_row: sql`
     insert into ${weeklyResults} as w (user_id, week_start, level_id, trophies, improved_at)
     select learner.id, ${param('weekStart')}::date, ${param('levelId')}::int,
       ${param('trophies')}::int, ${param('now')}::timestamptz
@@ -194,15 +193,15 @@ with
       improved_at = case when excluded.trophies > w.trophies then excluded.improved_at
         else w.improved_at end
     returning 1
-  ),
-  -- The other levels' bests of the week as they were, and this level's new best.
-  week_total as (
+  `,
+    // The other levels' bests of the week as they were, and this level's new best.
+    week_total: sql`
     select (coalesce(sum(trophies) filter (where level_id <> ${param('levelId')}::int), 0)
       + greatest(coalesce(max(trophies) filter (where level_id = ${param('levelId')}::int), 0),
           ${param('trophies')}::int))::int as trophies
     from week_before
-  ),
-  total_row as (
+  `,
+    total_row: sql`
     insert into ${weeklyTotals} as t (week_start, user_id, trophies, reached_at)
     select ${param('weekStart')}::date, learner.id, week_total.trophies, ${param('now')}::timestamptz
     from learner, week_total
@@ -212,71 +211,71 @@ with
       reached_at = case when excluded.trophies > t.trophies then excluded.reached_at
         else t.reached_at end
     returning 1
-  ),
-  -- The days missed since the last streak day before the report's day, when the protections
-  -- held cover all of them (covering part of a gap would not save the run).
-  gap as (
+  `,
+    // The days missed since the last streak day before the report's day, when the protections
+    // held cover all of them (covering part of a gap would not save the run).
+    gap: sql`
     select last_day.day as last_day, ${param('date')}::date - last_day.day - 1 as missed
     from learner,
       (select max(day) as day from ${streakDays}
         where user_id = ${param('userId')}::text and day < ${param('date')}::date) as last_day
     where ${param('date')}::date - last_day.day - 1 between 1 and learner.protections
-  ),
-  covered as (
+  `,
+    covered: sql`
     insert into ${streakDays} (user_id, day, played)
     select ${param('userId')}::text, gap.last_day + n, false
     from gap, generate_series(1, gap.missed) as n
     on conflict do nothing
     returning 1
-  ),
-  played as (
+  `,
+    played: sql`
     insert into ${streakDays} (user_id, day, played)
     select learner.id, ${param('date')}::date, true from learner
     on conflict (user_id, day) do update set played = true
     returning 1
-  ),
-  -- The days up to the report's day as they are after this report, as far back as the longest
-  -- run badge looks: the run badges need days in a row ending on it (protected days count).
-  recent_days as (
+  `,
+    // The days up to the report's day as they are after this report, as far back as the longest
+    // run badge looks: the run badges need days in a row ending on it (protected days count).
+    recent_days: sql`
     select day from ${streakDays}
     where user_id = ${param('userId')}::text
       and day between ${param('date')}::date - ${ruleNumber(LONGEST_RUN_DAYS - 1)}
         and ${param('date')}::date
     union select gap.last_day + n from gap, generate_series(1, gap.missed) as n
     union select ${param('date')}::date
-  ),
-  progress as (
+  `,
+    progress: sql`
     select level_id, world_id, adventure_id, trophies, is_completed, is_active, last_date
     from ${levelProgress}
     where user_id = ${param('userId')}::text and level_id <> ${param('levelId')}::int
     union all select * from progress_row
-  ),
-  -- The course's levels world by world, as (level, world) pairs.
-  course as (
+  `,
+    // The course's levels world by world, as (level, world) pairs.
+    course: sql`
     select * from unnest(${param('courseLevels')}::int[], ${param('courseWorlds')}::int[])
       as c(level_id, world_id)
-  ),
-  complete_worlds as (
+  `,
+    complete_worlds: sql`
     select course.world_id from course
     left join progress on progress.level_id = course.level_id and progress.is_completed
     group by course.world_id
     having bool_and(progress.level_id is not null)
-  ),
-  -- In catalogue order; badges awarded together keep it through distinct times.
-  awards as (
+  `,
+    // In catalogue order; badges awarded together keep it through distinct times.
+    awards: sql`
     select badge_id, row_number() over (order by position) - 1 as place
     from (values ${sql.join(badgeConditions(), sql`, `)}) as badge (position, badge_id, earned)
     where earned
-  ),
-  badges as (
+  `,
+    badges: sql`
     insert into ${userBadges} (user_id, badge_id, awarded_at)
     select learner.id, awards.badge_id,
       ${param('now')}::timestamptz + awards.place * interval '1 millisecond'
     from learner, awards
     on conflict do nothing
     returning 1
-  ),
-  learner_row as (
+  `,
+    learner_row: sql`
     update ${users} set
       coins = ${users}.coins + result.earned,
       number_of_trophies = (select coalesce(sum(trophies), 0) from progress),
@@ -286,30 +285,36 @@ with
     from learner, result
     where ${users}.id = learner.id
     returning 1
-  ),
-  answer as (
+  `,
+    answer: sql`
     select coalesce(json_agg(json_build_object(
         'levelId', level_id, 'worldId', world_id, 'adventureId', adventure_id,
         'trophies', trophies, 'isCompleted', is_completed, 'isActive', is_active,
         'date', to_char(last_date, 'YYYY-MM-DD')
       ) order by level_id), '[]'::json) as progress
     from progress
-  ),
-  receipt as (${keepRequestAnswer({
-    userId: sql`learner.id`,
-    requestId: param('requestId'),
-    operation: 'addLevel',
-    answer: sql`(select progress from answer)`,
-    receivedAt: param('now'),
-    from: sql`learner`,
-  })})
-select
-  (select user_id from session) as "sessionUserId",
-  exists (select from locked) as found,
-  exists (select from learner) as applied,
-  (select operation from known) as "knownOperation",
-  (select answer from known) as "knownAnswer",
-  (select progress from answer) as progress`;
+  `,
+    receipt: keepRequestAnswer({
+      userId: sql`learner.id`,
+      requestId: param('requestId'),
+      operation: 'addLevel',
+      answer: sql`(select progress from answer)`,
+      receivedAt: param('now'),
+      from: sql`learner`,
+    }),
+  };
+  return on
+    .with(...Object.entries(parts).map(([name, part]) => on.$with(name, {}).as(part)))
+    .select({
+      sessionUserId: sql<string | null>`(select user_id from session)`,
+      found: sql<boolean>`exists (select from locked)`,
+      applied: sql<boolean>`exists (select from learner)`,
+      knownOperation: sql<string | null>`(select operation from known)`,
+      knownAnswer: sql<LevelProgressRecord[] | null>`(select answer from known)`,
+      // The answer's one row: an aggregate without groups.
+      progress: sql<LevelProgressRecord[]>`progress`,
+    })
+    .from(sql`answer`);
 }
 
 interface ReportOutcome {

@@ -36,11 +36,11 @@ type UserJson = Omit<UserWithRelated, 'compilatorsAnchor' | 'registerDate' | 'pr
 };
 
 /**
- * The user `userId` names (when there is one) with owned avatars, badges, streak days and place
- * this week, as one JSON object: one column for the driver to describe and parse, not two dozen.
+ * The user's row with owned avatars, badges, streak days and place this week, as one JSON
+ * object: one column for the driver to describe and parse, not two dozen.
  */
-function userJson(userId: SQLWrapper): SQL<UserJson | null> {
-  return sql<UserJson | null>`(select json_build_object(
+function userObject(): SQL<UserJson> {
+  return sql<UserJson>`json_build_object(
       'id', ${users.id}, 'fullName', ${users.fullName}, 'userName', ${users.userName},
       'email', ${users.email}, 'numberPhone', ${users.numberPhone}, 'avatarId', ${users.avatarId},
       'coins', ${users.coins}, 'compilators', ${users.compilators},
@@ -53,8 +53,12 @@ function userJson(userId: SQLWrapper): SQL<UserJson | null> {
       'badges', (select coalesce(json_agg(${userBadges.badgeId} order by ${userBadges.awardedAt}, ${userBadges.badgeId}), '[]'::json) from ${userBadges} where ${userBadges.userId} = ${users.id}),
       'days', (select coalesce(json_agg(json_build_array(to_char(${streakDays.day}, 'YYYY-MM-DD'), ${streakDays.played}) order by ${streakDays.day}), '[]'::json) from ${streakDays} where ${streakDays.userId} = ${users.id}),
       'week', ${weeklyPlaceOf(sql.placeholder('weekStart'))}
-    )
-    from ${users} where ${users.id} = ${userId})`;
+    )`;
+}
+
+/** The user `userId` names as userObject makes it, or null when there is none. */
+function userJson(userId: SQLWrapper): SQL<UserJson | null> {
+  return sql<UserJson | null>`(select ${userObject()} from ${users} where ${users.id} = ${userId})`;
 }
 
 function fromJson(json: UserJson): UserWithRelated {
@@ -71,12 +75,13 @@ async function readUser(
   userId: string,
   weekStart: string,
 ): Promise<UserWithRelated | undefined> {
-  const [found] = await preparedStatement<{ user: UserJson | null }>(
-    db,
-    'user_read',
-    () => sql`select ${userJson(sql.placeholder('userId'))} as "user"`,
+  const [found] = await preparedStatement(db, 'user_read', (on) =>
+    on
+      .select({ user: userObject() })
+      .from(users)
+      .where(sql`${users.id} = ${sql.placeholder('userId')}::text`),
   )({ userId, weekStart });
-  return found?.user ? fromJson(found.user) : undefined;
+  return found ? fromJson(found.user) : undefined;
 }
 
 export interface SessionRow {
@@ -91,14 +96,6 @@ export interface UserRead {
   row: UserWithRelated;
 }
 
-interface SessionAndUser {
-  tokenHash: string;
-  userId: string;
-  /** As the driver hands over a moment: its text. */
-  reauthUntil: string | null;
-  user: UserJson | null;
-}
-
 /**
  * The session of a token as of `now` and, in the same round trip, the row of the user it
  * belongs to when that is `userId`: a read of one's own record needs no second query.
@@ -107,28 +104,26 @@ export async function readSessionAndUser(
   db: Db,
   values: { tokenHash: string; now: Date; userId: string; weekStart: string },
 ): Promise<{ session: SessionRow | null; user: UserRead | null }> {
-  const query = preparedStatement<SessionAndUser>(
-    db,
-    'session_user_read',
-    () => sql`
-      select ${sessions.tokenHash} as "tokenHash", ${sessions.userId} as "userId",
-        ${sessions.reauthUntil} as "reauthUntil",
-        case when ${sessions.userId} = ${sql.placeholder('userId')}::text
-          then ${userJson(sessions.userId)} end as "user"
-      from ${sessions}
-      where ${sessions.tokenHash} = ${sql.placeholder('tokenHash')}::text
-        and ${sessions.expiresAt} > ${sql.placeholder('now')}::timestamptz
-      limit 1`,
+  const query = preparedStatement(db, 'session_user_read', (on) =>
+    on
+      .select({
+        tokenHash: sessions.tokenHash,
+        userId: sessions.userId,
+        reauthUntil: sessions.reauthUntil,
+        user: sql<UserJson | null>`case when ${sessions.userId} = ${sql.placeholder('userId')}::text
+          then ${userJson(sessions.userId)} end`,
+      })
+      .from(sessions)
+      .where(
+        sql`${sessions.tokenHash} = ${sql.placeholder('tokenHash')}::text
+          and ${sessions.expiresAt} > ${sql.placeholder('now')}::timestamptz`,
+      )
+      .limit(1),
   );
   const [found] = await query({ ...values, now: values.now.toISOString() });
   if (!found) return { session: null, user: null };
-  const session: SessionRow = {
-    tokenHash: found.tokenHash,
-    userId: found.userId,
-    reauthUntil: found.reauthUntil === null ? null : new Date(found.reauthUntil),
-  };
-  const user = found.user ? { weekStart: values.weekStart, row: fromJson(found.user) } : null;
-  return { session, user };
+  const { user, ...session } = found;
+  return { session, user: user ? { weekStart: values.weekStart, row: fromJson(user) } : null };
 }
 
 /**
