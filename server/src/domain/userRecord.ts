@@ -100,11 +100,11 @@ interface SessionAndUser {
 
 /**
  * The session of a token as of `now` and, in the same round trip, the row of the user it
- * belongs to when that is `userId`: a read of one's own record needs no second query.
+ * belongs to: a read of one's own record needs no second query.
  */
 export async function readSessionAndUser(
   db: Db,
-  values: { tokenHash: string; now: Date; userId: string; weekStart: string },
+  values: { tokenHash: string; now: Date; weekStart: string },
 ): Promise<{ session: SessionRow | null; user: UserRead | null }> {
   const query = preparedStatement<SessionAndUser>(
     db,
@@ -112,8 +112,7 @@ export async function readSessionAndUser(
     () => sql`
       select ${sessions.tokenHash} as "tokenHash", ${sessions.userId} as "userId",
         ${sessions.reauthUntil} as "reauthUntil",
-        case when ${sessions.userId} = ${sql.placeholder('userId')}::text
-          then ${userJson(sessions.userId)} end as "user"
+        ${userJson(sessions.userId)} as "user"
       from ${sessions}
       where ${sessions.tokenHash} = ${sql.placeholder('tokenHash')}::text
         and ${sessions.expiresAt} > ${sql.placeholder('now')}::timestamptz
