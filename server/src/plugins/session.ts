@@ -224,13 +224,20 @@ function checkAccess(
   step: AccessStep,
 ): Promise<void> | null {
   const { url, config } = request.routeOptions;
+  if (step !== 'session') {
+    // Only a route that declares `access` has more to check (never a public one: see onRoute).
+    const due = config.access?.filter((rule) => isStepOf(rule, step)) ?? [];
+    return due.length === 0 ? null : checkRules(request, due);
+  }
   // Unknown paths have no route URL: they stay 404s.
   if (url === undefined) return null;
   const kind = accessKindOf(rules, request.method, url, config.access);
   if (kind === 'outside' || kind === 'public') return null;
-  if (step === 'session') return requireSession(request).then(() => undefined);
-  const due = (config.access ?? []).filter((rule) => isStepOf(rule, step));
-  if (due.length === 0) return null;
+  return requireSession(request).then(() => undefined);
+}
+
+/** The declared rules of one step, against the request's session (401 without one). */
+function checkRules(request: FastifyRequest, due: AccessRule[]): Promise<void> {
   return requireSession(request).then(async (session) => {
     for (const rule of due) {
       if (isOwnerCheck(rule)) {
