@@ -265,13 +265,6 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorate('accessKindOf', (route: Pick<RouteEntry, 'method' | 'url' | 'access'>) =>
     accessKindOf(rules, route.method, route.url, route.access),
   );
-  // A declaration the check would ignore is a mistake: refuse to start with it.
-  app.addHook('onRoute', (route) => {
-    const method = Array.isArray(route.method) ? route.method[0] : route.method;
-    const kind = accessKindOf(rules, String(method), route.url, route.config?.access);
-    if (route.config?.access && kind !== 'user')
-      throw new Error(`${String(method)} ${route.url} declares access but is ${kind}`);
-  });
   // Callback hooks: see checkAccess.
   const hookFor =
     (step: AccessStep) =>
@@ -280,7 +273,33 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
       if (!pending) return done();
       pending.then(() => done(), done);
     };
+  const ownersStep = hookFor('owners');
+  const seen = new Set<string>();
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) seen.add(`${String(method)} ${route.url}`);
+    const access = route.config?.access;
+    if (!access) return;
+    // A declaration the check would ignore is a mistake: refuse to start with it.
+    const kind = accessKindOf(rules, String(methods[0]), route.url, access);
+    if (kind !== 'user')
+      throw new Error(`${String(methods[0])} ${route.url} declares access but is ${kind}`);
+    // Only the routes with an owner check get that step: a hook on every route costs each request.
+    if (!access.some(isOwnerCheck)) return;
+    const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
+    if (!own.includes(ownersStep)) route.preHandler = [ownersStep, ...own];
+  });
+  // Routes added before this plugin would miss its onRoute: none may declare access.
+  app.addHook('onReady', (done) => {
+    const missed = app.routeTable.filter(
+      (route) => route.access && !seen.has(`${route.method} ${route.url}`),
+    );
+    done(
+      missed.length === 0
+        ? undefined
+        : new Error(`added before the session plugin: ${missed.map((r) => r.url).join(', ')}`),
+    );
+  });
   app.addHook('onRequest', hookFor('session'));
   app.addHook('preValidation', hookFor('identifiers'));
-  app.addHook('preHandler', hookFor('owners'));
 }

@@ -10,7 +10,7 @@ const { app } = await buildTestApp();
 const owner = await signUp(app);
 const intruder = await signUp(app);
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 // Routes whose body `id` is the id a device made for the request, not a learner's.
 const DEVICE_REQUEST_IDS = new Set(['POST /api/users/practice/:id']);
@@ -59,9 +59,8 @@ const OWNED: Record<string, string> = {
   payment: new URL(bought.json<{ checkout: string }>().checkout).pathname.split('/').at(-1) ?? '',
 };
 
-const scoped = app.routeTable.filter(
-  (route) => app.accessKindOf(route) === 'user' && route.method !== 'HEAD',
-);
+// With the HEAD twins of GET routes: they are checked alike.
+const scoped = app.routeTable.filter((route) => app.accessKindOf(route) === 'user');
 
 /** The request naming `target` (or what the owner owns) at every place the route checks. */
 function requestFor(route: RouteEntry, target: string) {
@@ -77,7 +76,7 @@ function requestFor(route: RouteEntry, target: string) {
     }
   }
   const method = route.method as Method;
-  return { method, url, payload: method === 'GET' ? undefined : body };
+  return { method, url, payload: method === 'GET' || method === 'HEAD' ? undefined : body };
 }
 
 describe('every user-scoped route', () => {
@@ -113,7 +112,8 @@ describe('every user-scoped route', () => {
         headers: { cookie: intruder.cookie },
       });
       assert.equal(res.statusCode, 403, res.body);
-      assert.deepEqual(res.json(), { message: 'No puedes acceder a los datos de otra cuenta.' });
+      if (route.method !== 'HEAD')
+        assert.deepEqual(res.json(), { message: 'No puedes acceder a los datos de otra cuenta.' });
     });
 
     it(`${name} lets the owner past the access check`, async () => {
