@@ -297,7 +297,9 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
     done(
       missed.length === 0
         ? undefined
-        : new Error(`added before the session plugin: ${missed.map((r) => r.url).join(', ')}`),
+        : new Error(
+            `added before the session plugin: ${missed.map((r) => `${r.method} ${r.url}`).join(', ')}`,
+          ),
     );
   });
   app.addHook('onRequest', hookFor('session'));

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { AccessSource, OwnerCheck, RouteEntry } from '../../src/appContext.ts';
+import { installSession } from '../../src/plugins/session.ts';
 import { PUBLIC_ROUTES } from '../../src/routes/publicRoutes.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
 import { postApi } from '../payments/purchaseRequests.ts';
@@ -193,6 +194,27 @@ describe('the route-table check', () => {
     const { app: local } = await buildTestApp();
     local.get('/api/orders/:orderId', { config: { access: [ownerOfNothing] } }, async () => ({}));
     assert.deepEqual(accessFaults(local), []);
+  });
+
+  it('refuses to start with a route that declares access but was added before the check', async () => {
+    const bare = Fastify();
+    bare.decorate('routeTable', [] as RouteEntry[]);
+    bare.addHook('onRoute', (route) => {
+      bare.routeTable.push({
+        method: String(route.method),
+        url: route.url,
+        access: route.config?.access,
+        bodyFields: [],
+        bodySchema: undefined,
+        responses: [],
+      });
+    });
+    bare.get('/api/early/:id', { config: { access: ['params.id'] } }, async () => ({}));
+    installSession(bare, { apiPrefix: '/api', publicRoutes: new Set() });
+    bare.get('/api/late/:id', { config: { access: ['params.id'] } }, async () => ({}));
+    await assert.rejects(async () => {
+      await bare.ready();
+    }, /added before the session plugin: GET \/api\/early\/:id, HEAD \/api\/early\/:id$/);
   });
 
   it('refuses to start with access declared on a route the check passes by', async () => {
