@@ -3,7 +3,6 @@ import type { Db, Executor } from '../db/database.ts';
 import { statementName } from '../db/statementNames.ts';
 import {
   levelProgress,
-  sessions,
   streakDays,
   userBadges,
   users,
@@ -121,9 +120,8 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
 }
 
 /**
- * The whole report as one statement, so it costs one round trip and needs no transaction: the
- * session of the request's token (nothing is written unless it is the learner's), best trophies
- * per level, the week's best per level and the week's total, held streak
+ * The whole report as one statement, so it costs one round trip and needs no transaction: best
+ * trophies per level, the week's best per level and the week's total, held streak
  * protections spent on the days missed before the report's day (when they bridge the whole gap),
  * the streak day, ZozaVodis for trophies above the previous best, badges and the learner's totals.
  *
@@ -136,16 +134,11 @@ export async function progressList(db: Db, userId: string): Promise<LevelProgres
  */
 function reportStatement(on: Executor) {
   const parts: Record<string, SQL> = {
-    session: sql`
-    select user_id from ${sessions}
-    where token_hash = ${param('tokenHash')}::text and expires_at > ${param('now')}::timestamptz
-  `,
     known: knownRequest(param('userId'), param('requestId')),
     // A known identifier writes nothing: the final select answers what its first report answered.
     locked: sql`
     select id, streak_protections, ctid from ${users}
-    where id = ${param('userId')}::text and id = (select user_id from session)
-      and not exists (select from known)
+    where id = ${param('userId')}::text and not exists (select from known)
     for update
   `,
     learner: sql`
@@ -306,7 +299,6 @@ function reportStatement(on: Executor) {
   return on
     .with(...Object.entries(parts).map(([name, part]) => on.$with(name, {}).as(part)))
     .select({
-      sessionUserId: sql<string | null>`(select user_id from session)`,
       found: sql<boolean>`exists (select from locked)`,
       applied: sql<boolean>`exists (select from learner)`,
       knownOperation: sql<string | null>`(select operation from known)`,
@@ -318,7 +310,6 @@ function reportStatement(on: Executor) {
 }
 
 interface ReportOutcome {
-  sessionUserId: string | null;
   found: boolean;
   applied: boolean;
   /** The operation and answer of the report's identifier, when it was received before. */
@@ -346,25 +337,17 @@ function pairsOf(course: Course): { levels: string; worlds: string } {
   return pairs;
 }
 
-export interface RecordedReport {
-  /** The user of the session the report came with, or null for none: unless it is the learner's, nothing was written. */
-  sessionUserId: string | null;
-  /** The learner's progress after the report. */
-  progress: LevelProgressRecord[];
-}
-
 /**
- * Records a finished level that came with the session of `tokenHash` (see reportStatement for
- * what it writes). With `requestId`, the identifier the device gave it, a report received before
+ * Records a finished level (see reportStatement for what it writes) and answers the learner's
+ * progress after it. With `requestId`, the identifier the device gave it, a report received before
  * changes nothing and answers what it answered then; the identifier's row is written by the
  * same statement as the report.
  */
 export async function recordLevelReport(
   context: LevelReportContext,
   report: LevelReport,
-  tokenHash: string,
   requestId: string | null = null,
-): Promise<RecordedReport> {
+): Promise<LevelProgressRecord[]> {
   const { db, course, now } = context;
   checkLevelReport(report, course, now);
   const world = course.worldOfLevel(report.levelId);
@@ -373,7 +356,6 @@ export async function recordLevelReport(
   const run = preparedStatement<ReportOutcome>(db, 'level_report', reportStatement);
   const pairs = pairsOf(course);
   const values = {
-    tokenHash,
     requestId,
     userId: report.userId,
     levelId: report.levelId,
@@ -395,17 +377,15 @@ export async function recordLevelReport(
   for (;;) {
     const [outcome] = await run(values);
     if (!outcome) throw new Error('the level report answered no row');
-    const { sessionUserId } = outcome;
-    if (sessionUserId !== report.userId) return { sessionUserId, progress: [] };
     if (outcome.knownOperation !== null) {
       if (outcome.knownOperation !== 'addLevel') throw new AppError(422, 'requestIdReused');
-      return { sessionUserId, progress: outcome.knownAnswer ?? [] };
+      return outcome.knownAnswer ?? [];
     }
     if (!outcome.found) throw new AppError(404, 'userNotFound');
     if (outcome.applied) {
       forgetWeeklyRanking(db, weekStart);
       await recordMisses(db, report.userId, report.missedQuestionIds ?? [], now, context.timezone);
-      return { sessionUserId, progress: outcome.progress };
+      return outcome.progress;
     }
   }
 }

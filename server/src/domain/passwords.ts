@@ -1,6 +1,9 @@
 import bcrypt from 'bcrypt';
 import { AppError } from '../errors.ts';
 
+/** The shortest password sign-up and the reset page take. */
+export const PASSWORD_MIN_LENGTH = 4;
+
 /** bcrypt reads only the first 72 bytes of a password: any byte past them would be ignored. */
 export const PASSWORD_MAX_BYTES = 72;
 

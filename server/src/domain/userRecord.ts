@@ -98,11 +98,11 @@ export interface UserRead {
 
 /**
  * The session of a token as of `now` and, in the same round trip, the row of the user it
- * belongs to when that is `userId`: a read of one's own record needs no second query.
+ * belongs to: a read of one's own record needs no second query.
  */
 export async function readSessionAndUser(
   db: Db,
-  values: { tokenHash: string; now: Date; userId: string; weekStart: string },
+  values: { tokenHash: string; now: Date; weekStart: string },
 ): Promise<{ session: SessionRow | null; user: UserRead | null }> {
   const query = preparedStatement(db, 'session_user_read', (on) =>
     on
@@ -110,8 +110,7 @@ export async function readSessionAndUser(
         tokenHash: sessions.tokenHash,
         userId: sessions.userId,
         reauthUntil: sessions.reauthUntil,
-        user: sql<UserJson | null>`case when ${sessions.userId} = ${sql.placeholder('userId')}::text
-          then ${userJson(sessions.userId)} end`,
+        user: userJson(sessions.userId),
       })
       .from(sessions)
       .where(

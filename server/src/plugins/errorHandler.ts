@@ -5,7 +5,6 @@ import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { AppError, fieldError } from '../errors.ts';
 import { pickLanguage, translate, type Language } from '../i18n/messages.ts';
 import { REQUEST_ID_HEADER } from './requestId.ts';
-import { sessionErrorFirst } from './session.ts';
 
 interface ValidationIssue {
   keyword: string;
@@ -116,9 +115,9 @@ function sendError(
 
 /** Every error becomes `{message}` in the request's language; server faults are logged, never shown. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler(async (error: FastifyError | AppError, request, reply) =>
-    sendError(request, reply, await sessionErrorFirst(request, error)),
-  );
+  app.setErrorHandler((error: FastifyError | AppError, request, reply) => {
+    sendError(request, reply, error);
+  });
 }
 
 /**

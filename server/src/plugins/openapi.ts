@@ -104,7 +104,8 @@ function transformRoute(
     method,
     bodyLimit,
     isPublic: publicRoutes.has(`${method} ${url}`),
-    userScoped: route.config?.access !== undefined,
+    // An owner check documents its own 403 (what is owned) with its operation.
+    userScoped: route.config?.access?.some((rule) => typeof rule === 'string') ?? false,
     validated: schema.body !== undefined || schema.params !== undefined,
     hasPathParams: schema.params !== undefined,
   };

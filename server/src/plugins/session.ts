@@ -5,7 +5,14 @@ import { sessions } from '../db/schema/index.ts';
 import { statementName } from '../db/statementNames.ts';
 import { hashToken } from '../hashToken.ts';
 import { AppError } from '../errors.ts';
-import type { AccessSource } from '../appContext.ts';
+import type {
+  AccessKind,
+  AccessRule,
+  AccessSource,
+  OwnerCheck,
+  RouteEntry,
+} from '../appContext.ts';
+import type { UserRead } from '../domain/userRecord.ts';
 
 export const SESSION_COOKIE = 'zorvane_session';
 const REAUTH_MS = 10 * 60 * 1000;
@@ -45,18 +52,25 @@ function sessionQuery(app: FastifyInstance): SessionQuery {
   return query;
 }
 
+/** What a route's declared read found with the session, in the same round trip. */
+export interface SessionWithRead {
+  session: SessionInfo | null;
+  /** The row of the session's own user, for the handler to answer from. */
+  user: UserRead | null;
+}
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     /**
      * Looks the session up together with what the route reads next, in one round trip; answers
-     * null when it cannot (then the session is looked up alone). Only the lookup changes: every
-     * check still runs where and when it did.
+     * null when it cannot (then the session is looked up alone). Only the lookup changes: the
+     * access check is the same, and what was read reaches the handler as `request.sessionUser`.
      */
     sessionWithRead?: (
       request: FastifyRequest,
       tokenHash: string,
       now: Date,
-    ) => Promise<SessionInfo | null> | null;
+    ) => Promise<SessionWithRead> | null;
   }
 }
 
@@ -70,10 +84,12 @@ function lookupSession(request: FastifyRequest): Promise<SessionInfo | null> {
   const tokenHash = sessionTokenHash(request);
   if (!tokenHash) return Promise.resolve(null);
   const now = request.server.now();
-  return (
-    request.routeOptions.config.sessionWithRead?.(request, tokenHash, now) ??
-    sessionQuery(request.server)(tokenHash, now)
-  );
+  const withRead = request.routeOptions.config.sessionWithRead?.(request, tokenHash, now);
+  if (!withRead) return sessionQuery(request.server)(tokenHash, now);
+  return withRead.then(({ session, user }) => {
+    request.sessionUser = user;
+    return session;
+  });
 }
 
 /** The request's session, looked up once per request. */
@@ -82,17 +98,18 @@ export function getSession(request: FastifyRequest): Promise<SessionInfo | null>
   return request.sessionLookup;
 }
 
-/** Any signed-in user. */
-export async function requireSession(request: FastifyRequest): Promise<SessionInfo> {
+async function requireSession(request: FastifyRequest): Promise<SessionInfo> {
   const session = await getSession(request);
   if (!session) throw new AppError(401, 'notSignedIn');
+  request.checkedSession = session;
   return session;
 }
 
-/** The one access check: a session of exactly this user (401 without a session, 403 for another user). */
-export async function requireUser(request: FastifyRequest, userId: unknown): Promise<SessionInfo> {
-  const session = await requireSession(request);
-  if (session.userId !== userId) throw new AppError(403, 'forbidden');
+/** The session the access check let through, for a route that needs one. */
+export function checkedSession(request: FastifyRequest): SessionInfo {
+  const session = request.checkedSession;
+  if (!session)
+    throw new Error(`${request.routeOptions.url ?? 'this route'} is checked for no session`);
   return session;
 }
 
@@ -168,93 +185,123 @@ export interface AccessRules {
   publicRoutes: ReadonlySet<string>;
 }
 
-function isPublic(request: FastifyRequest, url: string, rules: AccessRules): boolean {
-  const method = request.method === 'HEAD' ? 'GET' : request.method;
-  return rules.publicRoutes.has(`${method} ${url}`);
+/**
+ * The check a route gets from where it is and what it declares: none outside the API prefix
+ * (pages, pictures) or on the public list, a session for any other API route, and a session of
+ * the user it names (or who owns what it names) when it declares `access`.
+ */
+export function accessKindOf(
+  rules: AccessRules,
+  method: string,
+  url: string,
+  access: readonly AccessRule[] | undefined,
+): AccessKind {
+  if (!(url === rules.apiPrefix || url.startsWith(`${rules.apiPrefix}/`))) return 'outside';
+  if (rules.publicRoutes.has(`${method === 'HEAD' ? 'GET' : method} ${url}`)) return 'public';
+  return access ? 'user' : 'session';
 }
 
-/** The 403 of a route's `access` sources that name another user than the session's. */
-function checkAccess(request: FastifyRequest, session: SessionInfo): void {
-  for (const source of request.routeOptions.config.access ?? []) {
-    const identifier = identifierAt(request, source);
-    // A missing identifier in the body is the schema's to report.
-    if (identifier === undefined && source !== 'params.id') continue;
-    if (identifier !== session.userId) throw new AppError(403, 'forbidden');
-  }
+function isOwnerCheck(rule: AccessRule): rule is OwnerCheck {
+  return typeof rule === 'object';
 }
 
-/** For a `sessionInStatement` route: the token hash its statement looks the session up by. */
-export function statementSessionToken(request: FastifyRequest): string {
-  const tokenHash = request.pendingSessionToken;
-  if (tokenHash === null) throw new Error('the route is not marked sessionInStatement');
-  return tokenHash;
+type AccessStep = 'session' | 'identifiers' | 'owners';
+
+function isStepOf(rule: AccessRule, step: AccessStep): boolean {
+  return step === (isOwnerCheck(rule) ? 'owners' : 'identifiers');
 }
 
 /**
- * For a `sessionInStatement` route, once its statement ran: the user of the session it found
- * (null for none) must be the one the request names, as the access checks ask.
+ * The one access check, step by step as the request gets what each step needs: a session
+ * before the body is read (401), then the user named in the path or body before the schema
+ * check (403), then the owner of what the validated path names (403, or the owner lookup's own
+ * 404 when there is nothing). Null when the step has nothing to check, so most requests go on
+ * at once instead of a promise later.
  */
-export function settleStatementSession(
+function checkAccess(
   request: FastifyRequest,
-  sessionUserId: string | null,
-  userId: string,
-): void {
-  request.pendingSessionToken = null;
-  if (sessionUserId === null) throw new AppError(401, 'notSignedIn');
-  if (sessionUserId !== userId) throw new AppError(403, 'forbidden');
+  rules: AccessRules,
+  step: AccessStep,
+): Promise<void> | null {
+  const { url, config } = request.routeOptions;
+  if (step !== 'session') {
+    // Only a route that declares `access` has more to check (never a public one: see onRoute).
+    const due = config.access?.filter((rule) => isStepOf(rule, step)) ?? [];
+    return due.length === 0 ? null : checkRules(request, due);
+  }
+  // Unknown paths have no route URL: they stay 404s.
+  if (url === undefined) return null;
+  const kind = accessKindOf(rules, request.method, url, config.access);
+  if (kind === 'outside' || kind === 'public') return null;
+  return requireSession(request).then(() => undefined);
 }
 
-/**
- * The error a request answers with: when its session checks were left to a statement that did
- * not run, theirs (401 or 403) if they fail, as they would have before anything else.
- */
-export async function sessionErrorFirst<E>(
-  request: FastifyRequest,
-  error: E,
-): Promise<E | AppError> {
-  if (request.pendingSessionToken === null) return error;
-  request.pendingSessionToken = null;
-  try {
-    checkAccess(request, await requireSession(request));
-    return error;
-  } catch (sessionError) {
-    return sessionError instanceof AppError ? sessionError : error;
-  }
+/** The declared rules of one step, against the request's session (401 without one). */
+function checkRules(request: FastifyRequest, due: AccessRule[]): Promise<void> {
+  return requireSession(request).then(async (session) => {
+    for (const rule of due) {
+      if (isOwnerCheck(rule)) {
+        if ((await rule.owner(request)) !== session.userId) throw new AppError(403, 'forbidden');
+        continue;
+      }
+      const identifier = identifierAt(request, rule);
+      // A missing identifier in the body is the schema's to report.
+      if (identifier === undefined && rule !== 'params.id') continue;
+      if (identifier !== session.userId) throw new AppError(403, 'forbidden');
+    }
+  });
 }
 
 /**
  * Deny by default: every route under the API prefix that is not on the public list answers 401
- * without a session, before its body is read. Then the access check of every route whose config
- * names `access` (403 for another user), before its schema check. A `sessionInStatement` route
- * only needs a session cookie here; its statement does the rest.
+ * without a session, and a route that declares `access` 403 for anyone but the user it is about.
+ * Handlers decide nothing about access; they read the session the check let through
+ * (checkedSession) and what its declared read found with it (`request.sessionUser`).
  */
 export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorateRequest('sessionLookup', null);
-  app.decorateRequest('pendingSessionToken', null);
-  // Callback hooks, so the public routes and those without an access rule (most requests) go
-  // on at once instead of a promise later.
-  app.addHook('onRequest', (request, _reply, done) => {
-    // Unknown paths have no route URL: they stay 404s.
-    const url = request.routeOptions.url;
-    if (url === undefined || !(url === rules.apiPrefix || url.startsWith(`${rules.apiPrefix}/`)))
-      return done();
-    if (isPublic(request, url, rules)) return done();
-    if (request.routeOptions.config.sessionInStatement) {
-      request.pendingSessionToken = sessionTokenHash(request);
-      if (request.pendingSessionToken === null) return done(new AppError(401, 'notSignedIn'));
-      return done();
-    }
-    requireSession(request).then(() => done(), done);
+  app.decorateRequest('checkedSession', null);
+  app.decorateRequest('sessionUser', null);
+  app.decorate('accessKindOf', (route: Pick<RouteEntry, 'method' | 'url' | 'access'>) =>
+    accessKindOf(rules, route.method, route.url, route.access),
+  );
+  // Callback hooks: see checkAccess.
+  const hookFor =
+    (step: AccessStep) =>
+    (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
+      const pending = checkAccess(request, rules, step);
+      if (!pending) return done();
+      pending.then(() => done(), done);
+    };
+  const ownersStep = hookFor('owners');
+  const seen = new Set<string>();
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) seen.add(`${String(method)} ${route.url}`);
+    const access = route.config?.access;
+    if (!access) return;
+    // A declaration the check would ignore is a mistake: refuse to start with it.
+    const kind = accessKindOf(rules, String(methods[0]), route.url, access);
+    if (kind !== 'user')
+      throw new Error(`${String(methods[0])} ${route.url} declares access but is ${kind}`);
+    // Only the routes with an owner check get that step: a hook on every route costs each request.
+    if (!access.some(isOwnerCheck)) return;
+    const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
+    if (!own.includes(ownersStep)) route.preHandler = [ownersStep, ...own];
   });
-  app.addHook('preValidation', (request, _reply, done) => {
-    if (!request.routeOptions.config.access || request.pendingSessionToken !== null) return done();
-    requireSession(request).then((session) => {
-      try {
-        checkAccess(request, session);
-      } catch (error) {
-        return done(error as Error);
-      }
-      done();
-    }, done);
+  // Routes added before this plugin would miss its onRoute: none may declare access.
+  app.addHook('onReady', (done) => {
+    const missed = app.routeTable.filter(
+      (route) => route.access && !seen.has(`${route.method} ${route.url}`),
+    );
+    done(
+      missed.length === 0
+        ? undefined
+        : new Error(
+            `added before the session plugin: ${missed.map((r) => `${r.method} ${r.url}`).join(', ')}`,
+          ),
+    );
   });
+  app.addHook('onRequest', hookFor('session'));
+  app.addHook('preValidation', hookFor('identifiers'));
 }

@@ -3,7 +3,6 @@ import { Type } from 'typebox';
 import { progressList, recordLevelReport } from '../domain/levelReport.ts';
 import { storedAnswer } from '../domain/receivedRequests.ts';
 import { AppError } from '../errors.ts';
-import { getSession, statementSessionToken, settleStatementSession } from '../plugins/session.ts';
 import { LevelProgressRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
@@ -47,14 +46,13 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: AddLevelBody,
         response: progressReplies,
       },
-      // The report's statement checks the session too: one round trip for the whole request.
-      config: { access: ['body.userId'], sessionInStatement: true },
+      config: { access: ['body.userId'] },
     },
     async (request) => {
       const body = request.body;
       const requestId = requestIdOf(request);
       try {
-        const { sessionUserId, progress } = await recordLevelReport(
+        return await recordLevelReport(
           {
             db: app.db,
             course: app.course,
@@ -63,16 +61,12 @@ export const levelRoutes: FastifyPluginAsyncTypebox = async (app) => {
             now: app.now(),
           },
           { ...body, trophies: Number(body.trophies) },
-          statementSessionToken(request),
           requestId,
         );
-        settleStatementSession(request, sessionUserId, body.userId);
-        return progress;
       } catch (error) {
         // A repeat of a report taken before answers what it answered, even once its day is past.
         if (!(error instanceof AppError) || error.statusCode !== 400 || requestId === null)
           throw error;
-        settleStatementSession(request, (await getSession(request))?.userId ?? null, body.userId);
         const known = await storedAnswer(app.db, body.userId, requestId, 'addLevel');
         if (!known) throw error;
         return known.answer as LevelProgressRecord[];

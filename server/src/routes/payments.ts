@@ -1,25 +1,21 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { Executor } from '../db/database.ts';
+import type { OwnerCheck } from '../appContext.ts';
 import { AppError } from '../errors.ts';
+import { buyAvatar, buyCompilatorRefill, buyStreakProtection } from '../domain/purchases.ts';
 import {
-  abandonPayment,
-  buyAvatar,
-  buyCompilatorRefill,
-  buyStreakProtection,
-  createCoinPayment,
-  createProPayment,
-  findPayment,
-  paymentExpiresAt,
-} from '../domain/purchases.ts';
+  checkProPrice,
+  coinPackAt,
+  paymentAt,
+  paymentRecord,
+  startCoinCheckout,
+  startProCheckout,
+  type CheckoutContext,
+} from '../domain/paymentCheckout.ts';
 import { pickLanguage } from '../i18n/messages.ts';
-import { findCoinPack, PACK_CURRENCY } from '../payments/coinPacks.ts';
-import { newPaymentId } from '../payments/paymentId.ts';
 import { paymentProviderNamed } from '../payments/paymentProviders.ts';
-import { PRO_PLAN } from '../domain/proMode.ts';
 import type { PaymentView } from '../payments/paymentProvider.ts';
-import { requireUser } from '../plugins/session.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { CoinsPurchaseAnswer, PaymentRecord } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
@@ -49,29 +45,36 @@ const PaymentParams = Type.Object({ paymentId: Type.String({ minLength: 1, maxLe
 
 const userScoped = { access: ['body.userId' as const] };
 
+// The payment a request's path names, read once: by the access check, then by the handler.
+const requestedPayments = new WeakMap<FastifyRequest, Promise<PaymentView>>();
+
+function requestedPayment(request: FastifyRequest): Promise<PaymentView> {
+  let payment = requestedPayments.get(request);
+  if (!payment) {
+    const app = request.server;
+    // The path was validated by the time the access check asks.
+    const { paymentId } = request.params as { paymentId: string };
+    payment = paymentAt(app.db, paymentId, app.now(), app.settings.paymentPendingMs);
+    requestedPayments.set(request, payment);
+  }
+  return payment;
+}
+
+const paymentOwner: OwnerCheck = {
+  ownerOf: 'payment',
+  owner: async (request) => (await requestedPayment(request)).userId,
+};
+
 export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const provider = paymentProviderNamed(app.settings.paymentProvider);
 
-  /** Hands a pending payment to the provider: its checkout address, or the payment abandoned. */
-  const checkoutOf = async (
-    request: FastifyRequest,
-    payment: PaymentView,
-    now: Date,
-    db: Executor,
-  ) => {
-    try {
-      const started = await provider.startCheckout({
-        payment,
-        language: pickLanguage(request.headers['accept-language']),
-        origin: requestOrigin(request),
-        expiresAt: paymentExpiresAt(now, app.settings.paymentPendingMs),
-      });
-      return started.url;
-    } catch (error) {
-      await abandonPayment(db, payment.id);
-      throw error;
-    }
-  };
+  const checkoutContext = (request: FastifyRequest): CheckoutContext => ({
+    provider,
+    language: pickLanguage(request.headers['accept-language']),
+    origin: requestOrigin(request),
+    pendingMs: app.settings.paymentPendingMs,
+    now: app.now(),
+  });
 
   app.post(
     '/users/payment-compilators',
@@ -148,18 +151,9 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { userId, amount, quantityCoins } = request.body;
-      const pack = findCoinPack(amount, quantityCoins);
-      if (!pack) throw new AppError(409, 'packPriceMismatch');
+      const pack = coinPackAt(amount, quantityCoins);
       return onceForRequest(request, userId, 'buyCoins', async (db) => {
-        const now = app.now();
-        const payment = await createCoinPayment(db, {
-          id: newPaymentId(),
-          userId,
-          pack,
-          provider: provider.name,
-          now,
-        });
-        const checkout = await checkoutOf(request, payment, now, db);
+        const checkout = await startCoinCheckout(db, checkoutContext(request), { userId, pack });
         return { user: await userRecordFor(request, userId, db), checkout };
       });
     },
@@ -178,18 +172,9 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { userId, amount } = request.body;
-      if (amount !== PRO_PLAN.pricePesos)
-        throw new AppError(409, 'proPriceMismatch', { price: PRO_PLAN.pricePesos });
+      checkProPrice(amount);
       return onceForRequest(request, userId, 'buyPro', async (db) => {
-        const now = app.now();
-        const payment = await createProPayment(db, {
-          id: newPaymentId(),
-          userId,
-          provider: provider.name,
-          now,
-          pendingMs: app.settings.paymentPendingMs,
-        });
-        const checkout = await checkoutOf(request, payment, now, db);
+        const checkout = await startProCheckout(db, checkoutContext(request), userId);
         return { user: await userRecordFor(request, userId, db), checkout };
       });
     },
@@ -204,19 +189,8 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         params: PaymentParams,
         response: replies({ 200: PaymentRecord }),
       },
+      config: { access: [paymentOwner] },
     },
-    async (request) => {
-      const expiredBefore = new Date(app.now().getTime() - app.settings.paymentPendingMs);
-      const payment = await findPayment(app.db, request.params.paymentId, expiredBefore);
-      if (!payment) throw new AppError(404, 'paymentNotFound');
-      await requireUser(request, payment.userId);
-      return {
-        id: payment.id,
-        status: payment.status,
-        amount: payment.pricePesos,
-        currency: PACK_CURRENCY,
-        quantityCoins: payment.quantityCoins,
-      };
-    },
+    async (request) => paymentRecord(await requestedPayment(request)),
   );
 };

@@ -1,16 +1,11 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { sql } from 'drizzle-orm';
-import { users } from '../db/schema/index.ts';
-import { hashPassword, isPasswordTooLong } from '../domain/passwords.ts';
+import { recoveryAccount, resetPassword, sendRecoveryMail } from '../domain/passwordRecovery.ts';
 import { pickLanguage, translate } from '../i18n/messages.ts';
 import { createMailer } from '../mail/createMailer.ts';
-import type { Mailer } from '../mail/mailer.ts';
-import { recoveryMail } from '../mail/recoveryMail.ts';
 import { acceptFormBodies } from '../pages/formBody.ts';
 import { sendPage } from '../pages/htmlPage.ts';
-import type { PageLanguage } from '../pages/htmlPage.ts';
 import { pageLanguage } from '../pages/pageLanguage.ts';
 import { loggable } from '../plugins/errorHandler.ts';
 import { bodyEmail, clientAndAddressLimits } from '../plugins/rateLimits.ts';
@@ -20,19 +15,13 @@ import {
   renderPasswordChangedPage,
   renderResetForm,
   renderResetRefusedPage,
-  type ResetFormProblem,
 } from '../recovery/resetPasswordPages.ts';
-import {
-  RESET_TOKEN_MINUTES,
-  isResetTokenUsable,
-  issueResetToken,
-  resetPasswordWithToken,
-} from '../recovery/resetTokens.ts';
+import { isResetTokenUsable } from '../recovery/resetTokens.ts';
 import { requestOrigin } from '../requestOrigin.ts';
 import { MessageAnswer } from '../wire/records.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
-import { Email, PASSWORD_MIN_LENGTH } from './schemas.ts';
+import { Email } from './schemas.ts';
 
 const RecoveryBody = Type.Object({ email: Email });
 
@@ -50,25 +39,6 @@ function backgroundTasks(app: FastifyInstance) {
       await Promise.allSettled([...pending]);
     },
   };
-}
-
-async function sendRecoveryMail(
-  app: FastifyInstance,
-  mailer: Mailer,
-  user: { id: string; email: string; fullName: string },
-  origin: string,
-  lang: PageLanguage,
-): Promise<void> {
-  const token = await issueResetToken(app.db, user.id, app.now());
-  const link = `${origin}/reset-password?token=${encodeURIComponent(token)}&lang=${lang}`;
-  await mailer.send(
-    recoveryMail(lang, {
-      to: user.email,
-      name: user.fullName,
-      link,
-      validMinutes: RESET_TOKEN_MINUTES,
-    }),
-  );
 }
 
 /** POST /users/recovery-password, under the API prefix. */
@@ -101,30 +71,18 @@ export const recoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const lang = pickLanguage(request.headers['accept-language']);
-      const [user] = await app.db
-        .select({ id: users.id, email: users.email, fullName: users.fullName })
-        .from(users)
-        .where(sql`lower(${users.email}) = ${bodyEmail(request)}`)
-        .limit(1);
+      const account = await recoveryAccount(app.db, bodyEmail(request));
       // Past its mails of the window an address gets none, whoever asks: the last one's link
       // still works, and nobody can fill a learner's inbox.
-      if (user && !request.overAddressLimit) {
-        const origin = requestOrigin(request);
-        background.run(() => sendRecoveryMail(app, mailer, user, origin, lang));
+      if (account && !request.overAddressLimit) {
+        const context = { db: app.db, mailer, origin: requestOrigin(request), now: app.now() };
+        background.run(() => sendRecoveryMail(context, account, lang));
       }
       // The same answer either way: nobody learns from it who has an account.
       return { message: translate('recoverySent', lang) };
     },
   );
 };
-
-function passwordProblems(password: string, repeatPassword: string): ResetFormProblem[] {
-  const problems: ResetFormProblem[] = [];
-  if (password.length < PASSWORD_MIN_LENGTH) problems.push('password-too-short');
-  else if (isPasswordTooLong(password)) problems.push('password-too-long');
-  if (repeatPassword !== password) problems.push('passwords-differ');
-  return problems;
-}
 
 function fieldText(fields: unknown, name: string): string {
   if (fields === null || typeof fields !== 'object') return '';
@@ -151,17 +109,17 @@ export const resetPasswordPageRoutes: FastifyPluginAsync = async (app) => {
   app.post('/reset-password', { onRequest: refuseForeignPost }, async (request, reply) => {
     const lang = pageLanguage(request);
     const token = fieldText(request.body, 'token');
-    const password = fieldText(request.body, 'password');
-    const repeatPassword = fieldText(request.body, 'repeatPassword');
-    if (!(await isResetTokenUsable(app.db, token, app.now()))) {
-      return sendPage(reply, 400, renderInvalidLinkPage(lang));
-    }
-    const problems = passwordProblems(password, repeatPassword);
-    if (problems.length > 0) return sendPage(reply, 400, renderResetForm(lang, token, problems));
-    const passwordHash = await hashPassword(password, app.settings.bcryptRounds);
-    if (!(await resetPasswordWithToken(app.db, token, passwordHash, app.now()))) {
-      return sendPage(reply, 400, renderInvalidLinkPage(lang));
-    }
+    const reset = await resetPassword(
+      { db: app.db, bcryptRounds: app.settings.bcryptRounds, now: app.now() },
+      {
+        token,
+        password: fieldText(request.body, 'password'),
+        repeatPassword: fieldText(request.body, 'repeatPassword'),
+      },
+    );
+    if (reset.outcome === 'invalidLink') return sendPage(reply, 400, renderInvalidLinkPage(lang));
+    if (reset.outcome === 'problems')
+      return sendPage(reply, 400, renderResetForm(lang, token, reset.problems));
     return sendPage(reply, 200, renderPasswordChangedPage(lang));
   });
 };

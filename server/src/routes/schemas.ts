@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { PASSWORD_MIN_LENGTH } from '../domain/passwords.ts';
 
 /** Identifiers are random texts; the length bound keeps junk out of the database. */
 export const UserId = Type.String({ minLength: 1, maxLength: 64 });
@@ -16,7 +17,6 @@ export const Phone = Type.String({ pattern: PHONE_PATTERN });
  * Sign-up rules, also applied by the password reset page. The length bound only keeps junk out:
  * the real limit is bcrypt's 72 bytes, checked by the rules (domain/passwords.ts) in bytes.
  */
-export const PASSWORD_MIN_LENGTH = 4;
 export const PASSWORD_MAX_LENGTH = 200;
 export const Password = Type.String({
   minLength: PASSWORD_MIN_LENGTH,

@@ -7,11 +7,11 @@ import { loseCompilator, lowerCompilators } from '../domain/lowerCompilators.ts'
 import { updateProfile } from '../domain/profile.ts';
 import { weeklyRankingJson } from '../domain/ranking.ts';
 import {
+  checkedSession,
   endOtherSessions,
   endSession,
   isReauthenticated,
   markReauthenticated,
-  requireSession,
   startSession,
 } from '../plugins/session.ts';
 import { authRateLimits } from '../plugins/rateLimits.ts';
@@ -133,7 +133,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preHandler: checkLimits.bySessionUser,
     },
     async (request) => {
-      const session = await requireSession(request);
+      const session = checkedSession(request);
       const match = await isAccountPassword(app.db, session.userId, request.body.password);
       if (match) await markReauthenticated(request, session);
       return { match };
@@ -173,7 +173,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { access: ['params.id', 'body.id'] },
     },
     async (request) => {
-      const session = await requireSession(request);
+      const session = checkedSession(request);
       const { id } = request.params;
       const { passwordChanged } = await updateProfile(
         {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { negotiate } from '@fastify/accept-negotiator';
+import etag from '@fastify/etag';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type TSchema } from 'typebox';
@@ -30,23 +32,8 @@ function encode(json: string): Encoded {
   };
 }
 
-function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((tag) => {
-    const trimmed = tag.trim();
-    return trimmed === '*' || trimmed === etag || trimmed === `W/${etag}`;
-  });
-}
-
-function acceptsEncoding(header: string | undefined, encoding: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((part) => {
-    const [name = '', ...params] = part.trim().split(';');
-    if (name.trim().toLowerCase() !== encoding) return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number.parseFloat(q.slice(2)) > 0;
-  });
-}
+// The server's own order breaks a tie: brotli's list is the smaller.
+const ENCODINGS: ('br' | 'gzip')[] = ['br', 'gzip'];
 
 /**
  * The list is sent as bytes, which skip the serialiser: it is typed loosely here and written
@@ -63,6 +50,8 @@ function serializedWorlds(reply: FastifyReply, worlds: WorldRecord[]): string {
 }
 
 export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  // Answers 304 to a request that names the list's ETag; set by the route, it is never hashed anew.
+  await app.register(etag);
   const cache = new Map<string, Encoded>();
 
   let warnedOfHost = false;
@@ -106,13 +95,8 @@ export const worldRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .header('vary', 'Accept-Encoding')
         .header('cache-control', 'no-cache')
         .type('application/json; charset=utf-8');
-      if (matchesEtag(request.headers['if-none-match'], encoded.etag))
-        return reply.code(304).send();
-      const accepted = request.headers['accept-encoding'];
-      if (acceptsEncoding(accepted, 'br'))
-        return reply.header('content-encoding', 'br').send(encoded.br);
-      if (acceptsEncoding(accepted, 'gzip'))
-        return reply.header('content-encoding', 'gzip').send(encoded.gzip);
+      const encoding = negotiate(request.headers['accept-encoding'] ?? '', ENCODINGS);
+      if (encoding) return reply.header('content-encoding', encoding).send(encoded[encoding]);
       return reply.send(encoded.identity);
     },
   );

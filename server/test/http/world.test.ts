@@ -53,6 +53,30 @@ describe('world list', () => {
     assert.equal(plain.headers.vary, 'Accept-Encoding');
   });
 
+  // Accept-Encoding as sent → the encoding answered (none: the list as it is).
+  const encodingChoices: [accepted: string, chosen: string | undefined][] = [
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['*', 'br'],
+    ['gzip, *;q=0.1', 'gzip'],
+    ['deflate, identity', undefined],
+    ['BR', 'br'],
+  ];
+  for (const [accepted, chosen] of encodingChoices) {
+    it(`answers "${accepted}" with ${chosen ?? 'no encoding'}`, async () => {
+      const res = await app.inject({ url: '/api/world', headers: { 'accept-encoding': accepted } });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], chosen);
+    });
+  }
+
+  it('answers 304 to the weak form of the ETag too', async () => {
+    const { etag } = (await app.inject({ url: '/api/world' })).headers;
+    const res = await app.inject({ url: '/api/world', headers: { 'if-none-match': `W/${etag}` } });
+    assert.equal(res.statusCode, 304);
+  });
+
   it('builds picture URLs from the request origin when no public origin is set', async () => {
     const { app: local } = await buildTestApp({ env: { PUBLIC_ORIGIN: '' } });
     const host = `${os.hostname().toLowerCase()}.local:8080`;

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildTestApp, sessionCookie, signUp } from '../helpers/buildTestApp.ts';
 
-// The level report looks its session up in its own statement; these are the answers the access
-// checks give, in the order they give them, whatever else is wrong with the request.
+// The answers the access check gives the level report, in the order it gives them, whatever else
+// is wrong with the request.
 const { app } = await buildTestApp();
 const owner = await signUp(app);
 const intruder = await signUp(app);
