@@ -24,7 +24,7 @@ const SOURCES = [
   // The bundler's settings and the step that finishes the build shape what it holds too.
   'metro.config.js',
   'scripts/compressWeb.ts',
-  'scripts/splitPageScripts.ts',
+  'scripts/pageScripts.ts',
   'scripts/serviceWorker.ts',
 ];
 
