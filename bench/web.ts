@@ -17,6 +17,7 @@
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
+import type * as WebExportEnv from '../scripts/webExportEnv.ts';
 
 const { execFileSync, spawn, spawnSync } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
@@ -32,6 +33,9 @@ const { chromium } = requireFromRoot('@playwright/test') as typeof Playwright;
 const { serveWeb, stopWebServer } = createRequire(__filename)(
   './benchServer.ts',
 ) as typeof BenchServer;
+const { WEB_EXPORT_ENV } = createRequire(__filename)(
+  '../scripts/webExportEnv.ts',
+) as typeof WebExportEnv;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 9);
@@ -78,10 +82,11 @@ const BLANK_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-function exportWeb(projectDir: string, outDir: string): void {
+/** The app is exported as `npm run export:web` does; the blank app with Expo's defaults. */
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'ignore',
   });
   execFileSync(process.execPath, [path.join(root, 'scripts', 'compressWeb.ts'), outDir], {
@@ -511,7 +516,7 @@ async function main(): Promise<void> {
     const other = chosen.against ? 'other build' : 'blank';
     if (!chosen.app) {
       console.log('building the app…');
-      exportWeb(root, appDir);
+      exportWeb(root, appDir, WEB_EXPORT_ENV);
     }
     if (!fs.existsSync(path.join(otherDir, 'index.html'))) {
       if (chosen.against) throw new Error(`No web build in ${otherDir}`);

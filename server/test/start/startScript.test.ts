@@ -19,7 +19,13 @@ function fakeRepo(): {
 } {
   const root = tempDir('zorvane-start-');
   fs.mkdirSync(path.join(root, 'scripts'));
-  for (const script of ['start.ts', 'compressWeb.ts', 'pageScripts.ts', 'serviceWorker.ts']) {
+  for (const script of [
+    'start.ts',
+    'compressWeb.ts',
+    'pageScripts.ts',
+    'serviceWorker.ts',
+    'webExportEnv.ts',
+  ]) {
     fs.copyFileSync(path.join(scriptsDir, script), path.join(root, 'scripts', script));
   }
   // The cache names the service worker shares with the app.
