@@ -43,3 +43,8 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // The native module behind expo-crypto is absent under jest; Node makes the same identifiers.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// Expo's runtime puts its native fetch in place, whose module is absent under jest: the app's
+// requests go through Node's own fetch instead (from Node's top context, with its own streams),
+// a standard fetch as in a browser.
+globalThis.fetch = require('node:vm').runInThisContext('fetch');

@@ -1,24 +1,29 @@
 // The web app against a blank Expo app built from the same installed packages (offline, no
-// template), both served by our backend: the script a first visit runs (gzip), the cold start to
-// the first screen's text in headless Chromium at CPU 1× and 4× (median of 7 fresh pages each,
-// the two apps taking turns so both see the same load on the machine), the welcome screen on a
-// 4G-like link, each as a ratio in one run (through Playwright, as the journeys run); the same
-// cold starts without the DevTools session that makes every thrown exception costlier (as a
-// learner's browser runs them); Lighthouse's mobile performance score and largest contentful
-// paint of each; then bench/webFirstLoad.ts for the bytes a first visit downloads.
-// Usage: node bench/web.ts [--app DIR] [--blank DIR] [--only size,cold,plain,phone,lighthouse,firstload]
-//   --app DIR    measure this web build of the app instead of exporting one
-//   --blank DIR  keep the blank app's build here (made when missing, reused when present)
-//   BENCH_RUNS=7, BENCH_LIGHTHOUSE_RUNS=3
+// template), both served by our backend, each figure a ratio in one run. Every cold start is a
+// pair of fresh pages, one of each app, taking turns which goes first; the ratio printed is the
+// median of the pairs' ratios with the lowest and highest, and the machine's load average beside.
+// Headline: the cold start to the first screen's text without a DevTools session that records
+// exceptions (a learner's browser has none) at CPU 1× and 4× and with Chromium held to two cores,
+// and the script a first visit runs as our backend sends it (brotli). Then the same cold starts
+// through Playwright, the welcome screen on a 4G-like link, Lighthouse's largest contentful paint,
+// bench/webFirstLoad.ts for the bytes a first visit downloads, and the sign-in step.
+// Usage: node bench/web.ts [--app DIR] [--blank DIR] [--against DIR] [--only PARTS]
+//   --app DIR      measure this web build of the app instead of exporting one
+//   --blank DIR    keep the blank app's build here (made when missing, reused when present)
+//   --against DIR  pair the app with another build of the app instead of the blank app (to
+//                  measure one change: the ratio is the app over that build)
+//   --only         some of size,cold,devtools,phone,lighthouse,firstload,signin
+//   BENCH_RUNS=9 pairs, BENCH_LIGHTHOUSE_RUNS=9 pairs, BENCH_CORES=0,1 (the two-core row)
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
+import type * as WebExportEnv from '../scripts/webExportEnv.ts';
 
 const { execFileSync, spawn, spawnSync } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
+const http = process.getBuiltinModule('node:http');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
-const zlib = process.getBuiltinModule('node:zlib');
 const { parseArgs } = process.getBuiltinModule('node:util');
 const { createRequire } = process.getBuiltinModule('node:module');
 
@@ -28,9 +33,13 @@ const { chromium } = requireFromRoot('@playwright/test') as typeof Playwright;
 const { serveWeb, stopWebServer } = createRequire(__filename)(
   './benchServer.ts',
 ) as typeof BenchServer;
+const { WEB_EXPORT_ENV } = createRequire(__filename)(
+  '../scripts/webExportEnv.ts',
+) as typeof WebExportEnv;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 9);
+const TWO_CORES = process.env.BENCH_CORES ?? '0,1';
 const APP_TEXT = 'Iniciar sesión';
 const BLANK_TEXT = 'Blank app';
 // The goal's 4G-like phone: 10 Mbit/s down, 40 ms round trips, CPU slowed 4×.
@@ -40,7 +49,7 @@ const FOUR_G = {
   downloadThroughput: (10 * 1000 * 1000) / 8,
   uploadThroughput: (5 * 1000 * 1000) / 8,
 };
-const PARTS = ['size', 'cold', 'plain', 'phone', 'lighthouse', 'firstload'] as const;
+const PARTS = ['size', 'cold', 'devtools', 'phone', 'lighthouse', 'firstload', 'signin'] as const;
 type Part = (typeof PARTS)[number];
 
 const BLANK_FILES: Record<string, string> = {
@@ -73,10 +82,11 @@ const BLANK_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
-function exportWeb(projectDir: string, outDir: string): void {
+/** The app is exported as `npm run export:web` does; the blank app with Expo's defaults. */
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'ignore',
   });
   execFileSync(process.execPath, [path.join(root, 'scripts', 'compressWeb.ts'), outDir], {
@@ -94,15 +104,41 @@ function buildBlank(work: string, out: string): void {
   exportWeb(project, out);
 }
 
-/** The scripts index.html starts with: what a first visit must run before anything shows. */
-function initialScripts(webDir: string): { files: number; gzip: number } {
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+/** Bytes of one GET as sent for the given Accept-Encoding (the body undecoded). */
+function sentBytes(url: string, encoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': encoding } }, (res) => {
+        if (res.statusCode !== 200) reject(new Error(`${url} answered ${res.statusCode}`));
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve(bytes));
+      })
+      .on('error', reject);
+  });
+}
+
+/**
+ * The scripts the page starts with, as the backend sends them: what a first visit must fetch
+ * and run before anything shows.
+ */
+async function initialScripts(
+  pageUrl: string,
+): Promise<{ files: number; br: number; gzip: number }> {
+  const html = await (await fetch(pageUrl)).text();
   const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
-  const gzip = sources.reduce(
-    (sum, src) => sum + zlib.gzipSync(fs.readFileSync(path.join(webDir, src)), { level: 9 }).length,
-    0,
+  if (sources.length === 0) throw new Error(`${pageUrl} starts no script`);
+  const sizes = await Promise.all(
+    sources.map(async (src) => {
+      const url = new URL(src, pageUrl).href;
+      return { br: await sentBytes(url, 'br'), gzip: await sentBytes(url, 'gzip') };
+    }),
   );
-  return { files: sources.length, gzip };
+  return {
+    files: sources.length,
+    br: sizes.reduce((sum, size) => sum + size.br, 0),
+    gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+  };
 }
 
 type Served = BenchServer.WebServer;
@@ -148,13 +184,18 @@ const chromeFlags = [
  * attaches) records every thrown exception's stack with source positions, which the first time
  * re-parses the whole script on the stack, a cost proportional to the bundle that no learner pays.
  */
-async function plainChromium(): Promise<ColdBrowser> {
+async function plainChromium(cores?: string): Promise<ColdBrowser> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-chromium-'));
-  const child = spawn(
-    CHROMIUM,
-    [...chromeFlags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  const args = [
+    ...chromeFlags,
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ];
+  // taskset starts Chromium in its own place, so every process Chromium starts keeps the cores.
+  const child = cores
+    ? spawn('taskset', ['-c', cores, CHROMIUM, ...args], { stdio: ['ignore', 'ignore', 'pipe'] })
+    : spawn(CHROMIUM, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   const address = await new Promise<string>((resolve, reject) => {
     let log = '';
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -290,19 +331,61 @@ interface Target {
   text: string;
 }
 
-/** Median cold start of each target; runs take turns, one page at a time, so none competes. */
-async function medianStarts(
-  browser: ColdBrowser,
-  targets: Target[],
-  conditions: Conditions,
-): Promise<number[]> {
-  const times: number[][] = targets.map(() => []);
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const [index, target] of targets.entries()) {
-      times[index].push(await browser.coldStart(target.url, target.text, conditions));
+/** Figures of the app and the app it is paired with, over the same runs. */
+interface Paired {
+  app: number;
+  other: number;
+  /** The median of the pairs' ratios, and their lowest and highest. */
+  ratio: number;
+  low: number;
+  high: number;
+  pairs: number;
+}
+
+function paired(app: number[], other: number[]): Paired {
+  const ratios = app.map((value, index) => value / other[index]);
+  return {
+    app: median(app),
+    other: median(other),
+    ratio: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+    pairs: ratios.length,
+  };
+}
+
+/**
+ * Runs `measure` on the two targets `runs` times each, one page at a time so none competes,
+ * the one that goes first changing every pair (a page run just after another meets a warmer
+ * machine).
+ */
+async function pairedRuns<T>(
+  runs: number,
+  [app, other]: [Target, Target],
+  measure: (target: Target) => Promise<T>,
+): Promise<{ app: T[]; other: T[] }> {
+  const figures = { app: [] as T[], other: [] as T[] };
+  for (let run = 0; run < runs; run += 1) {
+    if (run % 2 === 0) {
+      figures.app.push(await measure(app));
+      figures.other.push(await measure(other));
+    } else {
+      figures.other.push(await measure(other));
+      figures.app.push(await measure(app));
     }
   }
-  return times.map(median);
+  return figures;
+}
+
+async function pairedStarts(
+  browser: ColdBrowser,
+  targets: [Target, Target],
+  conditions: Conditions,
+): Promise<Paired> {
+  const starts = await pairedRuns(RUNS, targets, (target) =>
+    browser.coldStart(target.url, target.text, conditions),
+  );
+  return paired(starts.app, starts.other);
 }
 
 interface LighthouseFigures {
@@ -324,8 +407,10 @@ type RunLighthouse = (
   flags: Record<string, unknown>,
 ) => Promise<LighthouseResult | undefined>;
 
-/** Lighthouse's default mobile run (simulated slow 4G and CPU 4×), performance only. */
-async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[]> {
+/** Lighthouse's default mobile run (simulated slow 4G and CPU 4×), performance only, paired. */
+async function lighthouseRuns(
+  targets: [Target, Target],
+): Promise<{ app: LighthouseFigures[]; other: LighthouseFigures[] }> {
   const lighthouse = (await import(requireFromRoot.resolve('lighthouse'))).default as RunLighthouse;
   const chromeLauncher = (await import(
     requireFromRoot.resolve('chrome-launcher')
@@ -335,38 +420,29 @@ async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[]> {
     chromeFlags,
   });
   try {
-    const runs: LighthouseFigures[][] = urls.map(() => []);
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-      for (const [index, url] of urls.entries()) {
-        // Now and then a trace comes back without the navigation in it: that run is made again.
-        let lhr: LighthouseResult['lhr'] | undefined;
-        for (let attempt = 1; !lhr; attempt += 1) {
-          const result = await lighthouse(url, {
-            port: chrome.port,
-            output: 'json',
-            logLevel: 'error',
-            onlyCategories: ['performance'],
-          });
-          const failure = result ? result.lhr.runtimeError?.message : 'no result';
-          if (!failure) lhr = result?.lhr;
-          else if (attempt === 3) throw new Error(`Lighthouse failed on ${url}: ${failure}`);
-          else console.log(`  (Lighthouse run on ${url} failed: ${failure}; running it again)`);
-        }
-        const figure = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
-        runs[index].push({
-          score: lhr.categories.performance.score ?? Number.NaN,
-          lcp: figure('largest-contentful-paint'),
-          fcp: figure('first-contentful-paint'),
-          tbt: figure('total-blocking-time'),
+    return await pairedRuns(LIGHTHOUSE_RUNS, targets, async ({ url }) => {
+      // Now and then a trace comes back without the navigation in it: that run is made again.
+      let lhr: LighthouseResult['lhr'] | undefined;
+      for (let attempt = 1; !lhr; attempt += 1) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
         });
+        const failure = result ? result.lhr.runtimeError?.message : 'no result';
+        if (!failure) lhr = result?.lhr;
+        else if (attempt === 3) throw new Error(`Lighthouse failed on ${url}: ${failure}`);
+        else console.log(`  (Lighthouse run on ${url} failed: ${failure}; running it again)`);
       }
-    }
-    return runs.map((list) => ({
-      score: median(list.map((one) => one.score)),
-      lcp: median(list.map((one) => one.lcp)),
-      fcp: median(list.map((one) => one.fcp)),
-      tbt: median(list.map((one) => one.tbt)),
-    }));
+      const figure = (audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
+      return {
+        score: lhr.categories.performance.score ?? Number.NaN,
+        lcp: figure('largest-contentful-paint'),
+        fcp: figure('first-contentful-paint'),
+        tbt: figure('total-blocking-time'),
+      };
+    });
   } finally {
     chrome.kill();
   }
@@ -375,11 +451,31 @@ async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[]> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
-const ratio = (value: number) => `${value.toFixed(2)}×`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const load = () =>
+  `load average ${os
+    .loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')}`;
 
-function options(): { app?: string; blank?: string; parts: Set<Part> } {
+/** "app 215 ms, blank 129 ms; ratio 1.68× (1.52–1.90 over 9 pairs)" and the goal, if any. */
+function pairLine(figures: Paired, other: string, unit: (value: number) => string, goal?: number) {
+  const held =
+    goal === undefined ? '' : `; goal ≤ ${times(goal)}${figures.ratio <= goal ? '' : ' NOT MET'}`;
+  return (
+    `app ${unit(figures.app)}, ${other} ${unit(figures.other)}; ratio ${times(figures.ratio)}` +
+    ` (${times(figures.low)}–${times(figures.high)} over ${figures.pairs} pairs)${held}; ${load()}`
+  );
+}
+
+function options(): { app?: string; blank?: string; against?: string; parts: Set<Part> } {
   const { values } = parseArgs({
-    options: { app: { type: 'string' }, blank: { type: 'string' }, only: { type: 'string' } },
+    options: {
+      app: { type: 'string' },
+      blank: { type: 'string' },
+      against: { type: 'string' },
+      only: { type: 'string' },
+    },
   });
   const parts = new Set<Part>();
   for (const name of values.only?.split(',') ?? PARTS) {
@@ -389,73 +485,101 @@ function options(): { app?: string; blank?: string; parts: Set<Part> } {
   return {
     app: values.app && path.resolve(values.app),
     blank: values.blank && path.resolve(values.blank),
+    against: values.against && path.resolve(values.against),
     parts,
   };
 }
 
+/** Runs a bench script of its own on the app's build, as part of this one. */
+function runPart(script: string, appDir: string): void {
+  const file = path.join(__dirname, script);
+  if (!fs.existsSync(file)) {
+    console.log(`  (bench/${script} is not in this checkout)`);
+    return;
+  }
+  const run = spawnSync(process.execPath, [file, appDir], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`bench/${script} failed`);
+}
+
 async function main(): Promise<void> {
   const chosen = options();
+  if (RUNS < 9 || LIGHTHOUSE_RUNS < 9) {
+    console.log('(fewer than 9 pairs: a probe, not figures to quote)');
+  }
+  if (chosen.parts.has('cold') && spawnSync('taskset', ['-V']).status !== 0) {
+    throw new Error('The two-core row needs taskset (Debian package util-linux).');
+  }
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-web-'));
   try {
     const appDir = chosen.app ?? path.join(work, 'app-web');
-    const blankDir = chosen.blank ?? path.join(work, 'blank-web');
+    const otherDir = chosen.against ?? chosen.blank ?? path.join(work, 'blank-web');
+    const other = chosen.against ? 'other build' : 'blank';
     if (!chosen.app) {
       console.log('building the app…');
-      exportWeb(root, appDir);
+      exportWeb(root, appDir, WEB_EXPORT_ENV);
     }
-    if (!fs.existsSync(path.join(blankDir, 'index.html'))) {
+    if (!fs.existsSync(path.join(otherDir, 'index.html'))) {
+      if (chosen.against) throw new Error(`No web build in ${otherDir}`);
       console.log('building a blank Expo app from the same packages…');
-      buildBlank(work, blankDir);
+      buildBlank(work, otherDir);
     }
+    // The ratio's goals are the blank app's; against another build of the app, none applies.
+    const goal = (value: number) => (chosen.against ? undefined : value);
 
-    if (chosen.parts.has('size')) {
-      const appJs = initialScripts(appDir);
-      const blankJs = initialScripts(blankDir);
-      console.log(
-        `initial JS (gzip -9): app ${kb(appJs.gzip)} in ${appJs.files} file(s), blank ${kb(blankJs.gzip)}` +
-          ` in ${blankJs.files}; ratio ${ratio(appJs.gzip / blankJs.gzip)}`,
-      );
-    }
-
-    const app = await serve(appDir);
-    const blank = await serve(blankDir);
-    const targets = [
-      { url: app.url, text: APP_TEXT },
-      { url: blank.url, text: BLANK_TEXT },
+    const appServer = await serve(appDir);
+    const otherServer = await serve(otherDir);
+    const targets: [Target, Target] = [
+      { url: appServer.url, text: APP_TEXT },
+      { url: otherServer.url, text: chosen.against ? APP_TEXT : BLANK_TEXT },
     ];
     try {
-      if (chosen.parts.has('cold') || chosen.parts.has('phone')) {
+      if (chosen.parts.has('size')) {
+        const appJs = await initialScripts(appServer.url);
+        const otherJs = await initialScripts(otherServer.url);
+        const held = goal(2) === undefined || appJs.br / otherJs.br <= 2 ? '' : ' NOT MET';
+        console.log(
+          `first-visit JS as sent (brotli): app ${kb(appJs.br)} in ${appJs.files} file(s),` +
+            ` ${other} ${kb(otherJs.br)} in ${otherJs.files}; ratio ${times(appJs.br / otherJs.br)}` +
+            `${goal(2) === undefined ? '' : `; goal ≤ 2.00×${held}`}` +
+            ` (gzip: ${kb(appJs.gzip)}, ${kb(otherJs.gzip)}; ${times(appJs.gzip / otherJs.gzip)})`,
+        );
+      }
+      if (chosen.parts.has('cold')) {
+        const rows = [
+          { name: 'CPU 1×', cores: undefined, cpu: 1, goal: 1.5 },
+          { name: 'CPU 4×', cores: undefined, cpu: 4, goal: 1.3 },
+          {
+            name: `two cores (taskset -c ${TWO_CORES}), CPU 1×`,
+            cores: TWO_CORES,
+            cpu: 1,
+            goal: 1.3,
+          },
+        ];
+        for (const row of rows) {
+          const browser = await plainChromium(row.cores);
+          try {
+            const figures = await pairedStarts(browser, targets, { cpu: row.cpu });
+            console.log(
+              `cold start, no DevTools, ${row.name}: ${pairLine(figures, other, ms, goal(row.goal))}`,
+            );
+          } finally {
+            await browser.close();
+          }
+        }
+      }
+      if (chosen.parts.has('devtools') || chosen.parts.has('phone')) {
         const browser = await playwrightChromium();
         try {
-          for (const cpu of chosen.parts.has('cold') ? [1, 4] : []) {
-            const [appStart, blankStart] = await medianStarts(browser, targets, { cpu });
+          for (const cpu of chosen.parts.has('devtools') ? [1, 4] : []) {
+            const figures = await pairedStarts(browser, targets, { cpu });
             console.log(
-              `cold start to the first text, CPU ${cpu}× (median of ${RUNS}): app ${ms(appStart)},` +
-                ` blank ${ms(blankStart)}; ratio ${ratio(appStart / blankStart)}`,
+              `  through Playwright's DevTools session, CPU ${cpu}×: ${pairLine(figures, other, ms)}`,
             );
           }
           if (chosen.parts.has('phone')) {
-            const [phone, phoneBlank] = await medianStarts(browser, targets, {
-              cpu: 4,
-              network: FOUR_G,
-            });
+            const figures = await pairedStarts(browser, targets, { cpu: 4, network: FOUR_G });
             console.log(
-              `welcome visible on a 4G-like phone (10 Mbit/s, 40 ms, CPU 4×; median of ${RUNS}):` +
-                ` app ${ms(phone)}, blank ${ms(phoneBlank)}; ratio ${ratio(phone / phoneBlank)}`,
-            );
-          }
-        } finally {
-          await browser.close();
-        }
-      }
-      if (chosen.parts.has('plain')) {
-        const browser = await plainChromium();
-        try {
-          for (const cpu of [1, 4]) {
-            const [appStart, blankStart] = await medianStarts(browser, targets, { cpu });
-            console.log(
-              `  without a DevTools session recording exceptions, CPU ${cpu}× (median of ${RUNS}):` +
-                ` app ${ms(appStart)}, blank ${ms(blankStart)}; ratio ${ratio(appStart / blankStart)}`,
+              `  welcome on a 4G-like phone (10 Mbit/s, 40 ms, CPU 4×, Playwright): ${pairLine(figures, other, ms)}`,
             );
           }
         } finally {
@@ -463,28 +587,37 @@ async function main(): Promise<void> {
         }
       }
       if (chosen.parts.has('lighthouse')) {
-        const [appLh, blankLh] = await lighthouseRuns([app.url, blank.url]);
-        const line = (figures: LighthouseFigures) =>
-          `score ${figures.score.toFixed(2)}, LCP ${seconds(figures.lcp)}` +
-          ` (FCP ${seconds(figures.fcp)}, TBT ${ms(figures.tbt)})`;
+        const runs = await lighthouseRuns(targets);
+        const pick = (key: keyof LighthouseFigures) =>
+          paired(
+            runs.app.map((one) => one[key]),
+            runs.other.map((one) => one[key]),
+          );
+        const score = pick('score');
+        const fcp = pick('fcp');
+        const tbt = pick('tbt');
         console.log(
-          `Lighthouse mobile, served by the backend (median of ${LIGHTHOUSE_RUNS}):` +
-            ` app ${line(appLh)}; blank ${line(blankLh)}`,
+          `Lighthouse mobile LCP (simulated slow 4G, CPU 4×): ${pairLine(pick('lcp'), other, seconds, goal(2))}`,
+        );
+        console.log(
+          `  score app ${score.app.toFixed(2)}, ${other} ${score.other.toFixed(2)};` +
+            ` FCP app ${seconds(fcp.app)}, ${other} ${seconds(fcp.other)};` +
+            ` TBT app ${ms(tbt.app)}, ${other} ${ms(tbt.other)}`,
         );
       }
     } finally {
-      await stopWebServer(app);
-      await stopWebServer(blank);
+      await stopWebServer(appServer);
+      await stopWebServer(otherServer);
     }
 
     if (chosen.parts.has('firstload')) {
       console.log('\nfirst visit as the backend serves it (bench/webFirstLoad.ts):');
-      const firstLoad = spawnSync(
-        process.execPath,
-        [path.join(__dirname, 'webFirstLoad.ts'), appDir],
-        { stdio: 'inherit' },
-      );
-      if (firstLoad.status !== 0) throw new Error('bench/webFirstLoad.ts failed');
+      runPart('webFirstLoad.ts', appDir);
+    }
+    if (chosen.parts.has('signin')) {
+      // The step from the sign-in tap to the map: its round trips in sequence and its bytes.
+      console.log('\nfrom the sign-in tap to the map (bench/signInToMap.ts):');
+      runPart('signInToMap.ts', appDir);
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

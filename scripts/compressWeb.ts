@@ -1,5 +1,6 @@
-// Finishes a web build. First the page's large scripts are split into parts the browser compiles
-// as they download (scripts/splitPageScripts.ts). Then the page's preload links
+// Finishes a web build. First it checks the page loads the export's entry script from the build
+// and the service worker would precache it (scripts/pageScripts.ts), failing the build when the
+// export's output has changed shape. Then the page's preload links
 // (data-asset="assets/fonts/X.ttf") and its font faces (src: asset('assets/fonts/X.ttf')) get
 // the hashed address the export gave each file, so the browser fetches and loads them while the
 // script downloads. Then a brotli (.br) and a gzip (.gz) copy is written beside every file that
@@ -9,7 +10,7 @@
 // Usage: node scripts/compressWeb.ts [web build folder, default dist/web]
 // Written without import statements so that Node runs it as CommonJS without a warning.
 import type * as ServiceWorker from './serviceWorker.ts';
-import type * as SplitPageScripts from './splitPageScripts.ts';
+import type * as PageScripts from './pageScripts.ts';
 
 const fs = process.getBuiltinModule('node:fs');
 const path = process.getBuiltinModule('node:path');
@@ -17,8 +18,10 @@ const zlib = process.getBuiltinModule('node:zlib');
 const { promisify } = process.getBuiltinModule('node:util');
 const { createRequire } = process.getBuiltinModule('node:module');
 const requireHere = createRequire(__filename);
-const { splitPageScripts } = requireHere('./splitPageScripts.ts') as typeof SplitPageScripts;
-const { writeServiceWorker } = requireHere('./serviceWorker.ts') as typeof ServiceWorker;
+const { pageScripts } = requireHere('./pageScripts.ts') as typeof PageScripts;
+const { checkPrecached, writeServiceWorker } = requireHere(
+  './serviceWorker.ts',
+) as typeof ServiceWorker;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -116,11 +119,11 @@ async function main(): Promise<void> {
     console.error(`No web build in ${folder}: run the web export first.`);
     process.exit(1);
   }
-  let parts: number;
   let preloads: number;
   let precached: { count: number; size: number };
   try {
-    parts = splitPageScripts(folder);
+    // Checked before any file changes, so a failed build leaves the folder as the export wrote it.
+    await checkPrecached(folder, pageScripts(folder));
     preloads = linkPreloads(folder);
     // Last of the steps that name or change files, so it lists them as they are served.
     precached = await writeServiceWorker(folder);
@@ -137,7 +140,6 @@ async function main(): Promise<void> {
     outcomes.reduce((total, outcome) => total + pick(outcome), 0);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const compressed = outcomes.filter((outcome) => outcome.br !== null || outcome.gz !== null);
-  if (parts > 0) console.log(`Split the page's scripts into ${parts} parts compiled as they load.`);
   if (preloads > 0) console.log(`Linked ${preloads} file addresses into the page.`);
   console.log(
     `The service worker precaches ${precached.count} files, ${kb(precached.size)} before compression.`,

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { generateSW, type RuntimeCaching } from 'workbox-build';
+import { generateSW, getManifest, type RuntimeCaching } from 'workbox-build';
 import type * as OfflineCaches from '../src/utils/offlineCaches.ts';
 
 // Required rather than imported: the app's file has no package type Node's loader would accept
@@ -72,19 +72,42 @@ const RUNTIME_CACHING: RuntimeCaching[] = [
   },
 ];
 
+// What the worker precaches, by the export's folders and file kinds.
+const PRECACHED = {
+  globPatterns: [
+    'index.html',
+    'manifest.webmanifest',
+    'favicon.ico',
+    'icons/*.png',
+    '_expo/static/**/*.{js,css}',
+    'assets/**/*.{png,jpg,gif,ttf,otf,wav,mp3}',
+  ],
+  globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+};
+
+/**
+ * Throws unless the worker would precache the page and each of `addresses` (the scripts it
+ * loads): a page whose scripts moved out of the folders above would start without a network
+ * only until the worker updated.
+ */
+export async function checkPrecached(folder: string, addresses: string[]): Promise<void> {
+  const { manifestEntries } = await getManifest({ globDirectory: folder, ...PRECACHED });
+  const precached = new Set((manifestEntries ?? []).map((entry) => `/${entry.url}`));
+  const missing = ['/index.html', ...addresses].filter((address) => !precached.has(address));
+  if (missing.length > 0) {
+    throw new Error(
+      `The service worker would not precache ${missing.join(', ')}: the export's output has ` +
+        'changed shape; scripts/serviceWorker.ts names the folders it precaches.',
+    );
+  }
+}
+
 /** Writes sw.js into the build folder; answers how many files it precaches and their size. */
 export async function writeServiceWorker(folder: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: folder,
-    globPatterns: [
-      'index.html',
-      'manifest.webmanifest',
-      'favicon.ico',
-      'icons/*.png',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*.{png,jpg,gif,ttf,otf,wav,mp3}',
-    ],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+    ...PRECACHED,
     swDest: path.join(folder, SERVICE_WORKER_FILE),
     mode: 'production',
     sourcemap: false,
@@ -97,7 +120,6 @@ export async function writeServiceWorker(folder: string): Promise<{ count: numbe
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     dontCacheBustURLsMatching: HASHED,
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_APP_PAGES,
     runtimeCaching: RUNTIME_CACHING,

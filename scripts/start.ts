@@ -10,6 +10,9 @@ const { createRequire } = process.getBuiltinModule('node:module');
 const { SERVER_NODE_FLAGS } = createRequire(__filename)(
   '../server/src/nodeFlags.ts',
 ) as typeof import('../server/src/nodeFlags.ts');
+const { WEB_EXPORT_ENV } = createRequire(__filename)(
+  './webExportEnv.ts',
+) as typeof import('./webExportEnv.ts');
 
 const root = path.resolve(__dirname, '..');
 const webDir = path.resolve(root, process.env.WEB_DIR ?? path.join('dist', 'web'));
@@ -24,7 +27,8 @@ const SOURCES = [
   // The bundler's settings and the step that finishes the build shape what it holds too.
   'metro.config.js',
   'scripts/compressWeb.ts',
-  'scripts/splitPageScripts.ts',
+  'scripts/pageScripts.ts',
+  'scripts/webExportEnv.ts',
   'scripts/serviceWorker.ts',
 ];
 
@@ -69,7 +73,7 @@ function buildWeb(current: string): void {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
     },
   );
   if (result.status !== 0) {

@@ -1,27 +1,43 @@
 /**
  * @jest-environment node
  */
-import { JSDOM } from 'jsdom';
-
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
-// A browser page on the development server's origin calling the backend on another origin:
-// jsdom's XMLHttpRequest keeps cookies and applies CORS like a browser does.
-const page = new JSDOM('', { url: 'http://localhost:8081/' });
-Object.assign(globalThis, { XMLHttpRequest: page.window.XMLHttpRequest });
+// A page on the development server's origin calls the backend on another origin. As a browser
+// does, this fetch keeps the backend's cookies and sends them back only on requests made with
+// credentials included; otherwise it is the platform's fetch.
+const platformFetch = globalThis.fetch;
+const jar = new Map<string, string>();
+globalThis.fetch = async (input, init) => {
+  const credentialed = init?.credentials === 'include';
+  const headers = new Headers(init?.headers);
+  if (credentialed && jar.size > 0) {
+    headers.set('cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '));
+  }
+  const response = await platformFetch(input, { ...init, headers });
+  if (credentialed) {
+    for (const cookie of response.headers.getSetCookie()) {
+      const [pair = ''] = cookie.split(';');
+      const at = pair.indexOf('=');
+      jar.set(pair.slice(0, at), pair.slice(at + 1));
+    }
+  }
+  return response;
+};
 
 let server: RecordingServer;
 let client: typeof import('./client');
-let config: typeof import('./config');
 
 beforeAll(async () => {
   server = await startRecordingServer();
   process.env.EXPO_PUBLIC_API_URL = server.apiUrl;
   client = jest.requireActual('./client');
-  config = jest.requireActual('./config');
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  globalThis.fetch = platformFetch;
+  await server.close();
+});
 
 describe('credentials', () => {
   it('send back on the next request the cookie the backend set in an answer', async () => {
@@ -33,30 +49,15 @@ describe('credentials', () => {
           }
         : { json: [] },
     );
-    await client.api.post('/users/login', { email: 'ana@example.com', password: 'secreto1' });
-    await client.api.get('/users');
+    await client.api.request('post', '/users/login', {
+      email: 'ana@example.com',
+      password: 'secreto1',
+    });
+    await client.api.request('get', '/users');
 
     expect(server.requests.map((r) => [r.path, r.cookie])).toEqual([
       ['/api/users/login', undefined],
       ['/api/users', 'zorvane_session=abc123'],
-    ]);
-  });
-
-  it('go with a plain HTTP client request too, as the avatar list sends it', async () => {
-    server.requests.length = 0;
-    server.answer(() => ({
-      json: [],
-      setCookie: 'zorvane_session=def456; Path=/; HttpOnly; SameSite=Lax',
-    }));
-    const axios = jest.requireActual<typeof import('axios')>('axios').default;
-    // The cookie comes through the API client, then goes out with the plain one.
-    await client.api.get('/users');
-    await axios.get(`${config.PUBLIC_API_URL}/avatar`);
-
-    const avatarList = server.requests.at(-1);
-    expect([avatarList?.path, avatarList?.cookie]).toEqual([
-      '/api/avatar',
-      'zorvane_session=def456',
     ]);
   });
 });

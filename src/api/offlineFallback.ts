@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isRequestError } from './client';
 
 /**
  * The request's answer; when it never reached the backend (no network, no answer at all), the
@@ -12,7 +12,7 @@ export async function orKeptCopy<T>(
   try {
     return await request();
   } catch (err) {
-    if (isAxiosError(err) && err.response === undefined) {
+    if (isRequestError(err) && err.response === undefined) {
       const copy = await keptCopy();
       if (copy !== null) return copy;
     }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isRequestError } from './client';
 
 import { newRequestId } from './requestId';
 
@@ -7,7 +7,7 @@ const kept = new Map<string, string>();
 
 /** Whether a failed request may still have been applied: no answer, or the backend's own fault. */
 function mayHaveApplied(err: unknown): boolean {
-  if (!isAxiosError(err)) return false;
+  if (!isRequestError(err)) return false;
   const status = err.response?.status;
   return status === undefined || status >= 500;
 }

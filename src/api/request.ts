@@ -1,5 +1,4 @@
 import { api } from './client';
-import { CREDENTIALS } from './config';
 import type { paths } from './openapi';
 
 /*
@@ -66,12 +65,8 @@ export async function send<M extends Method, P extends PathsFor<M>>(
     body?: unknown;
     headers?: Record<string, string>;
   };
-  const { data } = await api.request<Answer<Operation<M, P>>>({
-    method,
-    url: filledPath(path, params),
-    data: body,
-    headers,
-    ...CREDENTIALS,
-  });
-  return data;
+  // The body is the operation's success answer, as the API's document describes it.
+  return (await api.request(method, filledPath(path, params), body, headers)) as Answer<
+    Operation<M, P>
+  >;
 }

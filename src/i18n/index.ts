@@ -23,11 +23,14 @@ void i18next.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
-export const storedLanguageApplied: Promise<void> = getStoredLanguage().then(async (lang) => {
+// A statement of its own, not only the initial value of an export: a web build that drops the
+// exports nothing imports would otherwise drop the reading with it.
+const storedLanguageRead: Promise<void> = getStoredLanguage().then(async (lang) => {
   if (!languageChosenThisSession() && lang !== i18next.language) {
     await i18next.changeLanguage(lang);
   }
 });
+export const storedLanguageApplied = storedLanguageRead;
 
 export { changeLanguage, getStoredLanguage, languageResources };
 export { DEFAULT_LANGUAGE, LANGUAGE_STORAGE_KEY } from './Language';

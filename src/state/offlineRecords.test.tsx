@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { getLevelsThunk } from '../api/levels';
 import type { LevelProgressRecord } from '../api/types';
@@ -28,9 +27,9 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-/** A request that never reaches a backend, as the HTTP client reports it. */
+/** A request that never reaches a backend: the platform's fetch rejects. */
 function noNetwork(): never {
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  throw new TypeError('Failed to fetch');
 }
 
 function onlineBackend(levels: LevelProgressRecord[] = progress) {

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import i18next from 'i18next';
 import { AppState } from 'react-native';
 
-import { api, errorText } from '../api/client';
+import { api, errorText, isRequestError } from '../api/client';
 import { getLevelsThunk, sendLevelReport } from '../api/levels';
 import { readUserRecord, sendCompilatorLoss } from '../api/users';
 import StandardToast from '../components/StandardToast';
@@ -20,7 +19,7 @@ const SIGN_IN_PATHS = ['/users/login', '/users/create-account', '/users/recovery
 
 /** What a failed send means for its entry. */
 export function deliveryOf(err: unknown): Exclude<Delivery, { kind: 'sent' }> {
-  const status = isAxiosError(err) ? err.response?.status : undefined;
+  const status = isRequestError(err) ? err.response?.status : undefined;
   if (status === undefined || status >= 500 || status === 408 || status === 429)
     return { kind: 'retry' };
   if (status === 401 || status === 403) return { kind: 'sessionEnded' };
@@ -108,19 +107,13 @@ export function startOutbox(store: AppStore): () => void {
   sender = running;
   void outbox.load().then(() => running.wake());
 
-  const interceptor = api.interceptors.response.use(
-    (r) => r,
-    (err: unknown) => {
-      const path = isAxiosError(err) ? (err.config?.url ?? '') : '';
-      if (
-        isAxiosError(err) &&
-        err.response?.status === 401 &&
-        !SIGN_IN_PATHS.some((signIn) => path.endsWith(signIn))
-      )
-        void endSession(store);
-      return Promise.reject(err);
-    },
-  );
+  const stopWatchingFailures = api.onFailure((err) => {
+    if (
+      err.response?.status === 401 &&
+      !SIGN_IN_PATHS.some((signIn) => err.request.url.endsWith(signIn))
+    )
+      void endSession(store);
+  });
   const stopConnectivity = subscribeToConnectivity((online) => {
     if (online) running.wake();
   });
@@ -137,7 +130,7 @@ export function startOutbox(store: AppStore): () => void {
 
   return () => {
     running.stop();
-    api.interceptors.response.eject(interceptor);
+    stopWatchingFailures();
     stopConnectivity();
     foreground.remove();
     stopSignIn();

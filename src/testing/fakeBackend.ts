@@ -1,7 +1,4 @@
-import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { AxiosError } from 'axios';
-
-import { api } from '../api/client';
+import { api, type Transport } from '../api/client';
 
 /** `key`: the idempotency key the request carried, if any. */
 export type SentRequest = { method: string; url: string; body: unknown; key?: string };
@@ -18,39 +15,25 @@ export type FakeBackend = {
 
 export function fakeBackend(answerFor: AnswerFor): FakeBackend {
   const sent: SentRequest[] = [];
-  const original = api.defaults.adapter;
-  const adapter: AxiosAdapter = async (config) => {
+  const original = api.defaults.transport;
+  const transport: Transport = async (config) => {
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      method: config.method.toUpperCase(),
+      url: config.url,
+      body: config.body,
     };
-    const key: unknown = config.headers?.get?.('idempotency-key');
-    if (typeof key === 'string') request.key = key;
+    const key = config.headers['idempotency-key'];
+    if (key !== undefined) request.key = key;
     sent.push(request);
     const answer = await answerFor(request);
-    const response: AxiosResponse = {
-      data: answer.body,
-      status: answer.status,
-      statusText: String(answer.status),
-      headers: {},
-      config,
-    };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      undefined,
-      response,
-    );
+    return { status: answer.status, data: answer.body };
   };
-  api.defaults.adapter = adapter;
+  api.defaults.transport = transport;
   return {
     sent,
     lines: () => sent.map((request) => `${request.method} ${request.url}`),
     restore: () => {
-      api.defaults.adapter = original;
+      api.defaults.transport = original;
     },
   };
 }

@@ -13,9 +13,9 @@ import { tempDir } from '../helpers/tempDir.ts';
 const compressScript = path.resolve(import.meta.dirname, '../../../scripts/compressWeb.ts');
 
 // Long enough that the build step finds compressing them worth it.
-const INDEX_HTML = `<!doctype html><title>Zorvane</title>${'<!-- padding -->'.repeat(50)}`;
 const BUNDLE = `console.log(${JSON.stringify('zorvane '.repeat(400))});`;
 const BUNDLE_URL = '/_expo/static/js/web/index-abc.js';
+const INDEX_HTML = `<!doctype html><title>Zorvane</title>${'<!-- padding -->'.repeat(50)}<script src="${BUNDLE_URL}" defer></script>`;
 const FONT_URL = '/assets/node_modules/poppins/Poppins.0123.ttf';
 const SECRET = 'outside-the-web-folder';
 

@@ -19,7 +19,13 @@ function fakeRepo(): {
 } {
   const root = tempDir('zorvane-start-');
   fs.mkdirSync(path.join(root, 'scripts'));
-  for (const script of ['start.ts', 'compressWeb.ts', 'splitPageScripts.ts', 'serviceWorker.ts']) {
+  for (const script of [
+    'start.ts',
+    'compressWeb.ts',
+    'pageScripts.ts',
+    'serviceWorker.ts',
+    'webExportEnv.ts',
+  ]) {
     fs.copyFileSync(path.join(scriptsDir, script), path.join(root, 'scripts', script));
   }
   // The cache names the service worker shares with the app.
@@ -48,7 +54,14 @@ function fakeRepo(): {
   fs.mkdirSync(bin);
   fs.writeFileSync(
     path.join(bin, 'npx'),
-    `#!/bin/sh\necho "build $*" >> "${root}/builds.log"\nmkdir -p "${root}/dist/web"\necho '<html>${'<p>Zorvane</p>'.repeat(20)}</html>' > "${root}/dist/web/index.html"\n`,
+    [
+      '#!/bin/sh',
+      `echo "build $*" >> "${root}/builds.log"`,
+      `mkdir -p "${root}/dist/web/_expo/static/js/web"`,
+      `echo 'console.log(1);' > "${root}/dist/web/_expo/static/js/web/index-1.js"`,
+      `echo '<html>${'<p>Zorvane</p>'.repeat(20)}<script src="/_expo/static/js/web/index-1.js" defer></script></html>' > "${root}/dist/web/index.html"`,
+      '',
+    ].join('\n'),
     { mode: 0o755 },
   );
   const run = () => {
