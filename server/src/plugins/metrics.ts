@@ -48,22 +48,15 @@ function registry(app: FastifyInstance, sources: MetricsSources): Registry {
     buckets: [0.002, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
     registers: [register],
   });
-  // Each answer's series looked up once by a plain key: prom-client would otherwise sort and join
-  // the labels on every answer. Routes, methods and statuses are few, so the map stays small.
-  const series = new Map<string, { count: () => void; time: (seconds: number) => void }>();
+  // A callback hook: it runs on every answer, where a promise costs more than the counting.
   app.addHook('onResponse', (request, reply, done) => {
-    const route = request.routeOptions.url ?? UNMATCHED;
-    const key = `${request.method} ${reply.statusCode} ${route}`;
-    let found = series.get(key);
-    if (!found) {
-      const labels = { method: request.method, route, status: String(reply.statusCode) };
-      const counter = requests.labels(labels);
-      const histogram = durations.labels(labels);
-      found = { count: () => counter.inc(), time: (seconds) => histogram.observe(seconds) };
-      series.set(key, found);
-    }
-    found.count();
-    found.time(reply.elapsedTime / 1000);
+    const labels = {
+      method: request.method,
+      route: request.routeOptions.url ?? UNMATCHED,
+      status: String(reply.statusCode),
+    };
+    requests.inc(labels);
+    durations.observe(labels, reply.elapsedTime / 1000);
     done();
   });
 
