@@ -9,6 +9,7 @@
 // BENCH_DATABASE_URL, or a private server when PostgreSQL is installed; SOAK_DATABASE=embedded)
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type { ChildProcess } from 'node:child_process';
+import type * as BenchLoadModule from './benchLoad.ts';
 import type * as NodeFlagsModule from '../server/src/nodeFlags.ts';
 import type * as PrivatePostgresModule from '../server/test/helpers/privatePostgres.ts';
 
@@ -19,6 +20,7 @@ const path = process.getBuiltinModule('node:path');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const serverDir = path.resolve(__dirname, '..', 'server');
+const { loadAverage } = createRequire(__filename)('./benchLoad.ts') as typeof BenchLoadModule;
 // The flags production starts the server with (npm start).
 const { SERVER_NODE_FLAGS } = createRequire(__filename)(
   path.join(serverDir, 'src', 'nodeFlags.ts'),
@@ -791,7 +793,8 @@ async function main(): Promise<void> {
       .sort()
       .map(([status, n]) => `${status}: ${format(n)}`)
       .join(', ');
-    console.log(`Soak on ${storage.label}: ${count} learners for ${seconds} s`);
+    // The machine may be shared: its load stands beside the figures it weighs on.
+    console.log(`Soak on ${storage.label}: ${count} learners for ${seconds} s; ${loadAverage()}`);
     console.log(
       `  requests        ${format(stats.requests)} (${format(stats.requests / elapsed)}/s)`,
     );

@@ -47,8 +47,11 @@ interface Started {
 function launch(start: EmbeddedStart): Started {
   const child = fork(ENTRY, [JSON.stringify(start)], {
     // Not the server's flags: under `node --test` those would make it run as a test file.
-    // gc: see embeddedProcess.ts.
-    execArgv: ['--expose-gc'],
+    // gc: see embeddedProcess.ts. Liftoff only: V8's optimising tier recompiles PostgreSQL's
+    // hottest (and largest) functions as they warm up, which took the process from under 300 MB
+    // to near 800 MB over its migrations and first queries; the baseline code keeps it near 230
+    // MB, for point queries about as fast and for long scans slower.
+    execArgv: ['--expose-gc', '--liftoff-only'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   // A message that cannot be sent (the process just ended) must not end the server.

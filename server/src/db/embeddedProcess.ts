@@ -8,6 +8,7 @@ import { setTimeout as wait } from 'node:timers/promises';
 import { inspect } from 'node:util';
 import { PGlite } from '@electric-sql/pglite';
 import { DataDirLockedError, lockFile } from './dataDirLock.ts';
+import { holdsDatabase, templateTarball, unpackTemplate } from './databaseTemplate.ts';
 import type { EmbeddedMessage, EmbeddedStart } from './embeddedProtocol.ts';
 import { serveOverSocket, type EmbeddedSocketServer } from './embeddedSocket.ts';
 
@@ -81,12 +82,16 @@ async function run(start: EmbeddedStart): Promise<void> {
   });
   try {
     // relaxedDurability off: a query resolves only after its writes reached the files.
+    // A new database starts from the shipped template rather than from initdb (see
+    // databaseTemplate.ts); a folder that holds something else is left to PGlite.
+    if (start.dataDir && !holdsDatabase(start.dataDir)) await unpackTemplate(start.dataDir);
     db = await PGlite.create({
       dataDir: start.dataDir,
       relaxedDurability: false,
       startParams: [...PGlite.defaultStartParams, ...MEMORY_SETTINGS],
+      ...(start.dataDir ? {} : { loadDataDir: templateTarball() }),
     });
-    // Creating a database leaves a few hundred MB of garbage (the creation's own WebAssembly
+    // Loading or creating a database leaves garbage (the tarball, or initdb's own WebAssembly
     // instance) that V8 would otherwise keep for as long as the process runs.
     globalThis.gc?.();
     fs.rmSync(start.socketPath, { force: true });

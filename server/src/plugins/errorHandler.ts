@@ -192,8 +192,9 @@ export function refuseWhileClosing(app: FastifyInstance): void {
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onRequest', async () => {
-    if (closing) throw new AppError(503, 'shuttingDown');
+  app.addHook('onRequest', (_request, _reply, done) => {
+    if (closing) return done(new AppError(503, 'shuttingDown'));
+    done();
   });
   // A callback hook, not an async one: it runs on every answer.
   app.addHook('onSend', (_request, reply, payload, done) => {

@@ -48,7 +48,8 @@ function registry(app: FastifyInstance, sources: MetricsSources): Registry {
     buckets: [0.002, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
     registers: [register],
   });
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: it runs on every answer, where a promise costs more than the counting.
+  app.addHook('onResponse', (request, reply, done) => {
     const labels = {
       method: request.method,
       route: request.routeOptions.url ?? UNMATCHED,
@@ -56,6 +57,7 @@ function registry(app: FastifyInstance, sources: MetricsSources): Registry {
     };
     requests.inc(labels);
     durations.observe(labels, reply.elapsedTime / 1000);
+    done();
   });
 
   const { pool, embeddedProcessId } = sources;

@@ -41,7 +41,9 @@ export function requestIdOptions(
 
 /** Every answer names its request's id, so a learner's report of an error can be found in the log. */
 export function installRequestId(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook: it runs on every request, where a promise costs more than the header.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header(REQUEST_ID_HEADER, request.id);
+    done();
   });
 }

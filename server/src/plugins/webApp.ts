@@ -52,10 +52,12 @@ export async function installWebApp(app: FastifyInstance): Promise<void> {
   if (hasWebBuild) {
     // Every page and file of the build has its copies by encoding; caches must keep them apart.
     // Added to what is there, since the CORS check may already vary the answer by Origin.
-    app.addHook('onSend', async (request, reply) => {
-      if (isBackendUrl(request.url.split('?')[0] ?? '')) return;
-      const vary = reply.getHeader('vary');
-      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    app.addHook('onSend', (request, reply, payload, done) => {
+      if (!isBackendUrl(request.url.split('?')[0] ?? '')) {
+        const vary = reply.getHeader('vary');
+        reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+      }
+      done(null, payload);
     });
     await app.register(fastifyStatic, {
       root: webDir,
