@@ -23,7 +23,10 @@ function isEmptyOrAbsent(dir: string): boolean {
   try {
     return fs.readdirSync(dir).length === 0;
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return true;
+    const { code } = error as NodeJS.ErrnoException;
+    if (code === 'ENOENT') return true;
+    // Something that is not a folder is not ours to replace: PGlite says what is wrong with it.
+    if (code === 'ENOTDIR') return false;
     throw error;
   }
 }
