@@ -1,26 +1,20 @@
 // Cold start of the backend on a fresh data folder: time from spawning the process until the
 // API answers, over a few runs (migrations run each time, since every folder is new).
 // Written without import statements so Node runs it as CommonJS without a warning.
+import type * as PrivatePostgres from '../server/test/helpers/privatePostgres.ts';
+
 const { spawn } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
-const net = process.getBuiltinModule('node:net');
+const { createRequire } = process.getBuiltinModule('node:module');
 
 const serverDir = path.resolve(__dirname, '..', 'server');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+// The same finding of a free port as the tests and the other benchmarks.
+const { freePort } = createRequire(__filename)(
+  path.join(serverDir, 'test', 'helpers', 'privatePostgres.ts'),
+) as typeof PrivatePostgres;
 
 async function timeOneStart(): Promise<number> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-start-'));

@@ -26,11 +26,6 @@ const finished = {
 
 let backend: FakeBackend | undefined;
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 /** The end screen over a signed-in learner, with the toast host, whose report meets `answer`. */
 async function finishLevel(answer: (url: string) => Answer) {
   backend = fakeBackend(({ url }) => answer(url));

@@ -21,11 +21,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 async function typeCredentials(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Correo'), email);
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);

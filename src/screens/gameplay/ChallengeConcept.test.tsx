@@ -53,11 +53,6 @@ beforeEach(() => {
   backend = fakeBackend(() => ({ status: 200, body: learner() }));
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 describe('Challenge concept card', () => {
   it('shows the card before the first question, with its example and what it prints', async () => {
     await renderGameplay({ challenge: level() }, learner());

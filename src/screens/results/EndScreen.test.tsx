@@ -54,8 +54,6 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => backend.restore());
-
 const GOLD = '#FFD649';
 const DARK = '#002C2D';
 const lights = () =>
