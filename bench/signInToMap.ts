@@ -12,21 +12,17 @@
 //   BENCH_TIMELINE=1 also prints the requests after the tap of the run with the longest chain
 // Another benchmark requires it (type SignInToMap) and prints signInLines(await measureSignInToMap(dir)).
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
+import type * as BenchBrowser from './benchBrowser.ts';
 
 const path = process.getBuiltinModule('node:path');
 const { randomUUID } = process.getBuiltinModule('node:crypto');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
-const { serveWeb, stopWebServer } = createRequire(__filename)(
-  './benchServer.ts',
-) as typeof BenchServer;
-const { chromium } = createRequire(path.join(root, 'package.json'))(
-  '@playwright/test',
-) as typeof Playwright;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const { launchChromium, serveWeb, stopWebServer } = createRequire(__filename)(
+  './benchBrowser.ts',
+) as typeof BenchBrowser;
 const FOUR_G = {
   offline: false,
   latency: 40,
@@ -264,7 +260,7 @@ async function measureSignInToMap(
   runs = Number(process.env.BENCH_RUNS ?? 9),
 ): Promise<SignInFigures[]> {
   const server = await serveWeb(webDir);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const email = await createLearner(server.url);
     const figures: SignInFigures[] = [];
