@@ -14,10 +14,7 @@ import { renderGameplay } from '../../testing/renderGameplay';
 import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
 import { loadSound, playSound } from '../../utils/sound';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 const MINUTE = 60_000;
 const LOSS = 'POST /users/lose-compilator/learner-1';
