@@ -14,6 +14,7 @@
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as Playwright from '@playwright/test';
 import type * as BenchBrowser from './benchBrowser.ts';
+import type * as Statistics from './statistics.ts';
 
 const path = process.getBuiltinModule('node:path');
 const { randomUUID } = process.getBuiltinModule('node:crypto');
@@ -23,6 +24,7 @@ const root = path.resolve(__dirname, '..');
 const { launchChromium, serveWeb, stopWebServer } = createRequire(__filename)(
   './benchBrowser.ts',
 ) as typeof BenchBrowser;
+const { shownSpread, spread } = createRequire(__filename)('./statistics.ts') as typeof Statistics;
 const FOUR_G = {
   offline: false,
   latency: 40,
@@ -52,11 +54,7 @@ interface SignIn {
   fetched: Fetched[];
 }
 
-export interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
+export type Spread = Statistics.Spread;
 
 export interface SignInFigures {
   learner: Learner;
@@ -75,14 +73,6 @@ export interface SignInFigures {
   chain: string[];
   /** That run's requests after the tap: milliseconds after it, bytes, what. */
   timeline: string[];
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 /**
@@ -282,9 +272,6 @@ async function measureSignInToMap(
     await stopWebServer(server);
   }
 }
-
-const shownSpread = (s: Spread, unit: (value: number) => string) =>
-  `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 
 /**
  * The figures as lines, the headline first: a learner who types, on the 4G-like link. On

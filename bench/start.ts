@@ -2,6 +2,7 @@
 // API answers, over a few runs (migrations run each time, since every folder is new).
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as PrivatePostgres from '../server/test/helpers/privatePostgres.ts';
+import type * as Statistics from './statistics.ts';
 
 const { spawn } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
@@ -15,6 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const { freePort } = createRequire(__filename)(
   path.join(serverDir, 'test', 'helpers', 'privatePostgres.ts'),
 ) as typeof PrivatePostgres;
+const { shownSpread, spread } = createRequire(__filename)('./statistics.ts') as typeof Statistics;
 
 async function timeOneStart(): Promise<number> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-start-'));
@@ -45,13 +47,11 @@ async function timeOneStart(): Promise<number> {
 async function main(): Promise<void> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) times.push(await timeOneStart());
-  const sorted = [...times].sort((a, b) => a - b);
   console.log(
     `cold start on a fresh data folder, ${RUNS} runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
   );
-  console.log(
-    `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms`,
-  );
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(`median (fastest–slowest): ${shownSpread(spread(times), ms)}`);
 }
 
 void main();
