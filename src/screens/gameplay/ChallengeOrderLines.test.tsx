@@ -48,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   await i18next.changeLanguage('en');
 });

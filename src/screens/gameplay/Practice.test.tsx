@@ -55,7 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   await i18next.changeLanguage('es');
 });
