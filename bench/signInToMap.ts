@@ -12,21 +12,19 @@
 //   BENCH_TIMELINE=1 also prints the requests after the tap of the run with the longest chain
 // Another benchmark requires it (type SignInToMap) and prints signInLines(await measureSignInToMap(dir)).
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
+import type * as BenchBrowser from './benchBrowser.ts';
+import type * as Statistics from './statistics.ts';
 
 const path = process.getBuiltinModule('node:path');
 const { randomUUID } = process.getBuiltinModule('node:crypto');
 const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
-const { serveWeb, stopWebServer } = createRequire(__filename)(
-  './benchServer.ts',
-) as typeof BenchServer;
-const { chromium } = createRequire(path.join(root, 'package.json'))(
-  '@playwright/test',
-) as typeof Playwright;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const { launchChromium, serveWeb, stopWebServer } = createRequire(__filename)(
+  './benchBrowser.ts',
+) as typeof BenchBrowser;
+const { shownSpread, spread } = createRequire(__filename)('./statistics.ts') as typeof Statistics;
 const FOUR_G = {
   offline: false,
   latency: 40,
@@ -56,11 +54,7 @@ interface SignIn {
   fetched: Fetched[];
 }
 
-export interface Spread {
-  median: number;
-  min: number;
-  max: number;
-}
+export type Spread = Statistics.Spread;
 
 export interface SignInFigures {
   learner: Learner;
@@ -79,14 +73,6 @@ export interface SignInFigures {
   chain: string[];
   /** That run's requests after the tap: milliseconds after it, bytes, what. */
   timeline: string[];
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 /**
@@ -264,7 +250,7 @@ async function measureSignInToMap(
   runs = Number(process.env.BENCH_RUNS ?? 9),
 ): Promise<SignInFigures[]> {
   const server = await serveWeb(webDir);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const email = await createLearner(server.url);
     const figures: SignInFigures[] = [];
@@ -286,9 +272,6 @@ async function measureSignInToMap(
     await stopWebServer(server);
   }
 }
-
-const shownSpread = (s: Spread, unit: (value: number) => string) =>
-  `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 
 /**
  * The figures as lines, the headline first: a learner who types, on the 4G-like link. On

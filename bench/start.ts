@@ -1,26 +1,22 @@
 // Cold start of the backend on a fresh data folder: time from spawning the process until the
 // API answers, over a few runs (migrations run each time, since every folder is new).
 // Written without import statements so Node runs it as CommonJS without a warning.
+import type * as PrivatePostgres from '../server/test/helpers/privatePostgres.ts';
+import type * as Statistics from './statistics.ts';
+
 const { spawn } = process.getBuiltinModule('node:child_process');
 const fs = process.getBuiltinModule('node:fs');
 const os = process.getBuiltinModule('node:os');
 const path = process.getBuiltinModule('node:path');
-const net = process.getBuiltinModule('node:net');
+const { createRequire } = process.getBuiltinModule('node:module');
 
 const serverDir = path.resolve(__dirname, '..', 'server');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+// The same finding of a free port as the tests and the other benchmarks.
+const { freePort } = createRequire(__filename)(
+  path.join(serverDir, 'test', 'helpers', 'privatePostgres.ts'),
+) as typeof PrivatePostgres;
+const { shownSpread, spread } = createRequire(__filename)('./statistics.ts') as typeof Statistics;
 
 async function timeOneStart(): Promise<number> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-bench-start-'));
@@ -51,13 +47,11 @@ async function timeOneStart(): Promise<number> {
 async function main(): Promise<void> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) times.push(await timeOneStart());
-  const sorted = [...times].sort((a, b) => a - b);
   console.log(
     `cold start on a fresh data folder, ${RUNS} runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
   );
-  console.log(
-    `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, worst ${sorted[sorted.length - 1].toFixed(0)} ms`,
-  );
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(`median (fastest–slowest): ${shownSpread(spread(times), ms)}`);
 }
 
 void main();

@@ -3,8 +3,8 @@
 // raw and as transferred, until the welcome screen shows and the network is quiet.
 // Usage: node bench/webFirstLoad.ts [web build folder, default dist/web]
 // Written without import statements so Node runs it as CommonJS without a warning.
-import type * as BenchServer from './benchServer.ts';
 import type * as Playwright from '@playwright/test';
+import type * as BenchBrowser from './benchBrowser.ts';
 
 const fs = process.getBuiltinModule('node:fs');
 const http = process.getBuiltinModule('node:http');
@@ -14,13 +14,9 @@ const { createRequire } = process.getBuiltinModule('node:module');
 
 const root = path.resolve(__dirname, '..');
 const webDir = path.resolve(root, process.argv[2] ?? path.join('dist', 'web'));
-const { serveWeb, stopWebServer } = createRequire(__filename)(
-  './benchServer.ts',
-) as typeof BenchServer;
-const { chromium } = createRequire(path.join(root, 'package.json'))(
-  '@playwright/test',
-) as typeof Playwright;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const { launchChromium, serveWeb, stopWebServer } = createRequire(__filename)(
+  './benchBrowser.ts',
+) as typeof BenchBrowser;
 const WELCOME_TEXT = 'Iniciar sesión';
 // Lighthouse's "slow 4G" phone link: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const PHONE_NETWORK = {
@@ -47,7 +43,7 @@ function sentBytes(url: string, encoding: string): Promise<{ bytes: number; enco
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function startScripts(server: BenchServer.WebServer): Promise<void> {
+async function startScripts(server: BenchBrowser.WebServer): Promise<void> {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((found) => found[1]);
   if (sources.length === 0) throw new Error('no script in index.html');
@@ -96,8 +92,8 @@ async function timeToWelcome(page: Playwright.Page, url: string): Promise<number
   return performance.now() - started;
 }
 
-async function coldLoad(server: BenchServer.WebServer): Promise<void> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
+async function coldLoad(server: BenchBrowser.WebServer): Promise<void> {
+  const browser = await launchChromium();
   try {
     const page = await phonePage(browser, false);
     const done: Promise<Loaded>[] = [];

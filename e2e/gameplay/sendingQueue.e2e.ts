@@ -2,18 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
-  answerAllRight,
-  playWithoutMistakes,
-  checkWrongly,
-  compilatorHeader,
   createLearnerViaUi,
   expectHomeTab,
   fillLoginForm,
+  finishLevelOffline,
   levelFromBackend,
-  shownButton,
+  playWithoutMistakes,
   shownText,
   signInViaUi,
-  startLevel,
+  watchReports,
 } from '../helpers';
 
 const REPORT = '/api/level/add-level';
@@ -28,16 +25,6 @@ async function heldOnBackend(page: Page) {
     levels: (await levels.json()) as { levelId: number; trophies: number }[],
     user: (await user.json()) as { coins: number; compilators: number },
   };
-}
-
-/** Counts the reports the backend answered 200, each with its idempotency key. */
-function watchReports(page: Page) {
-  const keys: string[] = [];
-  page.on('response', (answer) => {
-    if (answer.url().endsWith(REPORT) && answer.status() === 200)
-      keys.push(answer.request().headers()['idempotency-key'] ?? '');
-  });
-  return keys;
 }
 
 test('a session ended on another device: the toast shows, nothing is lost, one report after signing in again', async ({
@@ -137,17 +124,9 @@ test('offline mid-level: the level counts at once, and once back online the back
   const { coins: before } = (await heldOnBackend(page)).user;
   const taken = watchReports(page);
 
-  await startLevel(page, level);
-  await context.setOffline(true);
-  const [first] = level.questions;
-  // Two wrong checks offline: the header drops at once.
-  await checkWrongly(page, first, 2);
-  await expect(compilatorHeader(page)).toHaveText('3');
-  await answerAllRight(page, level);
-  await shownButton(page, 'Continuar').click();
-
-  // Still offline on the map: the level shows as played, and the line says one waits.
-  await expect(page.getByTestId('home-waiting-sync')).toHaveText('1 nivel por sincronizar');
+  // Two wrong checks offline drop the header at once; still offline on the map, the line says
+  // one level waits.
+  await finishLevelOffline(page, context, level);
   expect(taken).toHaveLength(0);
 
   await context.setOffline(false);

@@ -22,4 +22,5 @@ export {
   startLevel,
 } from './playLevel';
 export type { Language } from './playLevel';
+export { finishLevelOffline, watchReports } from './levelReports';
 export { recordSoundPlays, soundPlays } from './soundPlays';

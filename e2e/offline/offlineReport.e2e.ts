@@ -1,19 +1,14 @@
 import { expect, test } from '../fixtures';
 import {
-  answerAllRight,
-  checkWrongly,
-  compilatorHeader,
   createLearnerViaUi,
   expectHomeTab,
+  finishLevelOffline,
   learnerOnBackend,
   levelFromBackend,
-  shownButton,
   shownText,
-  startLevel,
+  watchReports,
 } from '../helpers';
 import { expectOfflineReady, OFFLINE_BANNER } from './offlineHelpers';
-
-const REPORT = '/api/level/add-level';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,20 +20,9 @@ test('a level finished offline survives a reload without a network, and once onl
   await createLearnerViaUi(page);
   const id = (await page.evaluate(() => localStorage.getItem('Token_Zorvane'))) ?? undefined;
   await expectOfflineReady(page);
-  const taken: string[] = [];
-  page.on('response', (answer) => {
-    if (answer.url().endsWith(REPORT) && answer.status() === 200)
-      taken.push(answer.request().headers()['idempotency-key'] ?? '');
-  });
+  const taken = watchReports(page);
 
-  await startLevel(page, level);
-  await context.setOffline(true);
-  const [first] = level.questions;
-  await checkWrongly(page, first, 2);
-  await expect(compilatorHeader(page)).toHaveText('3');
-  await answerAllRight(page, level);
-  await shownButton(page, 'Continuar').click();
-  await expect(page.getByTestId('home-waiting-sync')).toHaveText('1 nivel por sincronizar');
+  await finishLevelOffline(page, context, level);
 
   // The page is gone and comes back with no network: the queue is on the device, not in memory.
   await page.reload();

@@ -4,8 +4,9 @@
 import i18next from 'i18next';
 
 import { avatars, learner, progress, ranking, worlds } from '../testing/apiFixtures';
+import { levelReport } from '../testing/levelReport';
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
-import type { CreateAccountForm, LevelResult, ProfileChanges } from './types';
+import type { CreateAccountForm, ProfileChanges } from './types';
 
 // Loaded after the server is up, so the base URL setting points at it.
 interface Modules {
@@ -69,17 +70,7 @@ const signUp: CreateAccountForm = {
   repeatPassword: 'secreto1',
 };
 
-const levelResult: LevelResult = {
-  userId: 'u-17',
-  levelId: 103,
-  idBadges: '1',
-  worldId: 1,
-  adventureId: 1,
-  date: '2026-12-23',
-  trophies: '2',
-  isCompleted: true,
-  isActive: true,
-};
+const levelResult = levelReport({ userId: 'u-17', levelId: 103, idBadges: '1' });
 
 const profileChanges: ProfileChanges = {
   id: 'u-17',

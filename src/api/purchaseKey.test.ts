@@ -5,8 +5,6 @@ import { paymentAvatarThunk, paymentStreakThunk } from './users';
 
 let backend: FakeBackend;
 
-afterEach(() => backend.restore());
-
 const streak = { userId: 'learner-1', amount: 800, quantityStreak: 1 };
 
 /** Buys one streak protection per answer, in turn; answers the keys the purchases carried. */

@@ -5,11 +5,6 @@ import { getWorldThunk } from './world';
 
 let backend: FakeBackend | undefined;
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 // The sign-in and the map both ask for the list; a second request would cover the map with
 // the loading screen again after the first had arrived.
 describe('the world list request', () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { COURSE } from '../testing/courseFixture';
-import { fakeBackend, heldAnswer, type FakeBackend } from '../testing/fakeBackend';
+import { fakeBackend, heldAnswer } from '../testing/fakeBackend';
 import { learner } from '../testing/learner';
 import { renderHome } from '../testing/renderHome';
 import { MAP_ICON_SETS, MAP_PICTURES } from './mapPreloads';
@@ -14,21 +14,12 @@ const picturesIn = (tree: unknown) => JSON.stringify(tree).match(/assets\/images
 const iconFontsIn = (tree: unknown) =>
   [...JSON.stringify(tree).matchAll(/"fontFamily":"([^"]+-app)"/g)].map(([, family]) => family);
 
-let backend: FakeBackend | undefined;
-
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 // What the map draws first and the sign-in did not fetch is fetched only once the map shows;
 // what is fetched in vain takes bandwidth from the sign-in.
 describe('the files fetched while the learner signs in', () => {
   it('are the pictures and icon fonts the map draws first, loading or loaded, and its tab bar', async () => {
     const held = heldAnswer();
-    backend = fakeBackend(({ url }) =>
-      url === '/world' ? held.promise : { status: 200, body: [] },
-    );
+    fakeBackend(({ url }) => (url === '/world' ? held.promise : { status: 200, body: [] }));
     await renderHome({ user: learner() });
     const whileLoading = screen.toJSON();
     await act(async () => held.release({ status: 200, body: COURSE }));

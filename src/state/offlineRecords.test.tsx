@@ -22,7 +22,6 @@ const ada = learner({ _id: 'u-ada', coins: 420 });
 let backend: FakeBackend | undefined;
 
 afterEach(async () => {
-  backend?.restore();
   backend = undefined;
   await AsyncStorage.clear();
 });

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import EndScreen from '../screens/results/EndScreen';
 import { fakeBackend, type Answer, type FakeBackend } from '../testing/fakeBackend';
 import { learner } from '../testing/learner';
+import { levelReport } from '../testing/levelReport';
 import { renderHome } from '../testing/renderHome';
 import { renderStack, RootStand } from '../testing/renderStack';
 import { outbox } from './outbox';
@@ -25,11 +26,6 @@ const finished = {
 };
 
 let backend: FakeBackend | undefined;
-
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
 
 /** The end screen over a signed-in learner, with the toast host, whose report meets `answer`. */
 async function finishLevel(answer: (url: string) => Answer) {
@@ -119,16 +115,7 @@ describe('the home map with results waiting', () => {
         id: `r-${i}`,
         learnerId: 'learner-1',
         kind: 'levelReport',
-        report: {
-          userId: 'learner-1',
-          levelId: 101 + i,
-          worldId: 1,
-          adventureId: 1,
-          date: '2026-12-23',
-          trophies: '2',
-          isCompleted: true,
-          isActive: true,
-        },
+        report: levelReport({ levelId: 101 + i }),
       });
     await renderHome({ user: learner() });
     expect(await screen.findByText(text)).toBeTruthy();

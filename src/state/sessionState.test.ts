@@ -4,6 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { addLevelThunk, getLevelsThunk } from '../api/levels';
 import { learner, progress, ranking, worlds } from '../testing/apiFixtures';
+import { levelReport } from '../testing/levelReport';
 import type { UserRecord } from '../api/types';
 import {
   createUserThunk,
@@ -142,16 +143,7 @@ const EFFECTS: EffectRow[] = [
     onFailure: { levels: { loadingLevels: 'failed', errorLevels: TEXT } },
   },
   ...(() => {
-    const result = {
-      userId: 'u-17',
-      levelId: 103,
-      worldId: 1,
-      adventureId: 1,
-      date: '2026-12-23',
-      trophies: '3' as const,
-      isCompleted: true,
-      isActive: true,
-    };
+    const result = levelReport({ userId: 'u-17', levelId: 103, trophies: '3' });
     return [
       {
         operation: 'addLevelThunk',

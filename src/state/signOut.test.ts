@@ -12,7 +12,6 @@ import { initialUsersState } from './usersSlice';
 let backend: FakeBackend | undefined;
 
 afterEach(async () => {
-  backend?.restore();
   backend = undefined;
   jest.restoreAllMocks();
   await AsyncStorage.clear();

@@ -18,6 +18,7 @@ import {
 import { fakeBackend, heldAnswer } from '../testing/fakeBackend';
 import { fixDeviceClock } from '../testing/fixedClock';
 import { learner } from '../testing/learner';
+import { levelReport } from '../testing/levelReport';
 import { makeStore } from './store';
 import { refreshStreakAfterLevelReport, setStreak } from './streaksSlice';
 import { logoutUser } from './usersSlice';
@@ -150,16 +151,7 @@ describe('setStreak', () => {
 });
 
 describe('refreshStreakAfterLevelReport', () => {
-  const report = {
-    userId: 'learner-1',
-    levelId: 101,
-    worldId: 1,
-    adventureId: 1,
-    date: '2026-12-23',
-    trophies: '2' as const,
-    isCompleted: true,
-    isActive: true,
-  };
+  const report = levelReport();
 
   it('asks at once when no level report is in flight', async () => {
     const backend = fakeBackend(() => ({ status: 200, body: threeDays }));

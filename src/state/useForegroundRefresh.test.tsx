@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  backend?.restore();
   backend = undefined;
   jest.restoreAllMocks();
 });

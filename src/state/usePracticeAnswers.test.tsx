@@ -10,11 +10,6 @@ import { usePracticeAnswers } from './usePracticeAnswers';
 import { initialUsersState } from './usersSlice';
 
 let backend: FakeBackend | undefined;
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 async function mount(user: UserAuth = learner()) {
   backend = fakeBackend(() => ({ status: 200, body: { box: 2, dueOn: '2027-01-06' } }));
   const store = makeStore({ users: { ...initialUsersState, userAuth: user } });

@@ -13,6 +13,15 @@ export type FakeBackend = {
   restore: () => void;
 };
 
+// Fakes still installed when a test ends, taken away newest first (jest.afterEnv.ts), so no test
+// can leave one behind for the next.
+const installed: FakeBackend[] = [];
+
+function restoreFakeBackends(): void {
+  for (const backend of installed.slice().reverse()) backend.restore();
+}
+
+/** Installs a fake over the API client's transport until `restore()` or the end of the test. */
 export function fakeBackend(answerFor: AnswerFor): FakeBackend {
   const sent: SentRequest[] = [];
   const original = api.defaults.transport;
@@ -29,13 +38,19 @@ export function fakeBackend(answerFor: AnswerFor): FakeBackend {
     return { status: answer.status, data: answer.body };
   };
   api.defaults.transport = transport;
-  return {
+  const backend: FakeBackend = {
     sent,
     lines: () => sent.map((request) => `${request.method} ${request.url}`),
     restore: () => {
+      const at = installed.indexOf(backend);
+      if (at === -1) return;
+      installed.splice(at, 1);
       api.defaults.transport = original;
     },
   };
+  installed.push(backend);
+  (globalThis as { restoreFakeBackends?: () => void }).restoreFakeBackends = restoreFakeBackends;
+  return backend;
 }
 
 /** An answer that arrives only when the test lets it go. */

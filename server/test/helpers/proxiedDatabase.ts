@@ -2,7 +2,9 @@ import path from 'node:path';
 import { after } from 'node:test';
 import { openDatabase, type DatabaseOptions, type OpenDatabase } from '../../src/db/client.ts';
 import { startEmbeddedDatabase } from '../../src/db/embedded.ts';
+import { buildTestApp, type TestApp } from './buildTestApp.ts';
 import { startFaultyProxy, type FaultyProxy } from './faultyProxy.ts';
+import { tempDir } from './tempDir.ts';
 import { openTestDatabase, type TestDatabase } from './testDatabase.ts';
 
 export const onPostgres = Boolean(process.env.TEST_DATABASE_URL);
@@ -49,6 +51,24 @@ export async function behindProxy(
   });
   // `url` reaches the PostgreSQL database directly, past the proxy.
   return { database: { ...opened, url: direct }, proxy };
+}
+
+/**
+ * The app over an embedded database in a fresh folder whose process, when it dies, is started
+ * again after 50 ms; closed when the test ends.
+ */
+export async function restartingEmbedded(
+  folderPrefix: string,
+): Promise<{ database: OpenDatabase; app: TestApp['app'] }> {
+  const database = await openDatabase({
+    pgliteDir: path.join(tempDir(folderPrefix), 'pglite'),
+    embeddedRestartDelaysMs: [50],
+    log: () => {},
+    onConnectionError: () => {},
+  });
+  after(closing(database.close));
+  const { app } = await buildTestApp({ database: { ...database, url: undefined } });
+  return { database, app };
 }
 
 /** Connections held by requests or waited for. */

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { openDatabase } from '../../src/db/client.ts';
 import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
-import { behindProxy, closing, inUse, onPostgres } from '../helpers/proxiedDatabase.ts';
-import { tempDir } from '../helpers/tempDir.ts';
+import { behindProxy, inUse, onPostgres, restartingEmbedded } from '../helpers/proxiedDatabase.ts';
 
 const POOL_SIZE = onPostgres ? 2 : 4;
 const UNAVAILABLE =
@@ -61,14 +58,7 @@ describe('transactions whose connection is lost', () => {
     'recovers from 20 kills of the embedded database process under load, the pool back at zero',
     { skip: onPostgres ? 'the embedded database only' : false, timeout: 240_000 },
     async () => {
-      const database = await openDatabase({
-        pgliteDir: path.join(tempDir('zorvane-kills-'), 'pglite'),
-        embeddedRestartDelaysMs: [50],
-        log: () => {},
-        onConnectionError: () => {},
-      });
-      after(closing(database.close));
-      const { app } = await buildTestApp({ database: { ...database, url: undefined } });
+      const { database, app } = await restartingEmbedded('zorvane-kills-');
       const learners = await Promise.all([0, 1, 2, 3].map(() => signUp(app)));
       const tally = new Map<number, number>();
       let loading = true;

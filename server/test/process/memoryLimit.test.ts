@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
-import { after, it } from 'node:test';
+import { it } from 'node:test';
 import { sql } from 'drizzle-orm';
-import { openDatabase } from '../../src/db/client.ts';
 import { isDatabaseUnavailable } from '../../src/db/unavailable.ts';
-import { buildTestApp, signUp } from '../helpers/buildTestApp.ts';
-import { closing, inUse, onPostgres } from '../helpers/proxiedDatabase.ts';
-import { tempDir } from '../helpers/tempDir.ts';
+import { signUp } from '../helpers/buildTestApp.ts';
+import { inUse, onPostgres, restartingEmbedded } from '../helpers/proxiedDatabase.ts';
 
 const hasPrlimit = fs.existsSync('/usr/bin/prlimit');
 
@@ -24,14 +21,7 @@ it(
     timeout: 120_000,
   },
   async () => {
-    const database = await openDatabase({
-      pgliteDir: path.join(tempDir('zorvane-memory-'), 'pglite'),
-      embeddedRestartDelaysMs: [50],
-      log: () => {},
-      onConnectionError: () => {},
-    });
-    after(closing(database.close));
-    const { app } = await buildTestApp({ database: { ...database, url: undefined } });
+    const { database, app } = await restartingEmbedded('zorvane-memory-');
     const { user, cookie } = await signUp(app);
     const write = () =>
       app.inject({

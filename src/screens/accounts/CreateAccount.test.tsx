@@ -26,11 +26,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 async function fillForm(values: Record<Placeholder, string>) {
   for (const [placeholder, text] of Object.entries(values)) {
     await fireEvent.changeText(screen.getByLabelText(placeholder), text);

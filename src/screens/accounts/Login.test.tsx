@@ -21,11 +21,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 async function typeCredentials(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Correo'), email);
   await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
@@ -119,28 +114,20 @@ describe('Login', () => {
     },
   );
 
-  it('marks both fields and sends nothing for an address without "@" and a 3-character password', async () => {
+  it.each([
+    ['both fields for an address without "@" and a 3-character password', 'ada.example.com', 2],
+    ['only the field that fails', 'ada@example.com', 1],
+  ])('marks %s, sends nothing and keeps what was typed', async (_case, email, marks) => {
     backend = fakeBackend(() => ({ status: 200, body: ada }));
     await renderAccountScreens('login');
 
-    await typeCredentials('ada.example.com', 'abc');
+    await typeCredentials(email, 'abc');
     await submit();
 
-    expect(screen.getAllByTestId('input-error-mark')).toHaveLength(2);
+    expect(screen.getAllByTestId('input-error-mark')).toHaveLength(marks);
     expect(backend.sent).toEqual([]);
-    expect(screen.getByLabelText('Correo').props.value).toBe('ada.example.com');
+    expect(screen.getByLabelText('Correo').props.value).toBe(email);
     expect(screen.getByLabelText('Contraseña').props.value).toBe('abc');
-  });
-
-  it('marks only the field that fails', async () => {
-    backend = fakeBackend(() => ({ status: 200, body: ada }));
-    await renderAccountScreens('login');
-
-    await typeCredentials('ada@example.com', 'abc');
-    await submit();
-
-    expect(screen.getAllByTestId('input-error-mark')).toHaveLength(1);
-    expect(backend.sent).toEqual([]);
   });
 
   it('sends the typed credentials, clears the form before the answer, then opens home', async () => {

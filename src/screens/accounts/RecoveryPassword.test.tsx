@@ -12,11 +12,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 async function requestRecovery(email: string) {
   await fireEvent.press(screen.getByLabelText('Recuperar Contraseña'));
   await fireEvent.changeText(screen.getByLabelText('Correo'), email);

@@ -11,10 +11,6 @@ beforeEach(async () => {
   backend = fakeBackend(() => ({ status: 500, body: { message: 'not expected' } }));
 });
 
-afterEach(() => {
-  backend?.restore();
-});
-
 describe('WelcomeLogin', () => {
   it.each([
     ['Iniciar sesión', 'login'],

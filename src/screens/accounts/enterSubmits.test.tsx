@@ -10,11 +10,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 // Each form filled as it passes its checks; the last field is the one Enter is pressed in.
 const FORMS = [
   {

@@ -2,22 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { BackHandler, Vibration } from 'react-native';
 
-import {
-  fakeBackend,
-  type Answer,
-  type FakeBackend,
-  type SentRequest,
-} from '../../testing/fakeBackend';
+import { fakeBackend, type Answer, type SentRequest } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
 import { refillingCompilators } from '../../testing/refillingCompilators';
 import { renderGameplay } from '../../testing/renderGameplay';
 import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
 import { loadSound, playSound } from '../../utils/sound';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 const MINUTE = 60_000;
 const LOSS = 'POST /users/lose-compilator/learner-1';
@@ -72,7 +64,6 @@ function compilatorBackend(start: number, nextAt: number | null = null, { hold =
         })
       : answerTo(request),
   );
-  backend = http;
   return {
     http,
     held: compilators.held,
@@ -99,7 +90,6 @@ async function checkWrongTimes(times: number) {
   }
 }
 
-let backend: FakeBackend | undefined;
 let vibrate: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -113,8 +103,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  backend?.restore();
-  backend = undefined;
   vibrate.mockRestore();
 });
 

@@ -6,10 +6,7 @@ import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
 import { renderGameplay } from '../../testing/renderGameplay';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 const concept = {
   title: 'let and const',
@@ -51,11 +48,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   backend = fakeBackend(() => ({ status: 200, body: learner() }));
-});
-
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
 });
 
 describe('Challenge concept card', () => {

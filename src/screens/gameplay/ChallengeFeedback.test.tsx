@@ -7,14 +7,11 @@ import { translateLevelData } from '../../data/translateLevelData';
 import type { Language } from '../../i18n/Language';
 import type { ChallengeParams, ChallengeQuestion } from '../../navigation/types';
 import { world } from '../../testing/courseFixture';
-import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend } from '../../testing/fakeBackend';
 import { learner } from '../../testing/learner';
 import { renderGameplay } from '../../testing/renderGameplay';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 const taught: QuestionRecord = {
   id: 'JS-101-1',
@@ -57,15 +54,12 @@ const press = (name: string) =>
   fireEvent.press(screen.queryByRole('radio', { name }) ?? screen.getByRole('button', { name }));
 const detail = () => screen.queryByTestId('answer-panel-detail');
 
-let backend: FakeBackend;
-
 beforeEach(() => {
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
-  backend = fakeBackend(() => ({ status: 200, body: learner({ compilators: 4 }) }));
+  fakeBackend(() => ({ status: 200, body: learner({ compilators: 4 }) }));
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   await i18next.changeLanguage('en');
 });

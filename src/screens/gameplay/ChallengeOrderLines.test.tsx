@@ -11,10 +11,7 @@ import { learner } from '../../testing/learner';
 import { renderGameplay } from '../../testing/renderGameplay';
 import { playSound } from '../../utils/sound';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 // Shown shuffled; the right order is lines 1, 2, 0 (and no other).
 const lines = ['print(total)', 'total = 0', 'for i in range(3):', '    total += i'];
@@ -51,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   await i18next.changeLanguage('en');
 });

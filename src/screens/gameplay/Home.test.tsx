@@ -59,7 +59,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  backend?.restore();
   backend = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -11,10 +11,7 @@ import { learner } from '../../testing/learner';
 import { renderGameplay } from '../../testing/renderGameplay';
 import { renderHome } from '../../testing/renderHome';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 const option: QuestionRecord = {
   id: 'JS-104-2',
@@ -58,7 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   await i18next.changeLanguage('es');
 });

@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
   await act(() => i18next.changeLanguage('es'));

@@ -40,11 +40,6 @@ beforeEach(async () => {
   await i18next.changeLanguage('es');
 });
 
-afterEach(() => {
-  backend?.restore();
-  backend = undefined;
-});
-
 // Opened from the settings, over the tabs; the sign-in screen's reactions are not part of it.
 async function showEditProfile(
   answerFor: AnswerFor = () => ({ status: 200, body: ada }),

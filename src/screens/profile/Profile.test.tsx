@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  backend.restore();
   jest.restoreAllMocks();
   await act(() => i18next.changeLanguage('es'));
 });

@@ -32,7 +32,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  backend?.restore();
   backend = undefined;
   jest.restoreAllMocks();
 });

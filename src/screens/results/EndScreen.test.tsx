@@ -11,10 +11,7 @@ import type { EndScreenParams } from '../../navigation/types';
 import { updateCompilatorsThunk } from '../../api/users';
 import { loadSound, playSound } from '../../utils/sound';
 
-jest.mock('../../utils/sound', () => ({
-  loadSound: jest.fn(async () => undefined),
-  playSound: jest.fn(async () => undefined),
-}));
+jest.mock('../../utils/sound');
 
 const result = (overrides: Partial<EndScreenParams> = {}): EndScreenParams => ({
   trophies: '2',
@@ -53,8 +50,6 @@ beforeEach(() => {
       : { status: 200, body: progress },
   );
 });
-
-afterEach(() => backend.restore());
 
 const GOLD = '#FFD649';
 const DARK = '#002C2D';

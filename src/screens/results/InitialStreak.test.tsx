@@ -27,7 +27,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

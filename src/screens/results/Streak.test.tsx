@@ -36,7 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

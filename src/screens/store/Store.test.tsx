@@ -24,7 +24,6 @@ import { avatar, renderStore, storeBackend } from '../../testing/renderStore';
 let backend: FakeBackend | undefined;
 
 afterEach(async () => {
-  backend?.restore();
   backend = undefined;
   jest.restoreAllMocks();
   await act(() => i18next.changeLanguage('es'));

@@ -15,7 +15,6 @@ jest.mock(
 let backend: FakeBackend | undefined;
 
 afterEach(async () => {
-  backend?.restore();
   backend = undefined;
   await act(async () => setOnline(true));
   jest.restoreAllMocks();
