@@ -14,7 +14,20 @@ const theme: Theme = {
 
 const documentTitle = { formatter: () => 'Zorvane' };
 
-export default function NavigationProvider() {
+/** Where the welcome screen's buttons lead. */
+export type AskedRoute = 'login' | 'createaccount';
+
+export default function NavigationProvider({
+  takeAskedRoute,
+}: {
+  takeAskedRoute?: () => AskedRoute | undefined;
+}) {
+  // A press on the first screen before the navigator had loaded is carried out once it has.
+  const onReady = () => {
+    const asked = takeAskedRoute?.();
+    if (asked) navigationRef.navigate(asked);
+  };
+
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -22,6 +35,7 @@ export default function NavigationProvider() {
       documentTitle={documentTitle}
       linking={linking}
       onStateChange={focusScreenHeading}
+      onReady={onReady}
     >
       <AuthNavigation />
     </NavigationContainer>
