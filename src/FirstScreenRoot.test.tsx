@@ -2,14 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import * as AppModule from './App';
 import type { AppProps } from './App';
 import FirstScreenRoot, { appInLanguage, type LoadApp } from './FirstScreenRoot';
+import * as I18nModule from './i18n';
 import i18next from './i18n';
 import { navigationRef } from './navigation/navigationRef';
 
-// Jest runs no dynamic import: the same modules, required.
+// Jest runs no dynamic import: the same modules, imported here.
 const loadApp: LoadApp = (language) =>
-  appInLanguage(Promise.resolve([require('./App'), require('./i18n')]), language);
+  appInLanguage(Promise.resolve([AppModule, I18nModule]), language);
 
 /** The real app's loading, held until the test lets it finish (or fail, once). */
 function heldLoad(failFirst = false) {
