@@ -2,7 +2,6 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -11,7 +10,6 @@ import {
 import type { AppProps } from './App';
 import { welcomeTextsIn } from './i18n/welcomeTexts';
 import type { AskedRoute } from './navigation/NavigationProvider';
-import { removePageShell } from './pageShell';
 import WelcomeScreen from './screens/accounts/WelcomeScreen';
 import { POPPINS_FACES } from './theme/poppinsFaces';
 import { useFontFaces } from './theme/useFontFaces';
@@ -38,7 +36,9 @@ type Props = { language: string; load?: LoadApp };
 
 /**
  * The web's root. The welcome screen every start opens with is drawn from the first script,
- * then the app is loaded and takes over, drawing the same screen in the same place. A press on
+ * then the app is loaded and takes over, drawing the same screen in the same place. The page's
+ * own copy of the pictures stays over both until the app's screen has loaded its pictures
+ * (WelcomeLogin), so they never blink. A press on
  * the welcome screen before then is kept, and the app opens the asked route when it is ready.
  */
 export default function FirstScreenRoot({ language, load = loadApp }: Props) {
@@ -67,9 +67,6 @@ export default function FirstScreenRoot({ language, load = loadApp }: Props) {
   }, [language, load, attempt]);
 
   const drawn = fontsLoaded || fontError != null;
-  useLayoutEffect(() => {
-    if (drawn) removePageShell();
-  }, [drawn]);
 
   const ask = (route: AskedRoute) => {
     asked.current = route;

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement, startTransition } from 'react';
+import { createElement } from 'react';
 
 import FirstScreenRoot from './FirstScreenRoot';
 import { getStoredLanguage } from './i18n/getStoredLanguage';
@@ -13,8 +13,8 @@ export function startApp(): void {
   void getStoredLanguage().then((language) => {
     document.documentElement.lang = language;
     const Root = () => createElement(FirstScreenRoot, { language });
-    // As a transition React draws the first tree in slices rather than in one long task.
-    startTransition(() => registerRootComponent(Root));
+    // In one task: the first screen is small, and the rest of the app comes as a transition.
+    registerRootComponent(Root);
   });
 
   // A first visit's answers so far went past the new worker: ask again so it keeps them.

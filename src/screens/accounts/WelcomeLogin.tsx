@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import type { WelcomeLoginProps } from '../../navigation/types';
+import { removePageShell } from '../../pageShell';
 import WelcomeScreen from './WelcomeScreen';
 
 export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
@@ -15,6 +16,7 @@ export default function WelcomeLogin({ navigation }: WelcomeLoginProps) {
       texts={texts}
       onLogin={() => navigation.navigate('login')}
       onCreateAccount={() => navigation.navigate('createaccount')}
+      onPicturesShown={removePageShell}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 // Straight from their files: the shared components' index would run every component at start.
@@ -14,13 +15,28 @@ export type WelcomeScreenProps = {
   texts: WelcomeTexts;
   onLogin: () => void;
   onCreateAccount: () => void;
+  /** Once both pictures have loaded (or failed to): what stood in for them can go. */
+  onPicturesShown?: () => void;
 };
+
+const PICTURES = 2;
 
 /**
  * The welcome screen as drawn, with no navigation or catalogue of its own: the web's first
  * script draws it before those have loaded, and the welcome route draws it after.
  */
-export default function WelcomeScreen({ texts, onLogin, onCreateAccount }: WelcomeScreenProps) {
+export default function WelcomeScreen({
+  texts,
+  onLogin,
+  onCreateAccount,
+  onPicturesShown,
+}: WelcomeScreenProps) {
+  const ended = useRef(0);
+  const onLoadEnd = () => {
+    ended.current += 1;
+    if (ended.current === PICTURES) onPicturesShown?.();
+  };
+
   return (
     <View style={[globalStyles.container, styles.page]}>
       <ColorBox color={COLORS.SkyBlue} size={58} top={70} left={-18} rotate={20} />
@@ -31,11 +47,13 @@ export default function WelcomeScreen({ texts, onLogin, onCreateAccount }: Welco
       <Image
         source={titleArtwork}
         style={styles.title}
+        onLoadEnd={onLoadEnd}
         accessibilityLabel="image of the title of the app"
       />
       <Image
         source={astronaut}
         style={styles.astronaut}
+        onLoadEnd={onLoadEnd}
         accessibilityLabel="Image of an astronaut with a coin in his hand"
       />
       <View style={styles.actions}>
