@@ -11,7 +11,7 @@ import type { AppProps } from './App';
 import { welcomeTextsIn } from './i18n/welcomeTexts';
 import type { AskedRoute } from './navigation/NavigationProvider';
 import WelcomeScreen from './screens/accounts/WelcomeScreen';
-import { POPPINS_FACES } from './theme/poppinsFaces';
+import { FIRST_SCREEN_FACES, POPPINS_FACES } from './theme/poppinsFaces';
 import { useFontFaces } from './theme/useFontFaces';
 
 export type LoadApp = (language: string) => Promise<ComponentType<AppProps>>;
@@ -28,9 +28,25 @@ export async function appInLanguage(
   return App;
 }
 
-/** The rest of the app (navigation, state, catalogues, later screens): scripts of their own. */
-const loadApp: LoadApp = (language) =>
-  appInLanguage(Promise.all([import('./App'), import('./i18n')]), language);
+/** Every face the app draws with; one that fails leaves its text to the system font. */
+function loadAllFaces(): Promise<unknown> {
+  const families = Object.keys(POPPINS_FACES);
+  return Promise.all(families.map((family) => document.fonts.load(`1em ${family}`))).catch(
+    () => undefined,
+  );
+}
+
+/**
+ * The rest of the app (navigation, state, catalogues, later screens: scripts of their own), and
+ * the faces it waits for before drawing, so it takes over at once.
+ */
+const loadApp: LoadApp = async (language) => {
+  const [App] = await Promise.all([
+    appInLanguage(Promise.all([import('./App'), import('./i18n')]), language),
+    loadAllFaces(),
+  ]);
+  return App;
+};
 
 type Props = { language: string; load?: LoadApp };
 
@@ -42,7 +58,7 @@ type Props = { language: string; load?: LoadApp };
  * the welcome screen before then is kept, and the app opens the asked route when it is ready.
  */
 export default function FirstScreenRoot({ language, load = loadApp }: Props) {
-  const [fontsLoaded, fontError] = useFontFaces(POPPINS_FACES);
+  const [fontsLoaded, fontError] = useFontFaces(FIRST_SCREEN_FACES);
   const [App, setApp] = useState<ComponentType<AppProps> | null>(null);
   // Bumped by a press after a failed load, to try again.
   const [attempt, setAttempt] = useState(0);

@@ -1,3 +1,5 @@
+import { FONTS } from './FONTS';
+
 // Registered under these names, which the theme's FONTS table refers to. The files hold only
 // the characters Spanish and English texts use (assets/scripts/fonts.ts), a tenth of the full
 // faces, so the first frame waits less for them.
@@ -9,3 +11,6 @@ export const POPPINS_FACES = {
   Poppins_500Medium: require('../../assets/fonts/Poppins_500Medium.ttf'),
   Poppins_400Regular: require('../../assets/fonts/Poppins_400Regular.ttf'),
 };
+
+/** The one face the welcome screen draws with: all the web's first screen waits for. */
+export const FIRST_SCREEN_FACES = { [FONTS.Bold]: POPPINS_FACES[FONTS.Bold] };
