@@ -53,9 +53,9 @@ type Props = { language: string; load?: LoadApp };
 /**
  * The web's root. The welcome screen every start opens with is drawn from the first script,
  * then the app is loaded and takes over, drawing the same screen in the same place. The page's
- * own copy of the pictures stays over both until the app's screen has loaded its pictures
- * (WelcomeLogin), so they never blink. A press on
- * the welcome screen before then is kept, and the app opens the asked route when it is ready.
+ * own copy of the pictures stays over both until the app's welcome route has loaded its
+ * pictures, so they never blink. A press on the welcome screen before the app has taken over
+ * is kept, and the app opens the asked route when it is ready.
  */
 export default function FirstScreenRoot({ language, load = loadApp }: Props) {
   const [fontsLoaded, fontError] = useFontFaces(FIRST_SCREEN_FACES);
