@@ -12,7 +12,7 @@
 //   --blank DIR    keep the blank app's build here (made when missing, reused when present)
 //   --against DIR  pair the app with another build of the app instead of the blank app (to
 //                  measure one change: the ratio is the app over that build)
-//   --only         some of size,cold,devtools,phone,lighthouse,firstload,signin
+//   --only         some of size,cold,interactive,devtools,phone,lighthouse,firstload,signin
 //   BENCH_RUNS=9 pairs, BENCH_LIGHTHOUSE_RUNS=9 pairs, BENCH_CORES=0,1 (the two-core row)
 // Written without import statements so Node runs it as CommonJS without a warning.
 import type * as BenchServer from './benchServer.ts';
@@ -41,6 +41,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 9);
 const TWO_CORES = process.env.BENCH_CORES ?? '0,1';
 const APP_TEXT = 'Iniciar sesión';
+// The sign-in screen's title, which the welcome screen's button opens.
+const SIGN_IN_TEXT = 'Bienvenido de vuelta!';
 const BLANK_TEXT = 'Blank app';
 // The goal's 4G-like phone: 10 Mbit/s down, 40 ms round trips, CPU slowed 4×.
 const FOUR_G = {
@@ -49,7 +51,16 @@ const FOUR_G = {
   downloadThroughput: (10 * 1000 * 1000) / 8,
   uploadThroughput: (5 * 1000 * 1000) / 8,
 };
-const PARTS = ['size', 'cold', 'devtools', 'phone', 'lighthouse', 'firstload', 'signin'] as const;
+const PARTS = [
+  'size',
+  'cold',
+  'interactive',
+  'devtools',
+  'phone',
+  'lighthouse',
+  'firstload',
+  'signin',
+] as const;
 type Part = (typeof PARTS)[number];
 
 const BLANK_FILES: Record<string, string> = {
@@ -154,9 +165,12 @@ interface Conditions {
   network?: typeof FOUR_G;
 }
 
-/** Opens url on a fresh, empty profile and answers when the text is in the page. */
+/**
+ * Opens url on a fresh, empty profile and answers when the page's `window.shownAt` settles:
+ * `watch` is the script that sets it (noteShown or pressedThenShown).
+ */
 interface ColdBrowser {
-  coldStart(url: string, text: string, conditions: Conditions): Promise<number>;
+  coldStart(url: string, watch: string, conditions: Conditions): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -165,6 +179,24 @@ const noteShown = (wanted: string) =>
   `window.shownAt = new Promise((resolve) => {
     new MutationObserver(() => {
       if (document.body?.textContent?.includes(${JSON.stringify(wanted)})) resolve(performance.now());
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });`;
+
+// As a learner who taps the button the moment it shows: the time the next screen's text is in.
+// The tap is a click on the element, which the app's buttons take as a press.
+const pressedThenShown = (button: string, next: string) =>
+  `window.shownAt = new Promise((resolve) => {
+    let pressed = false;
+    new MutationObserver(() => {
+      if (!pressed) {
+        const target = document.querySelector(${JSON.stringify(`[role="button"][aria-label="${button}"]`)});
+        if (target) {
+          pressed = true;
+          target.click();
+        }
+      } else if (document.body?.textContent?.includes(${JSON.stringify(next)})) {
+        resolve(performance.now());
+      }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });`;
 
@@ -235,7 +267,7 @@ async function plainChromium(cores?: string): Promise<ColdBrowser> {
     });
 
   return {
-    async coldStart(url, text, conditions) {
+    async coldStart(url, watch, conditions) {
       const { browserContextId } = await send<{ browserContextId: string }>(
         'Target.createBrowserContext',
       );
@@ -262,7 +294,7 @@ async function plainChromium(cores?: string): Promise<ColdBrowser> {
           await page('Network.enable');
           await page('Network.emulateNetworkConditions', conditions.network);
         }
-        await page('Page.addScriptToEvaluateOnNewDocument', { source: noteShown(text) });
+        await page('Page.addScriptToEvaluateOnNewDocument', { source: watch });
         await page('Page.navigate', { url });
         const deadline = Date.now() + 120_000;
         while (Date.now() < deadline) {
@@ -276,7 +308,7 @@ async function plainChromium(cores?: string): Promise<ColdBrowser> {
           if (typeof result.value === 'number') return result.value;
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
-        throw new Error(`"${text}" never showed on ${url}`);
+        throw new Error(`What the page waits for never showed on ${url}`);
       } finally {
         await send('Target.disposeBrowserContext', { browserContextId });
       }
@@ -295,7 +327,7 @@ async function plainChromium(cores?: string): Promise<ColdBrowser> {
 async function playwrightChromium(): Promise<ColdBrowser> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
   return {
-    async coldStart(url, text, conditions) {
+    async coldStart(url, watch, conditions) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
@@ -309,7 +341,7 @@ async function playwrightChromium(): Promise<ColdBrowser> {
           await cdp.send('Network.enable');
           await cdp.send('Network.emulateNetworkConditions', conditions.network);
         }
-        await page.addInitScript(noteShown(text));
+        await page.addInitScript(watch);
         await page.goto(url);
         return Number(await page.evaluate('window.shownAt'));
       } finally {
@@ -383,7 +415,7 @@ async function pairedStarts(
   conditions: Conditions,
 ): Promise<Paired> {
   const starts = await pairedRuns(RUNS, targets, (target) =>
-    browser.coldStart(target.url, target.text, conditions),
+    browser.coldStart(target.url, noteShown(target.text), conditions),
   );
   return paired(starts.app, starts.other);
 }
@@ -562,6 +594,34 @@ async function main(): Promise<void> {
             console.log(
               `cold start, no DevTools, ${row.name}: ${pairLine(figures, other, ms, goal(row.goal))}`,
             );
+          } finally {
+            await browser.close();
+          }
+        }
+      }
+      if (chosen.parts.has('interactive')) {
+        // Not only drawn but working: the sign-in button pressed the moment it shows, until the
+        // sign-in screen's title is in. The blank app has no button; another build has.
+        const watch = pressedThenShown(APP_TEXT, SIGN_IN_TEXT);
+        for (const cpu of [1, 4]) {
+          const browser = await plainChromium();
+          try {
+            const name = `sign-in button works (pressed as it shows, to the sign-in screen), no DevTools, CPU ${cpu}×`;
+            if (chosen.against) {
+              const runs = await pairedRuns(RUNS, targets, (target) =>
+                browser.coldStart(target.url, watch, { cpu }),
+              );
+              console.log(`${name}: ${pairLine(paired(runs.app, runs.other), other, ms)}`);
+            } else {
+              const runs: number[] = [];
+              for (let run = 0; run < RUNS; run += 1) {
+                runs.push(await browser.coldStart(targets[0].url, watch, { cpu }));
+              }
+              console.log(
+                `${name}: app ${ms(median(runs))} (${ms(Math.min(...runs))}–${ms(Math.max(...runs))}` +
+                  ` over ${runs.length} runs); ${load()}`,
+              );
+            }
           } finally {
             await browser.close();
           }

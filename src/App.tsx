@@ -8,26 +8,20 @@ import { Provider } from 'react-redux';
 import OfflineBanner from './components/OfflineBanner';
 import ToastHost from './components/ToastHost';
 import { followLanguageInDocument } from './i18n/documentLanguage';
-import NavigationProvider from './navigation/NavigationProvider';
+import NavigationProvider, { type AskedRoute } from './navigation/NavigationProvider';
 import { startOutbox } from './state/outboxRunner';
 import { store } from './state/store';
+import { POPPINS_FACES } from './theme/poppinsFaces';
 import { useFontFaces } from './theme/useFontFaces';
 
 followLanguageInDocument(i18next);
 
-// Registered under these names, which the theme's FONTS table refers to. The files hold only
-// the characters Spanish and English texts use (assets/scripts/fonts.ts), a tenth of the full
-// faces, so the first frame waits less for them.
-const POPPINS_FACES = {
-  Poppins_900Black: require('../assets/fonts/Poppins_900Black.ttf'),
-  Poppins_800ExtraBold: require('../assets/fonts/Poppins_800ExtraBold.ttf'),
-  Poppins_700Bold: require('../assets/fonts/Poppins_700Bold.ttf'),
-  Poppins_600SemiBold: require('../assets/fonts/Poppins_600SemiBold.ttf'),
-  Poppins_500Medium: require('../assets/fonts/Poppins_500Medium.ttf'),
-  Poppins_400Regular: require('../assets/fonts/Poppins_400Regular.ttf'),
+export type AppProps = {
+  /** A route the learner asked for before the app had loaded (the web's first screen's buttons). */
+  takeAskedRoute?: () => AskedRoute | undefined;
 };
 
-export default function App() {
+export default function App({ takeAskedRoute }: AppProps) {
   // On the web the page has usually loaded the faces before this first runs, so the tree is
   // drawn by the first render (in slices: index.ts starts it as a transition).
   const [fontsLoaded, fontError] = useFontFaces(POPPINS_FACES);
@@ -44,7 +38,7 @@ export default function App() {
         {/* A column, so the banner sits above the screens, never beside them. */}
         <View style={styles.column}>
           <OfflineBanner />
-          <NavigationProvider />
+          <NavigationProvider takeAskedRoute={takeAskedRoute} />
         </View>
       </ToastHost>
     </Provider>

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { renderAccountScreens } from './testing/renderAccountScreens';
 import { FONTS } from './theme';
+import { FIRST_SCREEN_FACES } from './theme/poppinsFaces';
 
 // What the page asks for beside the script must be what the first frame waits for: a file
 // missing here is fetched only after the script has run, one listed in vain takes bandwidth
@@ -19,10 +20,10 @@ const preloads = (kind: string) => [
 const assetOf = (link: Element) => link.getAttribute('data-asset') ?? '';
 
 describe('the page preloads', () => {
-  it('the six faces the app waits for, each a project file, in the mode fonts are fetched in', () => {
+  it('the faces the first screen waits for, each a project file, in the mode fonts are fetched in', () => {
     const fonts = preloads('font');
     expect(fonts.map(assetOf).sort()).toEqual(
-      Object.values(FONTS)
+      Object.keys(FIRST_SCREEN_FACES)
         .map((face) => `assets/fonts/${face}.ttf`)
         .sort(),
     );
@@ -36,7 +37,7 @@ describe('the page preloads', () => {
     }
   });
 
-  it('declares each face the app waits for with its preloaded file, and no other face', () => {
+  it('declares each face the app waits for with its file, and no other face', () => {
     const css = page.getElementById('font-faces')?.textContent ?? '';
     const declared = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rule]) => ({
       family: /font-family:\s*["']([^"']+)["']/.exec(rule)?.[1],
@@ -48,7 +49,9 @@ describe('the page preloads', () => {
     for (const { family, file } of declared) {
       expect({ family, file }).toEqual({ family, file: `assets/fonts/${family}.ttf` });
     }
-    expect(preloads('font').map(assetOf).sort()).toEqual(declared.map(({ file }) => file).sort());
+    for (const link of preloads('font')) {
+      expect(declared.map(({ file }) => file)).toContain(assetOf(link));
+    }
   });
 
   it('the pictures the welcome screen draws, and no others', async () => {
@@ -58,5 +61,9 @@ describe('the page preloads', () => {
     const pictures = drawn.map((found) => /assets\/images\/[^"]+/.exec(found)?.[0]);
     expect(pictures.length).toBeGreaterThan(0);
     expect(preloads('image').map(assetOf).sort()).toEqual([...new Set(pictures)].sort());
+    // The page's own copy of the screen draws the same pictures before the script has run.
+    const shell = page.getElementById('page-shell-style')?.textContent ?? '';
+    const shellPictures = [...shell.matchAll(/asset\(["']([^"']+)["']\)/g)].map(([, file]) => file);
+    expect(shellPictures.sort()).toEqual([...new Set(pictures)].sort());
   });
 });

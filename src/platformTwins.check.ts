@@ -38,6 +38,10 @@ import type * as UseDeviceBackButton from './navigation/useDeviceBackButton';
 import type * as UseDeviceBackButtonWeb from './navigation/useDeviceBackButton.web';
 import type * as WebBackButton from './navigation/webBackButton';
 import type * as WebBackButtonWeb from './navigation/webBackButton.web';
+import type * as PageShell from './pageShell';
+import type * as PageShellWeb from './pageShell.web';
+import type * as StartApp from './startApp';
+import type * as StartAppWeb from './startApp.web';
 import type * as UseFontFaces from './theme/useFontFaces';
 import type * as UseFontFacesWeb from './theme/useFontFaces.web';
 import type * as Connectivity from './utils/connectivity';
@@ -73,6 +77,8 @@ export type PlatformTwins = [
   Twins<typeof TabBarKeys, typeof TabBarKeysWeb>,
   Twins<typeof UseDeviceBackButton, typeof UseDeviceBackButtonWeb>,
   Twins<typeof WebBackButton, typeof WebBackButtonWeb>,
+  Twins<typeof PageShell, typeof PageShellWeb>,
+  Twins<typeof StartApp, typeof StartAppWeb>,
   Twins<typeof UseFontFaces, typeof UseFontFacesWeb>,
   Twins<typeof Connectivity, typeof ConnectivityWeb>,
   Twins<typeof ForgetOfflineAnswers, typeof ForgetOfflineAnswersWeb>,

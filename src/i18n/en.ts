@@ -1,11 +1,11 @@
 import type { CatalogKey } from './es';
+import { WELCOME_TEXTS } from './welcomeTexts';
 
 // English interface texts by key. `about-copy` is left out on purpose: the Spanish credit line
 // shows in both languages; every other Spanish key must be here.
 export const en = {
   // welcome
-  'welcome-login-login': 'Log in',
-  'welcome-login-create-account': 'Create Account',
+  ...WELCOME_TEXTS.en,
   'welcome-login-session-ended': 'Your session ended. Please sign in again.',
   // login
   'login-title': 'Back to where you belong!',

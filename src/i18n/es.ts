@@ -1,8 +1,9 @@
+import { WELCOME_TEXTS } from './welcomeTexts';
+
 // Spanish interface texts by key; Spanish is also the fallback for keys English lacks.
 export const es = {
   // welcome
-  'welcome-login-login': 'Iniciar sesión',
-  'welcome-login-create-account': 'Crear Cuenta',
+  ...WELCOME_TEXTS.es,
   'welcome-login-session-ended': 'Tu sesión terminó. Inicia sesión de nuevo.',
   // login
   'login-title': 'Bienvenido de vuelta!',

@@ -34,5 +34,10 @@ export const laterScreens: LaterScreens = {
 /** Nothing to fetch on a phone. */
 export function prefetchFirstRoutes(): void {}
 
+/** On a phone the sign-in screen is always there. */
+export function loginScreenReady(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 /** Nothing to fetch on a phone. */
 export function prefetchSignedInRoutes(): void {}

@@ -38,6 +38,10 @@ function whenIdle(run: () => void): void {
 export function prefetchFirstRoutes(): void {
   whenIdle(() => void loadLogin().catch(() => undefined));
 }
+/** Once the sign-in screen's script is in: showing it then needs no wait (and no fallback). */
+export function loginScreenReady(): Promise<unknown> {
+  return loadLogin();
+}
 const CreateAccount = lazy(() => import('../screens/accounts/CreateAccount'));
 const RecoveryPassword = lazy(() => import('../screens/accounts/RecoveryPassword'));
 

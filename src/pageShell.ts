@@ -1,0 +1,2 @@
+// A phone build has no page: nothing is drawn before the app.
+export function removePageShell(): void {}
