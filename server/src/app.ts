@@ -123,7 +123,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   refuseUnstorableText(app);
   installSecurityHeaders(app);
-  await app.register(cookie);
+  // The session check reads its cookie when it needs it; most requests carry none it reads.
+  await app.register(cookie, { hook: false });
   if (settings.corsOrigins.length > 0) {
     // Not strict: an OPTIONS request that is no real preflight gets the plain empty answer
     // instead of the plugin's own text/plain 400.

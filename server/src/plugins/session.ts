@@ -76,7 +76,9 @@ declare module 'fastify' {
 
 /** The hash of the request's session token, or null when it carries none that could be one. */
 function sessionTokenHash(request: FastifyRequest): string | null {
-  const token = request.cookies[SESSION_COOKIE];
+  // Parsed here, once a check needs it, rather than by a hook on every request.
+  const header = request.headers.cookie;
+  const token = header ? request.server.parseCookie(header)[SESSION_COOKIE] : undefined;
   return token && token.length <= 100 ? hashToken(token) : null;
 }
 
