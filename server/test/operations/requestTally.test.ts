@@ -41,8 +41,8 @@ async function json(register: Registry): Promise<unknown> {
   }));
 }
 
-/** prom-client's own counter and histogram, observed one answer at a time. */
-function observedByPromClient(): Registry {
+/** prom-client's own counter and histogram, each answer given observed one at a time. */
+function observedByPromClient(answers: typeof ANSWERS): Registry {
   const register = new Registry();
   const labelNames = ['method', 'route', 'status'];
   const requests = new Counter({
@@ -58,7 +58,7 @@ function observedByPromClient(): Registry {
     buckets: BUCKETS,
     registers: [register],
   });
-  for (const [method, route, status, seconds] of ANSWERS) {
+  for (const [method, route, status, seconds] of answers) {
     const labels = { method, route, status: String(status) };
     requests.inc(labels);
     durations.observe(labels, seconds);
@@ -70,8 +70,9 @@ describe('request tally', () => {
   it('reads out as prom-client’s own counter and histogram would', async () => {
     const register = new Registry();
     const tally = requestMetrics(register, BUCKETS);
-    const reference = observedByPromClient();
-    assert.equal(await register.metrics(), await emptyOf());
+    const reference = observedByPromClient(ANSWERS);
+    // Before any answer, both list the two metrics without a series.
+    assert.equal(await register.metrics(), await observedByPromClient([]).metrics());
     for (const answer of ANSWERS) tally.add(...answer);
     assert.deepEqual(await lines(register), await lines(reference));
     assert.deepEqual(await json(register), await json(reference));
@@ -79,22 +80,3 @@ describe('request tally', () => {
     assert.deepEqual(await lines(register), await lines(reference));
   });
 });
-
-/** The text of the two metrics before any answer. */
-function emptyOf(): Promise<string> {
-  const register = new Registry();
-  new Counter({
-    name: 'zorvane_http_requests_total',
-    help: 'Requests answered, by route and status.',
-    labelNames: ['method', 'route', 'status'],
-    registers: [register],
-  });
-  new Histogram({
-    name: 'zorvane_http_request_duration_seconds',
-    help: 'Time from a request’s arrival to its answer, by route and status.',
-    labelNames: ['method', 'route', 'status'],
-    buckets: BUCKETS,
-    registers: [register],
-  });
-  return register.metrics();
-}
