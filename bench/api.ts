@@ -4,7 +4,11 @@
 // the ceiling; then the server's peak RSS (VmHWM, with any processes of its own added); then the
 // health route and the ranking beside a plain Fastify server's trivial route, and the world list
 // beside a trivial route sending the same bytes (one load generator tops out near that figure
-// whatever serves it), each a median of BENCH_ROUNDS alternating pairs of runs.
+// whatever serves it), each a median of BENCH_ROUNDS alternating pairs of runs. The headline pairs
+// load both servers with a crowd (BENCH_CROWD connections, 200 as the soak's learners) from
+// BENCH_GENERATORS generator threads: at 50 connections from one thread a route that waits for
+// the database is held by its latency while the trivial one is held by the generator's CPU, so
+// that ratio measures the load rather than the servers. Those rows are still printed beside.
 // BENCH_BEFORE=<commit> runs the same suites on that commit too (checked out in a worktree of its
 // own under the temp folder) and prints its figures beside ours. SERVER_NODE_OPTIONS is handed to
 // the servers as NODE_OPTIONS. BENCH_DATABASES=embedded or postgres runs one suite only.
@@ -26,6 +30,10 @@ const load = here('./benchLoad.ts') as typeof BenchLoad;
 const ours = here('./benchServer.ts') as typeof BenchServer;
 const { startPostgres } = ours;
 const CONNECTIONS = 50;
+// The headline pairs: a crowd as the soak's (200 learners), loaded from several generator threads
+// so that neither server's figure is the generator's.
+const CROWD = Number(process.env.BENCH_CROWD ?? 200);
+const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 4);
 const DURATION = Number(process.env.BENCH_SECONDS ?? 8);
 const LEARNERS = 50;
 
@@ -78,11 +86,23 @@ interface Pair {
   name: string;
   ratios: number[];
   goal?: number;
+  /** Answers other than 200 and requests that got none, ours then the reference's, all rounds. */
+  failures?: [number, number];
 }
+
+/** How a pair loads both servers. */
+interface Crowd {
+  connections: number;
+  workers?: number;
+}
+
+const FEW: Crowd = { connections: CONNECTIONS };
+const MANY: Crowd = { connections: CROWD, workers: GENERATORS };
 
 interface Measured {
   rows: Row[];
-  pairs: Pair[];
+  /** At a crowd's concurrency from several generator threads (the headline), then as before. */
+  pairs: { crowd: Pair[]; few: Pair[] };
   rss: { own: number; children: number };
 }
 
@@ -104,25 +124,30 @@ async function paired(
   ours: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
   reference: Omit<BenchLoad.AutocannonOptions, 'connections' | 'duration'>,
   goal?: number,
+  crowd: Crowd = FEW,
 ): Promise<Pair> {
   const ratios: number[] = [];
+  const failures: [number, number] = [0, 0];
   for (let round = 0; round < ROUNDS; round += 1) {
     const runs = round % 2 ? [reference, ours] : [ours, reference];
     const results = [];
     for (const options of runs)
-      results.push(
-        await load.autocannon({ ...options, connections: CONNECTIONS, duration: PAIR_SECONDS }),
-      );
+      results.push(await load.autocannon({ ...options, ...crowd, duration: PAIR_SECONDS }));
     const [a, b] = round % 2 ? [results[1]!, results[0]!] : [results[0]!, results[1]!];
     ratios.push(a.requests.average / b.requests.average);
+    failures[0] += load.failures(a);
+    failures[1] += load.failures(b);
   }
-  return { name, ratios, goal };
+  return { name, ratios, goal, failures };
 }
 
 function describePair(pair: Pair): string {
   const spread = `${Math.min(...pair.ratios).toFixed(2)}–${Math.max(...pair.ratios).toFixed(2)}`;
   const goal = pair.goal === undefined ? '' : `; goal ≥ ${pair.goal}×`;
-  return `${pair.name}: ${median(pair.ratios).toFixed(2)}× (${spread})${goal}`;
+  const [ourFailures = 0, theirFailures = 0] = pair.failures ?? [];
+  const failed =
+    ourFailures + theirFailures > 0 ? `; failed ${ourFailures} and ${theirFailures}` : '';
+  return `${pair.name}: ${median(pair.ratios).toFixed(2)}× (${spread})${goal}${failed}`;
 }
 
 async function measureServer(
@@ -209,7 +234,10 @@ function rawGet(
 }
 
 /** Our cheap routes beside a plain Fastify server's trivial routes, and beside ones of their size. */
-async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair[]> {
+async function againstTrivial(
+  url: string,
+  turns: BenchLoad.Turns,
+): Promise<{ crowd: Pair[]; few: Pair[] }> {
   const { dir, remove } = load.tempFolder('zorvane-bench-body-');
   // As sent: fetch would undo the compression.
   const sent = async (name: string, route: string, headers: Record<string, string>) => {
@@ -234,24 +262,51 @@ async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair
     '/same-world': world.body,
     '/same-ranking': ranking.body,
   });
+  // The crowd's learners in turn as fixed requests: a generator thread takes no functions.
+  const rankingCrowd = Array.from({ length: LEARNERS }, () => ({
+    method: 'GET',
+    path: '/api/users',
+    headers: { cookie: turns.next().cookie },
+  }));
+  const health = { url: `${url}/api/health` };
+  const trivialHealth = { url: `${trivial.url}/health` };
+  const sameRanking = { url: `${trivial.url}/same-ranking` };
   try {
-    return [
+    const crowd = [
       await paired(
         'GET /api/health over a trivial Fastify route',
-        { url: `${url}/api/health` },
-        { url: `${trivial.url}/health` },
+        health,
+        trivialHealth,
         0.8,
+        MANY,
       ),
       await paired(
         'GET /api/users (ranking) over a trivial Fastify route',
+        { url, requests: rankingCrowd },
+        trivialHealth,
+        0.3,
+        MANY,
+      ),
+      await paired(
+        `GET /api/users (ranking) over a trivial route sending the same ${ranking.kb} KB`,
+        { url, requests: rankingCrowd },
+        sameRanking,
+        undefined,
+        MANY,
+      ),
+    ];
+    const few = [
+      await paired('GET /api/health over a trivial Fastify route', health, trivialHealth, 0.8),
+      await paired(
+        'GET /api/users (ranking) over a trivial Fastify route',
         { url, requests: [load.rankingRequest(turns)] },
-        { url: `${trivial.url}/health` },
+        trivialHealth,
         0.3,
       ),
       await paired(
         `GET /api/users (ranking) over a trivial route sending the same ${ranking.kb} KB`,
         { url, requests: [load.rankingRequest(turns)] },
-        { url: `${trivial.url}/same-ranking` },
+        sameRanking,
       ),
       await paired(
         `GET /api/world 200 (br) over a trivial route sending the same ${world.kb} KB`,
@@ -259,6 +314,7 @@ async function againstTrivial(url: string, turns: BenchLoad.Turns): Promise<Pair
         { url: `${trivial.url}/same-world`, headers: br },
       ),
     ];
+    return { crowd, few };
   } finally {
     await ours.stopServer(trivial);
     remove();
@@ -301,9 +357,11 @@ async function runSuite(
   });
   console.log(`peak RSS (VmHWM): ${describeRss(now.rss)}`);
   console.log(
-    `req/s over the reference, median of ${ROUNDS} alternating pairs of ${PAIR_SECONDS} s runs (lowest–highest); ${load.loadAverage()}:`,
+    `req/s over the reference at ${CROWD} connections from ${GENERATORS} generator threads, median of ${ROUNDS} alternating pairs of ${PAIR_SECONDS} s runs (lowest–highest); ${load.loadAverage()}:`,
   );
-  for (const pair of now.pairs) console.log(`  ${describePair(pair)}`);
+  for (const pair of now.pairs.crowd) console.log(`  ${describePair(pair)}`);
+  console.log(`  as in earlier rounds, at ${CONNECTIONS} connections from one generator thread:`);
+  for (const pair of now.pairs.few) console.log(`    ${describePair(pair)}`);
   if (old) console.log(`peak RSS before (${before!.commit}): ${describeRss(old.rss)}`);
 }
 

@@ -24,6 +24,8 @@ export interface AutocannonOptions {
   url: string;
   connections: number;
   duration: number;
+  /** Generator threads sharing the connections; requests must then be plain data. */
+  workers?: number;
   headers?: Record<string, string>;
   requests?: AutocannonRequest[];
 }

@@ -23,7 +23,7 @@ import { installMaintenance } from './plugins/maintenance.ts';
 import { MemoryRateCounters, type RateCounters } from './plugins/rateCounters.ts';
 import { installSecurityHeaders } from './plugins/securityHeaders.ts';
 import { installSession } from './plugins/session.ts';
-import { installRequestId, requestIdOptions } from './plugins/requestId.ts';
+import { requestIdOptions } from './plugins/requestId.ts';
 import { refuseUnstorableText } from './plugins/textInput.ts';
 import { installWebApp } from './plugins/webApp.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -109,7 +109,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     }
   });
 
-  installRequestId(app);
   installErrorHandler(app);
   refuseWithoutHost(app);
   refuseWhileClosing(app);
@@ -123,7 +122,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   refuseUnstorableText(app);
   installSecurityHeaders(app);
-  await app.register(cookie);
+  // The session check reads its cookie when it needs it; most requests carry none it reads.
+  await app.register(cookie, { hook: false });
   if (settings.corsOrigins.length > 0) {
     // Not strict: an OPTIONS request that is no real preflight gets the plain empty answer
     // instead of the plugin's own text/plain 400.

@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { Counter, Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
+import { Gauge, Histogram, Registry, collectDefaultMetrics } from 'prom-client';
 import { Type } from 'typebox';
 import { addressMatcher } from '../addressList.ts';
 import type { PoolWatch } from '../db/poolWatch.ts';
 import { AppError } from '../errors.ts';
 import { documented } from '../wire/operationDocs.ts';
 import { replies } from '../wire/replies.ts';
+import { requestMetrics } from './requestTally.ts';
 
 export const METRICS_PATH = '/metrics';
 
@@ -34,29 +35,14 @@ function registry(app: FastifyInstance, sources: MetricsSources): Registry {
   const register = new Registry();
   // The process's memory, CPU, event-loop delay and heap.
   collectDefaultMetrics({ register });
-  const labelNames = ['method', 'route', 'status'] as const;
-  const requests = new Counter({
-    name: 'zorvane_http_requests_total',
-    help: 'Requests answered, by route and status.',
-    labelNames,
-    registers: [register],
-  });
-  const durations = new Histogram({
-    name: 'zorvane_http_request_duration_seconds',
-    help: 'Time from a request’s arrival to its answer, by route and status.',
-    labelNames,
-    buckets: [0.002, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
-    registers: [register],
-  });
+  const tally = requestMetrics(
+    register,
+    [0.002, 0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
+  );
   // A callback hook: it runs on every answer, where a promise costs more than the counting.
   app.addHook('onResponse', (request, reply, done) => {
-    const labels = {
-      method: request.method,
-      route: request.routeOptions.url ?? UNMATCHED,
-      status: String(reply.statusCode),
-    };
-    requests.inc(labels);
-    durations.observe(labels, reply.elapsedTime / 1000);
+    const route = request.routeOptions.url ?? UNMATCHED;
+    tally.add(request.method, route, reply.statusCode, reply.elapsedTime / 1000);
     done();
   });
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyServerOptions } from 'fastify';
 import { addressMatcher } from '../addressList.ts';
 import type { Settings } from '../config.ts';
 
@@ -37,13 +37,4 @@ export function requestIdOptions(
         : randomUUID();
     },
   };
-}
-
-/** Every answer names its request's id, so a learner's report of an error can be found in the log. */
-export function installRequestId(app: FastifyInstance): void {
-  // A callback hook: it runs on every request, where a promise costs more than the header.
-  app.addHook('onRequest', (request, reply, done) => {
-    reply.header(REQUEST_ID_HEADER, request.id);
-    done();
-  });
 }

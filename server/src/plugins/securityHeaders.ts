@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import { BARE_ANSWER_HEADERS } from './errorHandler.ts';
+import { REQUEST_ID_HEADER } from './requestId.ts';
 
 /** The CSP source of each inline script of the web build's page, so those may run and no other. */
 export function inlineScriptHashes(indexHtml: string): string[] {
@@ -36,7 +37,8 @@ function readIndexPage(webDir: string): string {
  * JSON answers, which no browser renders, carry the short set an API needs (no sniffing, no
  * framing, no referrer, the resource policy, https) instead of the page set: on a small answer
  * the page set was most of the bytes and a quarter of the time spent writing it. Both sets are
- * worked out once at start-up; a header the route set itself is left as it is.
+ * worked out once at start-up; a header the route set itself is left as it is. The same hook names
+ * the request's id on every answer: one hook on every answer is cheaper than two.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
   const { settings } = app;
@@ -83,7 +85,8 @@ export function installSecurityHeaders(app: FastifyInstance): void {
     ...Object.entries(BARE_ANSWER_HEADERS),
     ...pageHeaders.filter(([name]) => JSON_ALSO.has(name)),
   ];
-  app.addHook('onSend', (_request, reply, payload, done) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.header(REQUEST_ID_HEADER, request.id);
     const type = reply.getHeader('content-type');
     const headers =
       typeof type === 'string' && type.startsWith('application/json') ? jsonHeaders : pageHeaders;

@@ -76,7 +76,9 @@ declare module 'fastify' {
 
 /** The hash of the request's session token, or null when it carries none that could be one. */
 function sessionTokenHash(request: FastifyRequest): string | null {
-  const token = request.cookies[SESSION_COOKIE];
+  // Parsed here, once a check needs it, rather than by a hook on every request.
+  const header = request.headers.cookie;
+  const token = header ? request.server.parseCookie(header)[SESSION_COOKIE] : undefined;
   return token && token.length <= 100 ? hashToken(token) : null;
 }
 
@@ -265,7 +267,8 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorate('accessKindOf', (route: Pick<RouteEntry, 'method' | 'url' | 'access'>) =>
     accessKindOf(rules, route.method, route.url, route.access),
   );
-  // Callback hooks: see checkAccess.
+  // Callback hooks: see checkAccess. Each goes only on the routes it has something to check on,
+  // since a hook on every route costs every request, the public ones too.
   const hookFor =
     (step: AccessStep) =>
     (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
@@ -273,26 +276,33 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
       if (!pending) return done();
       pending.then(() => done(), done);
     };
-  const ownersStep = hookFor('owners');
+  const steps = {
+    session: hookFor('session'),
+    identifiers: hookFor('identifiers'),
+    owners: hookFor('owners'),
+  };
   const seen = new Set<string>();
   app.addHook('onRoute', (route) => {
-    const methods = Array.isArray(route.method) ? route.method : [route.method];
-    for (const method of methods) seen.add(`${String(method)} ${route.url}`);
+    const methods = (Array.isArray(route.method) ? route.method : [route.method]).map(String);
+    for (const method of methods) seen.add(`${method} ${route.url}`);
     const access = route.config?.access;
-    if (!access) return;
+    const kinds = new Set(methods.map((method) => accessKindOf(rules, method, route.url, access)));
     // A declaration the check would ignore is a mistake: refuse to start with it.
-    const kind = accessKindOf(rules, String(methods[0]), route.url, access);
-    if (kind !== 'user')
-      throw new Error(`${String(methods[0])} ${route.url} declares access but is ${kind}`);
-    // Only the routes with an owner check get that step: a hook on every route costs each request.
-    if (!access.some(isOwnerCheck)) return;
-    const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
-    if (!own.includes(ownersStep)) route.preHandler = [ownersStep, ...own];
+    if (access && !kinds.has('user'))
+      throw new Error(`${methods[0]} ${route.url} declares access but is ${[...kinds][0]}`);
+    if (!kinds.has('session') && !kinds.has('user')) return;
+    route.onRequest = withFirst(steps.session, route.onRequest);
+    if (access?.some((rule) => isStepOf(rule, 'identifiers')))
+      route.preValidation = withFirst(steps.identifiers, route.preValidation);
+    if (access?.some(isOwnerCheck)) route.preHandler = withFirst(steps.owners, route.preHandler);
   });
-  // Routes added before this plugin would miss its onRoute: none may declare access.
+  // A route added before this plugin would miss its onRoute, and with it every check: refuse to
+  // start with any API route that needs a session and was not seen.
   app.addHook('onReady', (done) => {
     const missed = app.routeTable.filter(
-      (route) => route.access && !seen.has(`${route.method} ${route.url}`),
+      (route) =>
+        !seen.has(`${route.method} ${route.url}`) &&
+        ['session', 'user'].includes(accessKindOf(rules, route.method, route.url, route.access)),
     );
     done(
       missed.length === 0
@@ -302,6 +312,10 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
           ),
     );
   });
-  app.addHook('onRequest', hookFor('session'));
-  app.addHook('preValidation', hookFor('identifiers'));
+}
+
+/** A route's own hooks of one kind with `hook` before them (once). */
+function withFirst<Hook>(hook: Hook, own: Hook | Hook[] | undefined): Hook[] {
+  const hooks = own === undefined ? [] : ([own].flat() as Hook[]);
+  return hooks.includes(hook) ? hooks : [hook, ...hooks];
 }

@@ -196,7 +196,7 @@ describe('the route-table check', () => {
     assert.deepEqual(accessFaults(local), []);
   });
 
-  it('refuses to start with a route that declares access but was added before the check', async () => {
+  it('refuses to start with a route that needs a session but was added before the check', async () => {
     const bare = Fastify();
     bare.decorate('routeTable', [] as RouteEntry[]);
     bare.addHook('onRoute', (route) => {
@@ -210,11 +210,15 @@ describe('the route-table check', () => {
       });
     });
     bare.get('/api/early/:id', { config: { access: ['params.id'] } }, async () => ({}));
-    installSession(bare, { apiPrefix: '/api', publicRoutes: new Set() });
+    bare.get('/api/early', async () => ({}));
+    // Public or outside the API, it needs no check.
+    bare.get('/api/open', async () => ({}));
+    bare.get('/page', async () => ({}));
+    installSession(bare, { apiPrefix: '/api', publicRoutes: new Set(['GET /api/open']) });
     bare.get('/api/late/:id', { config: { access: ['params.id'] } }, async () => ({}));
     await assert.rejects(async () => {
       await bare.ready();
-    }, /added before the session plugin: GET \/api\/early\/:id, HEAD \/api\/early\/:id$/);
+    }, /added before the session plugin: GET \/api\/early\/:id, HEAD \/api\/early\/:id, GET \/api\/early, HEAD \/api\/early$/);
   });
 
   it('refuses to start with access declared on a route the check passes by', async () => {
