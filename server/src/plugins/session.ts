@@ -209,33 +209,23 @@ function isOwnerCheck(rule: AccessRule): rule is OwnerCheck {
 
 type AccessStep = 'session' | 'identifiers' | 'owners';
 
-function isStepOf(rule: AccessRule, step: AccessStep): boolean {
-  return step === (isOwnerCheck(rule) ? 'owners' : 'identifiers');
-}
-
-/**
- * The one access check, step by step as the request gets what each step needs: a session
- * before the body is read (401), then the user named in the path or body before the schema
- * check (403), then the owner of what the validated path names (403, or the owner lookup's own
- * 404 when there is nothing). Null when the step has nothing to check, so most requests go on
- * at once instead of a promise later.
- */
-function checkAccess(
+type StepHook = ((
   request: FastifyRequest,
-  rules: AccessRules,
+  reply: FastifyReply,
+  done: (error?: Error) => void,
+) => void) & { accessStep: AccessStep };
+
+/** A callback hook of one access step; `check` answers null when it has nothing to wait for. */
+function stepHook(
   step: AccessStep,
-): Promise<void> | null {
-  const { url, config } = request.routeOptions;
-  if (step !== 'session') {
-    // Only a route that declares `access` has more to check (never a public one: see onRoute).
-    const due = config.access?.filter((rule) => isStepOf(rule, step)) ?? [];
-    return due.length === 0 ? null : checkRules(request, due);
-  }
-  // Unknown paths have no route URL: they stay 404s.
-  if (url === undefined) return null;
-  const kind = accessKindOf(rules, request.method, url, config.access);
-  if (kind === 'outside' || kind === 'public') return null;
-  return requireSession(request).then(() => undefined);
+  check: (request: FastifyRequest) => Promise<void> | null,
+): StepHook {
+  const hook = (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
+    const pending = check(request);
+    if (!pending) return done();
+    pending.then(() => done(), done);
+  };
+  return Object.assign(hook, { accessStep: step });
 }
 
 /** The declared rules of one step, against the request's session (401 without one). */
@@ -267,34 +257,43 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
   app.decorate('accessKindOf', (route: Pick<RouteEntry, 'method' | 'url' | 'access'>) =>
     accessKindOf(rules, route.method, route.url, route.access),
   );
-  // Callback hooks: see checkAccess. Each goes only on the routes it has something to check on,
-  // since a hook on every route costs every request, the public ones too.
-  const hookFor =
-    (step: AccessStep) =>
-    (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
-      const pending = checkAccess(request, rules, step);
-      if (!pending) return done();
-      pending.then(() => done(), done);
-    };
-  const steps = {
-    session: hookFor('session'),
-    identifiers: hookFor('identifiers'),
-    owners: hookFor('owners'),
-  };
+  // The one access check, step by step as the request gets what each step needs: a session
+  // before the body is read (401), then the user named in the path or body before the schema
+  // check (403), then the owner of what the validated path names (403, or the owner lookup's own
+  // 404 when there is nothing). Each step goes only on the routes it has something to check on,
+  // with what it checks worked out here once: a hook on every route costs every request.
   const seen = new Set<string>();
   app.addHook('onRoute', (route) => {
     const methods = (Array.isArray(route.method) ? route.method : [route.method]).map(String);
     for (const method of methods) seen.add(`${method} ${route.url}`);
     const access = route.config?.access;
-    const kinds = new Set(methods.map((method) => accessKindOf(rules, method, route.url, access)));
+    const checked = new Set(
+      methods.filter((method) =>
+        ['session', 'user'].includes(accessKindOf(rules, method, route.url, access)),
+      ),
+    );
     // A declaration the check would ignore is a mistake: refuse to start with it.
-    if (access && !kinds.has('user'))
-      throw new Error(`${methods[0]} ${route.url} declares access but is ${[...kinds][0]}`);
-    if (!kinds.has('session') && !kinds.has('user')) return;
-    route.onRequest = withFirst(steps.session, route.onRequest);
-    if (access?.some((rule) => isStepOf(rule, 'identifiers')))
-      route.preValidation = withFirst(steps.identifiers, route.preValidation);
-    if (access?.some(isOwnerCheck)) route.preHandler = withFirst(steps.owners, route.preHandler);
+    if (access && checked.size === 0) {
+      const kind = accessKindOf(rules, methods[0] ?? '', route.url, access);
+      throw new Error(`${methods[0]} ${route.url} declares access but is ${kind}`);
+    }
+    if (checked.size === 0) return;
+    const session = stepHook('session', (request) =>
+      checked.has(request.method) ? requireSession(request).then(() => undefined) : null,
+    );
+    route.onRequest = withFirst(session, route.onRequest);
+    const identifiers = access?.filter((rule) => !isOwnerCheck(rule)) ?? [];
+    if (identifiers.length > 0)
+      route.preValidation = withFirst(
+        stepHook('identifiers', (request) => checkRules(request, identifiers)),
+        route.preValidation,
+      );
+    const owners = access?.filter(isOwnerCheck) ?? [];
+    if (owners.length > 0)
+      route.preHandler = withFirst(
+        stepHook('owners', (request) => checkRules(request, owners)),
+        route.preHandler,
+      );
   });
   // A route added before this plugin would miss its onRoute, and with it every check: refuse to
   // start with any API route that needs a session and was not seen.
@@ -314,8 +313,17 @@ export function installSession(app: FastifyInstance, rules: AccessRules): void {
   });
 }
 
-/** A route's own hooks of one kind with `hook` before them (once). */
-function withFirst<Hook>(hook: Hook, own: Hook | Hook[] | undefined): Hook[] {
-  const hooks = own === undefined ? [] : ([own].flat() as Hook[]);
-  return hooks.includes(hook) ? hooks : [hook, ...hooks];
+/**
+ * A route's own hooks of one kind with `hook` before them. A HEAD route is made from its GET's
+ * options, hooks included: the GET's hook of the same step gives way, so no step runs twice.
+ */
+function withFirst<RouteHook>(
+  hook: StepHook,
+  own: RouteHook | RouteHook[] | undefined,
+): RouteHook[] {
+  const hooks = own === undefined ? [] : ([own].flat() as RouteHook[]);
+  const others = hooks.filter(
+    (other) => (other as Partial<StepHook> | null)?.accessStep !== hook.accessStep,
+  );
+  return [hook as RouteHook, ...others];
 }
